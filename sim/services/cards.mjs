@@ -1,0 +1,2 @@
+// Simulated endpoints of the cards service (see README.md beside this file).
+export default function register() {}

@@ -1,0 +1,20 @@
+// The full-screen waiting view.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export function LoadingCanBack() {
+  return (
+    <View
+      style={styles.fill}
+      testID="waiting-view"
+      accessibilityLabel="正在加载"
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size="small" color="#999999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5FCFF' },
+});

@@ -1,0 +1,77 @@
+// The one screen the host starts: asks for the launch record, fills the session records and shows one service.
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DebugDumpView } from './DebugDumpView';
+import { LoadingCanBack } from './LoadingCanBack';
+import { ScreenStack } from './ScreenStack';
+import { requestLaunchParams } from './host/hostBridge';
+import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
+import type { ReportProfile } from './launch';
+import { log } from './log';
+import { showAlert } from './platform/alert';
+import { updateService } from './platform/updates';
+import { firstRoute } from './serviceRoutes';
+
+type Chosen = { moduleName: string | undefined; reportProfile: ReportProfile | null };
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '获取启动参数失败';
+}
+
+export default function RootScreen({ index }: { index?: unknown }) {
+  const [chosen, setChosen] = useState<Chosen>({ moduleName: LOADING, reportProfile: null });
+  // Nothing in Halcyra turns the update view on; the flag stays for a host whose update service reports progress.
+  const [update] = useState({ updating: false, percent: 0 });
+
+  useLayoutEffect(() => {
+    log.debug(`原生参数入口： ${String(index)}`);
+    updateService.forbidRestarts();
+    // The initial value is logged once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    updateService.allowRestarts();
+    updateService.sync();
+    let alive = true;
+    requestLaunchParams().then(
+      value => {
+        const record = asLaunchRecord(value);
+        if (!alive || !record) return;
+        const copy = copyLaunchRecord(record);
+        if (copy.status === 'copied')
+          setChosen({ moduleName: copy.moduleName, reportProfile: copy.reportProfile });
+      },
+      error => {
+        if (alive) showAlert(failureText(error));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const target = dispatchModule(chosen.moduleName, update.updating);
+  const route = useMemo(
+    () => (target.kind === 'service' ? firstRoute(target.service, chosen.reportProfile) : null),
+    // The service never changes once chosen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [target.kind === 'service' ? target.service : target.kind],
+  );
+
+  if (target.kind === 'update') {
+    return (
+      <View style={styles.centre}>
+        <Text>{`正在更新（${update.percent}%）`}</Text>
+      </View>
+    );
+  }
+  if (target.kind === 'debug') return <DebugDumpView moduleName={chosen.moduleName} />;
+  if (route) return <ScreenStack initial={route} />;
+  return <LoadingCanBack />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

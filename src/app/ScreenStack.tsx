@@ -1,0 +1,138 @@
+// The screen stack: every screen sits under its own title bar, 64 points below the top edge.
+// Screens beneath the top stay mounted (hidden), so they keep their state, subscriptions and back-key handlers.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useNativeDriver } from './platform/animation';
+import type { RouteDescriptor, Stack } from './RouteDescriptor';
+import { TitleText } from './TitleBarButtons';
+import { KScreen } from './screenMetrics';
+
+export const TITLE_BAND = 64;
+export const TITLE_BAR_COLOUR = '#4A75E2';
+const TRANSITION_MS = 250;
+
+let transitionsOn = true;
+/** Unit tests switch the push and pop slides off so that a pop takes effect at once. */
+export function setStackTransitions(on: boolean): void {
+  transitionsOn = on;
+}
+
+type Entry = {
+  key: number;
+  descriptor: RouteDescriptor;
+  scene: ReactElement;
+  title: ReactElement | string;
+  left: ReactElement | null;
+  right: ReactElement | null;
+  offset: Animated.Value;
+};
+
+function slide(value: Animated.Value, to: number, done?: () => void): void {
+  Animated.timing(value, { toValue: to, duration: TRANSITION_MS, useNativeDriver }).start(() => done?.());
+}
+
+export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
+  const entries = useRef<Entry[]>([]);
+  const nextKey = useRef(0);
+  const [leaving, setLeaving] = useState<Entry | null>(null);
+  const [, setVersion] = useState(0);
+  const rerender = useCallback(() => setVersion(v => v + 1), []);
+
+  useMemo<Stack>(() => {
+    const make = (descriptor: RouteDescriptor, self: Stack, animated: boolean): Entry => ({
+      key: nextKey.current++,
+      descriptor,
+      scene: descriptor.buildScene(self),
+      title: descriptor.buildTitle(),
+      left: descriptor.buildLeftButton(self),
+      right: descriptor.buildRightButton?.(self) ?? null,
+      offset: new Animated.Value(animated ? KScreen.width : 0),
+    });
+    const top = () => entries.current[entries.current.length - 1];
+    const self: Stack = {
+      push(descriptor) {
+        const previous = top();
+        const entry = make(descriptor, self, transitionsOn);
+        previous?.descriptor.onDidBlur?.({ descriptor: previous.descriptor });
+        entries.current = [...entries.current, entry];
+        rerender();
+        if (transitionsOn) slide(entry.offset, 0);
+        entry.descriptor.onDidFocus?.({ descriptor: entry.descriptor });
+      },
+      pop() {
+        if (entries.current.length <= 1) return;
+        const removed = top();
+        removed.descriptor.onDidBlur?.({ descriptor: removed.descriptor });
+        entries.current = entries.current.slice(0, -1);
+        const shown = top();
+        if (transitionsOn) {
+          setLeaving(removed);
+          slide(removed.offset, KScreen.width, () =>
+            setLeaving(current => (current === removed ? null : current)),
+          );
+        }
+        rerender();
+        shown.descriptor.onDidFocus?.({ descriptor: shown.descriptor });
+      },
+      count: () => entries.current.length,
+    };
+    entries.current = [make(initial, self, false)];
+    return self;
+    // The stack is made once, from its first descriptor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const first = entries.current[0];
+    first.descriptor.onDidFocus?.({ descriptor: first.descriptor });
+  }, []);
+
+  const list = entries.current;
+  const layers = leaving ? [...list, leaving] : list;
+  const topIndex = list.length - 1;
+  return (
+    <View style={styles.root}>
+      {layers.map((entry, index) => {
+        const isLeaving = entry === leaving;
+        const visible = isLeaving || index === topIndex || (index === topIndex - 1 && leaving !== null);
+        const active = index === topIndex && !isLeaving;
+        return (
+          <Animated.View
+            key={entry.key}
+            style={[styles.layer, !visible && styles.hidden, { transform: [{ translateX: entry.offset }] }]}
+            pointerEvents={active ? 'auto' : 'none'}
+            importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!active}
+          >
+            <View style={styles.bar}>
+              <View style={styles.side}>{entry.left}</View>
+              <View style={styles.centre}>
+                {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+              </View>
+              <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
+            </View>
+            <View style={styles.scene}>{entry.scene}</View>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
+  hidden: { display: 'none' },
+  bar: {
+    height: TITLE_BAND,
+    paddingTop: TITLE_BAND - 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TITLE_BAR_COLOUR,
+  },
+  side: { width: 80, height: 44, justifyContent: 'center' },
+  sideRight: { alignItems: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scene: { flex: 1 },
+});

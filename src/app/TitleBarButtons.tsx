@@ -1,0 +1,81 @@
+// The pieces of a title bar: back button, text and picture buttons, and the common back actions.
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { EventBus } from './EventBus';
+import { closeModule } from './host/hostBridge';
+import type { Stack } from './RouteDescriptor';
+
+const defaultBackArrow = require('./images/back.png');
+
+export const CLOSE_TEXT = '正在加载中...';
+
+type BackButtonProps = { onPress: () => void; image?: ImageSourcePropType };
+
+/** The back arrow in its 80 by 44 touch area. */
+export function BackButton({ onPress, image = defaultBackArrow }: BackButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.back}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="title-back"
+    >
+      <Image source={image} style={styles.backImage} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+/** A back button that pops one screen. */
+export const popBackButton = (stack: Stack, image?: ImageSourcePropType) => (
+  <BackButton onPress={() => stack.pop()} image={image} />
+);
+
+/** A back button that leaves the embedded module (first screens of a service). */
+export const closeBackButton = (image?: ImageSourcePropType) => (
+  <BackButton onPress={() => closeModule(CLOSE_TEXT)} image={image} />
+);
+
+type EventButtonProps = {
+  title?: string;
+  image?: ImageSourcePropType;
+  label?: string;
+  event: string;
+  value: unknown;
+};
+
+/** A right-slot button whose press publishes an EventBus event. */
+export function EventButton({ title, image, label, event, value }: EventButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.right}
+      onPress={() => EventBus.publish(event, value)}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? title}
+    >
+      {image ? (
+        <Image source={image} style={styles.rightImage} resizeMode="contain" />
+      ) : (
+        <Text style={styles.rightText}>{title}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export function TitleText({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 12 },
+  backImage: { width: 12, height: 21 },
+  right: { minWidth: 80, height: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  rightText: { color: '#FFFFFF', fontSize: 15 },
+  rightImage: { width: 22, height: 22 },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+// Finds the host's modules: the new architecture's registry first, the classic NativeModules after.
+import { NativeModules } from 'react-native';
+import type { HostBridgeModule, HostMessengerModule } from './hostTypes';
+import { HostModuleMissing } from './hostTypes';
+
+export { HostModuleMissing } from './hostTypes';
+
+function find<T>(name: 'HostBridge' | 'HostMessenger'): T {
+  const turbo =
+    name === 'HostBridge' ? require('./NativeHostBridge').default : require('./NativeHostMessenger').default;
+  const module = (turbo ?? (NativeModules as Record<string, unknown>)[name]) as T | undefined;
+  if (!module) throw new HostModuleMissing(name);
+  return module;
+}
+
+export function hostBridgeModule(): HostBridgeModule {
+  return find<HostBridgeModule>('HostBridge');
+}
+
+export function hostMessengerModule(): HostMessengerModule {
+  return find<HostMessengerModule>('HostMessenger');
+}

@@ -1,0 +1,166 @@
+// The launch: the copy of the launch record into the session records, and the dispatch by module name.
+import { CardReportUlity } from '../backend/CardReportUlity';
+import { MessageUlity } from '../backend/MessageUlity';
+import { SurveyUlity } from '../backend/SurveyUlity';
+import { referralUlity } from '../backend/referralUlity';
+import { introduceCommonParams } from '../backend/introduceCommonParams';
+
+export type ReportProfile = Record<string, unknown> & {
+  sickModelArray: Record<string, unknown>[];
+  ParmasDic: Record<string, unknown>;
+};
+
+export type LaunchCopy =
+  | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
+  /** A required JSON text did not parse: copying stopped and the root keeps waiting. */
+  | { status: 'stuck' };
+
+const has = (name: string | undefined, part: string) => name !== undefined && name.includes(part);
+
+/** A text field as the host sent it; numbers become their text, anything else is absent. */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function count(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
+function flag(value: unknown): boolean | number | string | undefined {
+  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+    ? value
+    : undefined;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/** A JSON text field: its parsed value when it is of the wanted shape, else undefined. */
+function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefined {
+  let v = value;
+  if (typeof value === 'string') {
+    try {
+      v = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return isShape(v) ? v : undefined;
+}
+
+const isList = (v: unknown): v is Record<string, unknown>[] =>
+  Array.isArray(v) && v.every(item => typeof item === 'object' && item !== null && !Array.isArray(item));
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The host may hand the record over as an object or as its JSON text. */
+export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
+  const record = parsed(value, isRecord);
+  return record ?? null;
+}
+
+export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
+  const moduleName = text(L.moduleName);
+  const member = {
+    moduleName,
+    ticket: text(L.ticket),
+    tokenStr: text(L.tokenStr),
+    userId: text(L.userId),
+    pid: text(L.pid),
+    idNo: text(L.idNo),
+    currentName: text(L.patientName),
+    cardCount: count(L.cardCount),
+  };
+  const app = text(L.app);
+  const cardInfo = text(L.cardInfo);
+  const isEdit = flag(L.isEdit);
+
+  Object.assign(CardReportUlity, member, {
+    defalutHost: text(L.defalutHost),
+    msaHost: text(L.MSAHost),
+    cardInfo,
+    isEdit,
+    buildType: text(L.buildType),
+    headPageData: [],
+  });
+  Object.assign(MessageUlity, member, {
+    defalutHost: text(L.defalutHost),
+    app,
+    cardInfo,
+    isEdit,
+    headPageData: [],
+    isBackNative: false,
+  });
+  Object.assign(referralUlity, member, { msaHost: text(L.MSAHost), app });
+
+  let reportProfile: ReportProfile | null = null;
+  if (has(moduleName, 'reportScan')) {
+    const sickModelArray = parsed(L.sickModelArray, isList);
+    if (!sickModelArray) return { status: 'stuck' };
+    CardReportUlity.sickModelArray = sickModelArray;
+    const ParmasDic = parsed(L.ParmasDic, isRecord);
+    if (!ParmasDic) return { status: 'stuck' };
+    CardReportUlity.ParmasDic = ParmasDic;
+    // One and the same list as the record's, so the viewer's additions show through both.
+    reportProfile = { ...L, sickModelArray, ParmasDic };
+  }
+  if (has(moduleName, 'satisfaction')) {
+    Object.assign(SurveyUlity, member, {
+      app,
+      cardInfo,
+      isEdit,
+      isBackNative: false,
+      headPageData: [],
+      msaHost: text(L.MSAHost),
+      defalutHost: text(L.MSAHost),
+    });
+    const satisfactionDic = parsed(L.satisfactionDic, isRecord);
+    if (!satisfactionDic) return { status: 'stuck' };
+    SurveyUlity.satisfactionDic = satisfactionDic;
+  }
+  if (has(moduleName, 'hospitalIntroduce')) {
+    introduceCommonParams.maplist = text(L.maplist);
+  }
+  CardReportUlity.dataCount = wholeNumber(L.dataCount);
+  return { status: 'copied', moduleName, reportProfile };
+}
+
+export type ServiceKey =
+  'messages' | 'survey' | 'cardTypes' | 'boundCards' | 'reports' | 'introduce' | 'referral';
+
+export type DispatchTarget =
+  { kind: 'update' } | { kind: 'service'; service: ServiceKey } | { kind: 'debug' } | { kind: 'waiting' };
+
+export const LOADING = 'loading';
+
+/** Which view the root shows for the chosen module name; the first test that holds decides. */
+export function dispatchModule(moduleName: string | undefined, updating = false): DispatchTarget {
+  if (updating) return { kind: 'update' };
+  const service = (key: ServiceKey): DispatchTarget => ({ kind: 'service', service: key });
+  if (moduleName === 'messageList') return service('messages');
+  if (has(moduleName, 'satisfaction')) return service('survey');
+  if (moduleName === 'bandCard' || moduleName === undefined) return service('cardTypes');
+  if (moduleName === 'cardList') return service('boundCards');
+  if (moduleName === 'drugRemind') return { kind: 'waiting' };
+  if (has(moduleName, 'reportScan')) return service('reports');
+  if (moduleName === 'hospitalIntroduce') return service('introduce');
+  if (has(moduleName, '0000')) return { kind: 'debug' };
+  if (has(moduleName, 'drugTest')) return service('referral');
+  return { kind: 'waiting' };
+}
+
+/** Keeps at most the first and last 4 characters (fewer for short values, none below 4), stars between. */
+export function mask(value: unknown): string {
+  const shown =
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  const chars = Array.from(shown);
+  const keep = Math.min(4, Math.floor(chars.length / 4));
+  if (keep === 0) return '*'.repeat(chars.length);
+  return `${chars.slice(0, keep).join('')}${'*'.repeat(chars.length - 2 * keep)}${chars.slice(-keep).join('')}`;
+}

@@ -1,0 +1,71 @@
+// The preview's web view: an iframe, `srcdoc` for HTML text and `src` for an address. A page's
+// window.ReactNativeWebView.postMessage reaches onMessage, as on a device.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { HalcyraWebViewProps } from './webViewTypes';
+
+export type { HalcyraWebViewProps, WebSource } from './webViewTypes';
+
+const BRIDGE =
+  '<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({halcyraWebView:String(d)},"*")}};</script>';
+
+export function HalcyraWebView({
+  source,
+  style,
+  showLoading,
+  onMessage,
+  onLoadEnd,
+  accessibilityLabel,
+  testID,
+}: HalcyraWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loading, setLoading] = useState(!!showLoading);
+
+  useEffect(() => {
+    if (!onMessage) return undefined;
+    const listener = (event: MessageEvent) => {
+      const data = (event.data ?? {}) as { halcyraWebView?: unknown };
+      if (event.source === frame.current?.contentWindow && typeof data.halcyraWebView === 'string') {
+        onMessage(data.halcyraWebView);
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  const attributes =
+    'html' in source ? { srcDoc: BRIDGE + source.html, sandbox: 'allow-scripts' } : { src: source.uri };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {React.createElement('iframe', {
+        ...attributes,
+        ref: frame,
+        title: accessibilityLabel ?? '网页',
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        onLoad: () => {
+          setLoading(false);
+          onLoadEnd?.();
+        },
+      })}
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons: AlertButton[] = [{ text: '确定' }],
+  options: AlertOptions = {},
+): void {
+  Alert.alert(title, message, buttons, options);
+}

@@ -1,0 +1,2 @@
+/** Whether animations may run on the native driver (not on the web). */
+export const useNativeDriver = true;

@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+import { log } from '../log';
+
+/** Lets the platform open an address (telephone or web); failures are logged, never thrown. */
+export function openAddress(address: string): void {
+  Linking.openURL(address).catch(() => log.warn('the platform could not open an address'));
+}

@@ -1,0 +1,14 @@
+// What the browser preview offers the web twins of the platform wrappers (see preview/).
+import type { AlertButton, AlertOptions } from './alertTypes';
+import type { HostBridgeModule, HostMessengerModule } from '../host/hostTypes';
+
+export type PreviewBridge = {
+  flavour: 'android' | 'ios';
+  host: { HostBridge: HostBridgeModule; HostMessenger: HostMessengerModule };
+  toast(text: string): void;
+  alert(title: string, message: string | undefined, buttons: AlertButton[], options: AlertOptions): void;
+  /** The harness calls the installed handler on its back button; it returns true when the module consumed the key. */
+  setBackHandler(handler: (() => boolean) | null): void;
+  /** Platform hand-offs that are not host calls: address opening, vibration and the like. */
+  logPlatform(method: string, args: unknown[]): void;
+};

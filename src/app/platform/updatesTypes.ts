@@ -1,0 +1,5 @@
+export type UpdateService = {
+  forbidRestarts(): void;
+  allowRestarts(): void;
+  sync(): void;
+};

@@ -1,0 +1,25 @@
+// Request functions with a time-out, offered by the introduction toolkit. The request is not cancelled
+// when the timer wins; its late answer is dropped.
+import { requestHeaders } from './request';
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+function raced(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('请求超时')), timeoutMs);
+  });
+  const request = fetch(url, init).then(response => response.json() as Promise<unknown>);
+  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+}
+
+const headers = (version: string) => ({ ...requestHeaders(''), 'api-version': version });
+
+export const Networking = {
+  GET(url: string, version: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<unknown> {
+    return raced(url, { method: 'GET', headers: headers(version) }, timeoutMs);
+  },
+  POST(url: string, version: string, body: unknown = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<unknown> {
+    return raced(url, { method: 'POST', headers: headers(version), body: JSON.stringify(body) }, timeoutMs);
+  },
+};

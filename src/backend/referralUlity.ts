@@ -1,0 +1,31 @@
+// Session record of the two-way referral service, with its endpoints (joined to msaHost; "plat=AD" in both flavours).
+import { referralHost } from '../settings';
+import { unusedColours } from './sessionFields';
+import type { MemberSession } from './sessionFields';
+
+export type ReferralSession = MemberSession & {
+  msaHost?: string;
+  app?: string;
+};
+
+export const ReferralEndpoints = {
+  selectRerral: '/proc/queryreferralrecord?plat=AD&partner=kt100000&format=json',
+  GetSelectReVersion: '1.0.0',
+  detailRerral: '/proc/queryreferraldetail?plat=AD&partner=kt100000&format=json',
+  GetDetailReVersion: '1.0.0',
+  updateRefrrealName: '/patientuser/patient/updatepatientname?plat=AD&partner=kt100000&format=json',
+  PostUpdateVersion: '1.0.0',
+  addScoreRecord: '/api/vote/add?plat=RN&partner=kt100000&format=json',
+  AddScoreRecordVersion: '1.0.0',
+  GetVoteTitle: '/api/vote/get_vote_title?plat=RN&partner=kt100000&format=json',
+  GetVoteTitleVersion: '1.0.0',
+} as const;
+
+export const referralUlity: ReferralSession &
+  typeof ReferralEndpoints &
+  typeof unusedColours & { mainColor: string; Host: string } = {
+  ...ReferralEndpoints,
+  ...unusedColours,
+  mainColor: '#87d2ce',
+  Host: referralHost,
+};

@@ -1,0 +1,102 @@
+// The one request layer: builds addresses, sets headers, reads the envelope {errCode, errMsg, data}
+// and turns every answer into one typed outcome. No other module calls fetch.
+export type Flavour = 'android' | 'ios';
+
+/** How `errCode` is compared with 0 and 58. */
+export type CompareMode = 'either' | 'number' | 'text';
+
+export type Envelope = { errCode: unknown; errMsg?: unknown; data?: unknown };
+
+export type Outcome =
+  | { kind: 'success'; data: unknown; envelope: Envelope }
+  | { kind: 'expired'; errMsg: string; envelope: Envelope }
+  | { kind: 'refused'; errCode: unknown; errMsg: string; envelope: Envelope }
+  | { kind: 'transport'; reason: 'network' | 'notJson' | 'notEnvelope' };
+
+export type QueryPair = readonly [key: string, value: unknown];
+
+export type RequestSpec = {
+  method: 'GET' | 'POST';
+  url: string;
+  /** The api-version header; empty or absent leaves the header out. */
+  version?: string;
+  /** Sent as JSON text; absent means no body. */
+  body?: unknown;
+  compare?: CompareMode;
+};
+
+function queryValue(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** base + path + "&key=value" for each pair in order, each value percent-encoded (UTF-8). */
+export function buildUrl(base: string | undefined, path: string, pairs: readonly QueryPair[] = []): string {
+  let url = `${base ?? ''}${path}`;
+  for (const [key, value] of pairs) url += `&${key}=${encodeURIComponent(queryValue(value))}`;
+  return url;
+}
+
+/** "plat=RN" becomes "plat=AD" (Android) or "plat=IP" (iOS), for the requests that ask for it. */
+export function rewritePlat(path: string, flavour: Flavour): string {
+  return path.replace('plat=RN', flavour === 'ios' ? 'plat=IP' : 'plat=AD');
+}
+
+export function requestHeaders(version: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (version) headers['api-version'] = version;
+  return headers;
+}
+
+function codeIs(code: unknown, expected: number, mode: CompareMode): boolean {
+  const asNumber = typeof code === 'number' && code === expected;
+  const asText = typeof code === 'string' && code === String(expected);
+  if (mode === 'number') return asNumber;
+  if (mode === 'text') return asText;
+  return asNumber || asText;
+}
+
+function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Classifies a parsed body. A body that is not a record with `errCode` is a transport failure. */
+export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Outcome {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('errCode' in parsed)) {
+    return { kind: 'transport', reason: 'notEnvelope' };
+  }
+  const envelope = parsed as Envelope;
+  const { errCode } = envelope;
+  if (codeIs(errCode, 0, mode)) return { kind: 'success', data: envelope.data, envelope };
+  const errMsg = messageText(envelope.errMsg);
+  if (codeIs(errCode, 58, mode)) return { kind: 'expired', errMsg, envelope };
+  return { kind: 'refused', errCode, errMsg, envelope };
+}
+
+/** Reads a body text: JSON text or a transport failure. */
+export function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
+  let text: string;
+  try {
+    const response = await fetch(spec.url, {
+      method: spec.method,
+      headers: requestHeaders(spec.version),
+      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    });
+    text = await response.text();
+  } catch {
+    return { kind: 'transport', reason: 'network' };
+  }
+  const parsed = parseBody(text);
+  if (!parsed.ok) return { kind: 'transport', reason: 'notJson' };
+  return readEnvelope(parsed.value, spec.compare);
+}
