@@ -1,0 +1,19 @@
+// Mounts a route as the first screen of a ScreenStack and hands back the stack it got.
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { ScreenStack } from '../src/app/ScreenStack';
+import type { RouteDescriptor, Stack } from '../src/app/RouteDescriptor';
+
+export function mountRoute(descriptor: RouteDescriptor) {
+  const holder: { stack: Stack | null } = { stack: null };
+  const wrapped: RouteDescriptor = {
+    ...descriptor,
+    buildScene: stack => {
+      holder.stack = stack;
+      return descriptor.buildScene(stack);
+    },
+  };
+  const view = render(<ScreenStack initial={wrapped} />);
+  if (!holder.stack) throw new Error('the stack did not build its first screen');
+  return { ...view, stack: holder.stack };
+}

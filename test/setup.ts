@@ -1,0 +1,12 @@
+// Unit-test environment: no push/pop slides, and a web view double that shows its source as props.
+import { setStackTransitions } from '../src/app/ScreenStack';
+
+setStackTransitions(false);
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});
