@@ -55,3 +55,14 @@ export function installFakeHost(launch: LaunchAnswer = {}): FakeHost {
     },
   };
 }
+
+/** The notices a user saw: Android toasts, or iOS "hud" messages to the host. */
+export function noticesShown(host: FakeHost): string[] {
+  const { toasts } = require('./platformDoubles') as typeof import('./platformDoubles');
+  const { getFlavour } = require('../src/app/flavour') as typeof import('../src/app/flavour');
+  if (getFlavour() === 'android') return toasts();
+  return host
+    .messages()
+    .filter(([type]) => type === 'hud')
+    .map(([, value]) => String(value));
+}

@@ -1,4 +1,5 @@
-// Unit-test environment: no push/pop slides, and a web view double that shows its source as props.
+// Unit-test environment: no push/pop slides, a web view double that shows its source as props, and
+// recorders for toasts and alert dialogs (see test/platformDoubles.ts).
 import { setStackTransitions } from '../src/app/ScreenStack';
 
 setStackTransitions(false);
@@ -10,3 +11,6 @@ jest.mock('react-native-webview', () => {
     React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+jest.mock('../src/app/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../src/app/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -27,8 +27,7 @@ export function DebugDumpView({ moduleName }: { moduleName: string | undefined }
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="debug-dump">
       {debugLines(moduleName).map(([label, value]) => (
         <Text key={label} style={styles.line}>
-          {label}
-          {value}
+          {`${label}${value}`}
         </Text>
       ))}
     </ScrollView>

@@ -1,0 +1,122 @@
+import { getFlavour } from '../flavour';
+import * as host from '../host/hostBridge';
+import { installFakeHost } from '../../../test/fakeHost';
+import { Linking, NativeModules } from 'react-native';
+import { noticesShown } from '../../../test/fakeHost';
+import { clearShown } from '../../../test/platformDoubles';
+
+const android = getFlavour() === 'android';
+
+type Row = [string, () => void, Array<[string, ...unknown[]]>, Array<[string, unknown]>];
+
+// [request, call, Android calls as [method, ...args], iOS messages as [type, value]]
+const rows: Row[] = [
+  [
+    'close',
+    () => host.closeModule('正在加载中...'),
+    [['finishCurrentActivity']],
+    [['popView', '正在加载中...']],
+  ],
+  [
+    'force logout',
+    () => host.forceLogout('已在其他设备登录'),
+    [['operateNative', 'singleDevice', '已在其他设备登录']],
+    [['singleAppLogin', '已在其他设备登录']],
+  ],
+  [
+    'card bound',
+    () => host.cardBound('林晓岚'),
+    [['refreshNativeAfterBindCard'], ['finishCurrentActivity']],
+    [
+      ['popView', '绑卡成功'],
+      ['successBindCard', '林晓岚'],
+    ],
+  ],
+  [
+    'card deleted',
+    () => host.cardDeleted('林晓岚'),
+    [['refreshNativeAfterBindCard']],
+    [['deleteBindCard', '林晓岚']],
+  ],
+  ['member name changed', () => host.memberNameChanged(), [['refreshNativeAfterBindCard']], []],
+  [
+    'survey sent',
+    () => host.surveySent({ deptName: '心内科' }),
+    [['finishCurrentActivity'], ['operateNative', 'satisfaction', '{"deptName":"心内科"}']],
+    [
+      ['satisfaction', { deptName: '心内科' }],
+      ['popView', '提交成功'],
+    ],
+  ],
+  ['feedback', () => host.sendFeedback(), [['operateNative', 'feedback', '{}']], [['feedBack', '意见反馈']]],
+  [
+    'share',
+    () => host.shareReport('wechat', { reportNo: 'R1' }),
+    [['operateNative', 'share', '{"sharePlat":"wechat","addShareReportParms":{"reportNo":"R1"}}']],
+    [['ShareReport', '{"sharePlat":"wechat","addShareReportParms":{"reportNo":"R1"}}']],
+  ],
+  [
+    'report images',
+    () => host.showReportImages({ reportNo: 'R1' }),
+    [['operateNative', 'dcmScan', '{"reportNo":"R1"}']],
+    [['dicomDicParmas', '{"dicomDicParmas":{"reportNo":"R1"}}']],
+  ],
+  [
+    'map',
+    () => host.callMap(android ? 'gaode' : '云岚医院'),
+    [['operateNative', 'callMap', 'gaode']],
+    [['callMap', '云岚医院']],
+  ],
+  [
+    'page statistics',
+    () => (host.onPageBegin('消息列表界面'), host.onPageEnd('消息列表界面')),
+    [
+      ['onPageBegin', '消息列表界面'],
+      ['onPageEnd', '消息列表界面'],
+    ],
+    [],
+  ],
+];
+
+describe('host requests', () => {
+  it.each(rows)('%s reaches the host in this flavour', (_, call, androidCalls, iosMessages) => {
+    const fake = installFakeHost();
+    call();
+    const statistics = fake.calls.filter(c => c.method.startsWith('onPage')).map(c => [c.method, ...c.args]);
+    if (android) {
+      expect(fake.calls.map(c => [c.method, ...c.args])).toEqual(androidCalls);
+    } else {
+      expect(fake.messages()).toEqual(iosMessages);
+      expect(statistics).toEqual(androidCalls.filter(([m]) => m.startsWith('onPage')));
+    }
+  });
+
+  it('shows a notice as a toast on Android and as a "hud" message on iOS', () => {
+    const fake = installFakeHost();
+    clearShown();
+    host.notice('出错了，请稍后重试');
+    expect(noticesShown(fake)).toEqual(['出错了，请稍后重试']);
+    if (!android) expect(fake.messages()).toEqual([['hud', '出错了，请稍后重试']]);
+  });
+
+  it('lets the platform open a telephone or web address on Android, and asks the iOS host', () => {
+    const fake = installFakeHost();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    host.callPhone('0571-88886666');
+    host.openWebsite('www.example.org');
+    if (android) expect(open.mock.calls).toEqual([['tel:0571-88886666'], ['http://www.example.org']]);
+    else
+      expect(fake.messages()).toEqual([
+        ['callPhone', 'tel:0571-88886666'],
+        ['linkUrl', 'http://www.example.org'],
+      ]);
+  });
+
+  it('does not throw when the host has not linked its modules, and rejects the launch with a clear message', async () => {
+    const modules = NativeModules as Record<string, unknown>;
+    delete modules.HostBridge;
+    delete modules.HostMessenger;
+    expect(() => host.closeModule('x')).not.toThrow();
+    await expect(host.requestLaunchParams()).rejects.toThrow('host module not linked: HostBridge');
+  });
+});
