@@ -1,5 +1,7 @@
 // A host double: records every call of HostBridge and HostMessenger and answers the launch request.
 import { NativeModules } from 'react-native';
+import { getFlavour } from '../src/app/flavour';
+import { toasts } from './platformDoubles';
 
 export type HostCall = { module: 'HostBridge' | 'HostMessenger'; method: string; args: unknown[] };
 
@@ -58,8 +60,6 @@ export function installFakeHost(launch: LaunchAnswer = {}): FakeHost {
 
 /** The notices a user saw: Android toasts, or iOS "hud" messages to the host. */
 export function noticesShown(host: FakeHost): string[] {
-  const { toasts } = require('./platformDoubles') as typeof import('./platformDoubles');
-  const { getFlavour } = require('../src/app/flavour') as typeof import('../src/app/flavour');
   if (getFlavour() === 'android') return toasts();
   return host
     .messages()
