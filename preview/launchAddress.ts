@@ -1,0 +1,52 @@
+// The preview's address: /?module=NAME&flavour=android|ios or /?launch=BASE64URL_JSON&flavour=…
+import type { Flavour } from '../src/app/flavourTypes';
+
+export type LaunchChoice =
+  | { kind: 'module'; name: string }
+  | { kind: 'record'; record: unknown }
+  /** The launch text was not base64url JSON: the host answers with a failure of its own. */
+  | { kind: 'unreadable'; reason: string };
+
+export type PreviewAddress = { flavour: Flavour; launch: LaunchChoice; launchFails: boolean };
+
+export const DEFAULT_MODULE = 'messageList';
+
+export function encodeLaunch(record: unknown): string {
+  const bytes = new TextEncoder().encode(JSON.stringify(record));
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+export function decodeLaunch(text: string): unknown {
+  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  const bytes = Uint8Array.from(binary, c => c.charCodeAt(0));
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
+
+export function readAddress(search: string): PreviewAddress {
+  const params = new URLSearchParams(search);
+  const flavour: Flavour = params.get('flavour') === 'ios' ? 'ios' : 'android';
+  const launchFails = params.get('launchFails') === '1';
+  const launchText = params.get('launch');
+  let launch: LaunchChoice;
+  if (launchText !== null) {
+    try {
+      launch = { kind: 'record', record: decodeLaunch(launchText) };
+    } catch {
+      launch = { kind: 'unreadable', reason: 'the launch parameter is not base64url JSON' };
+    }
+  } else {
+    launch = { kind: 'module', name: params.get('module') ?? DEFAULT_MODULE };
+  }
+  return { flavour, launch, launchFails };
+}
+
+export function moduleAddress(name: string, flavour: Flavour): string {
+  return `/?module=${encodeURIComponent(name)}&flavour=${flavour}`;
+}
+
+export function launchAddress(record: unknown, flavour: Flavour, launchFails = false): string {
+  return `/?launch=${encodeLaunch(record)}&flavour=${flavour}${launchFails ? '&launchFails=1' : ''}`;
+}

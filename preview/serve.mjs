@@ -1,0 +1,44 @@
+// `npm start`: builds the web module once, then serves the preview page, the simulated platform, the asset
+// base and the map page from one local server. `--no-build` serves the dist/ of an earlier build.
+import http from 'node:http';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createPlatform } from '../sim/platform.mjs';
+import { handleSim, sendFile } from '../sim/http.mjs';
+import { services } from '../sim/services/index.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const port = Number(process.env.PORT ?? 8090);
+const host = '127.0.0.1';
+
+if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
+  const { build } = await import('vite');
+  await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn' });
+}
+
+const platform = createPlatform(services);
+
+const server = http.createServer(async (req, res) => {
+  try {
+    if (await handleSim(req, res, { platform, root })) return;
+    const pathname = new URL(req.url ?? '/', 'http://preview.invalid').pathname;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('method not allowed');
+      return;
+    }
+    await sendFile(res, dist, pathname === '/' ? 'index.html' : pathname);
+  } catch (error) {
+    console.error('preview server:', error);
+    if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('server error');
+  }
+});
+
+server.listen(port, host, () => {
+  console.log(`Halcyra preview at http://${host}:${port}/`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -1,0 +1,185 @@
+// The simulated hospital platform: the endpoint table the service modules register, the request log with
+// each request's contract errors, and the fault scenarios that take precedence over the handlers.
+import { checkContract, parseQuery } from './contract.mjs';
+
+export const MOUNTS = ['patient', 'msa'];
+
+/** A state object whose contents are made anew by `reset()`; handlers keep the same reference. */
+function resettableState(factory) {
+  let current = factory();
+  const proxy = new Proxy(
+    {},
+    {
+      get: (_t, key) => {
+        const value = Reflect.get(current, key);
+        return typeof value === 'function' ? value.bind(current) : value;
+      },
+      set: (_t, key, value) => Reflect.set(current, key, value),
+      has: (_t, key) => Reflect.has(current, key),
+      deleteProperty: (_t, key) => Reflect.deleteProperty(current, key),
+      ownKeys: () => Reflect.ownKeys(current),
+      getOwnPropertyDescriptor: (_t, key) => {
+        const d = Reflect.getOwnPropertyDescriptor(current, key);
+        return d ? { ...d, configurable: true } : undefined;
+      },
+    },
+  );
+  return { proxy, reset: () => (current = factory()) };
+}
+
+function validEndpoint(e) {
+  if (e.method !== 'GET' && e.method !== 'POST') throw new Error(`endpoint ${e.path}: method must be GET or POST`);
+  if (!MOUNTS.includes(e.mount)) throw new Error(`endpoint ${e.path}: mount must be one of ${MOUNTS.join(', ')}`);
+  if (typeof e.path !== 'string' || !e.path.startsWith('/') || e.path.includes('?')) {
+    throw new Error(`endpoint ${e.path}: path must start with "/" and hold no query`);
+  }
+  if (typeof e.handle !== 'function') throw new Error(`endpoint ${e.path}: handle(req) is missing`);
+  return {
+    method: e.method,
+    mount: e.mount,
+    path: e.path,
+    fixed: e.fixed ?? [],
+    keys: e.keys ?? [],
+    version: e.version ?? null,
+    body: e.body ?? null,
+    handle: e.handle,
+  };
+}
+
+const SERVICE_UNAVAILABLE = { errCode: 1, errMsg: '服务暂不可用', data: null };
+
+/**
+ * Builds a platform from service modules, each a `register(api)` function.
+ * `handle(request)` takes { method, url (path and query as received), headers (lower-case), bodyText, flavour }
+ * and gives { status, contentType, text } or { drop: true }, after any scenario delay.
+ */
+export function createPlatform(services, { sleep = ms => new Promise(r => setTimeout(r, ms)) } = {}) {
+  const endpoints = new Map();
+  const states = [];
+  let log = [];
+  let scenarios = [];
+
+  const api = {
+    endpoint(definition) {
+      const endpoint = validEndpoint(definition);
+      const key = `${endpoint.method} /${endpoint.mount}${endpoint.path}`;
+      if (endpoints.has(key)) throw new Error(`endpoint ${key} is registered twice`);
+      endpoints.set(key, endpoint);
+    },
+    state(factory) {
+      const state = resettableState(factory);
+      states.push(state);
+      return state.proxy;
+    },
+  };
+  for (const register of services) register(api);
+
+  function find(method, path) {
+    const exact = endpoints.get(`${method} ${path}`);
+    if (exact) return { endpoint: exact, methodMismatch: false };
+    for (const endpoint of endpoints.values()) {
+      if (`/${endpoint.mount}${endpoint.path}` === path) return { endpoint, methodMismatch: true };
+    }
+    return { endpoint: undefined, methodMismatch: false };
+  }
+
+  /** Takes one use of the first scenario that matches, or undefined. */
+  function takeScenario(method, path) {
+    const scenario = scenarios.find(
+      s => (s.path === '*' || s.path === path) && (!s.method || s.method.toUpperCase() === method),
+    );
+    if (!scenario) return undefined;
+    scenario.left -= 1;
+    if (scenario.left <= 0) scenarios = scenarios.filter(s => s !== scenario);
+    return scenario;
+  }
+
+  async function handle(request) {
+    const at = request.url.indexOf('?');
+    const path = at < 0 ? request.url : request.url.slice(0, at);
+    const { pairs, errors: queryErrors } = parseQuery(at < 0 ? '' : request.url.slice(at + 1));
+    const bodyText = request.bodyText ?? '';
+    let body = null;
+    if (bodyText !== '') {
+      try {
+        body = JSON.parse(bodyText);
+      } catch {
+        body = null;
+      }
+    }
+    const { endpoint } = find(request.method, path);
+    const contractErrors = [...queryErrors];
+    if (endpoint) {
+      contractErrors.push(
+        ...checkContract(endpoint, { method: request.method, pairs, headers: request.headers, bodyText }, request.flavour),
+      );
+    } else {
+      contractErrors.push(`no endpoint ${request.method} ${path}`);
+    }
+    log.push({ method: request.method, path, query: pairs, headers: request.headers, body, contractErrors });
+
+    const scenario = takeScenario(request.method, path);
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop) return { drop: true };
+    if (scenario?.notJson) return text(200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
+    if (scenario?.reply !== undefined) return json(200, scenario.reply);
+    if (!endpoint) return json(404, { errCode: 404, errMsg: `没有这个接口：${request.method} ${path}`, data: null });
+
+    const query = {};
+    for (const [k, v] of pairs) if (!(k in query)) query[k] = v;
+    let answer;
+    try {
+      answer = await endpoint.handle({
+        method: request.method,
+        path,
+        query,
+        pairs,
+        body,
+        headers: request.headers,
+        flavour: request.flavour,
+      });
+    } catch (error) {
+      console.error(`simulated ${request.method} ${path} failed:`, error);
+      return json(500, SERVICE_UNAVAILABLE);
+    }
+    if (answer && typeof answer === 'object' && typeof answer.raw === 'string') {
+      return text(answer.status ?? 200, answer.contentType ?? 'text/plain; charset=utf-8', answer.raw);
+    }
+    return json(200, answer ?? { errCode: 0, errMsg: '', data: null });
+  }
+
+  return {
+    handle,
+    requests: () => log,
+    reset() {
+      log = [];
+      scenarios = [];
+      for (const state of states) state.reset();
+    },
+    /** Adds a scenario; gives an error text when it is malformed. */
+    addScenario(scenario) {
+      const problem = scenarioProblem(scenario);
+      if (problem) return problem;
+      const times = scenario.times ?? 1;
+      scenarios.push({ ...scenario, left: times });
+      return undefined;
+    },
+    scenarios: () => scenarios.map(({ left, ...s }) => ({ ...s, left })),
+    endpoints: () => [...endpoints.values()].map(({ handle: _h, ...e }) => e),
+  };
+}
+
+function scenarioProblem(s) {
+  if (!s || typeof s !== 'object' || Array.isArray(s)) return 'a scenario is a JSON record';
+  if (typeof s.path !== 'string' || (s.path !== '*' && !s.path.startsWith('/'))) {
+    return 'path must be a request path such as "/patient/app/message/p_list", or "*"';
+  }
+  if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase())) return 'method must be GET or POST';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times > 0)) return 'times must be a whole number above 0';
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return 'delayMs must be a number of 0 or more';
+  if (s.reply === undefined && !s.notJson && !s.drop && !s.delayMs) return 'give reply, notJson, drop or delayMs';
+  return undefined;
+}
+
+const json = (status, value) => text(status, 'application/json; charset=utf-8', JSON.stringify(value));
+const text = (status, contentType, body) => ({ status, contentType, text: body });

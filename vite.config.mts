@@ -1,0 +1,74 @@
+// The preview's web build: the real module through react-native-web, with the harness around it (preview/).
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// Web twins (.web.*) must win over the native files of the same name.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+
+function webExtensionsFirst(): Plugin {
+  return {
+    name: 'halcyra-web-extensions',
+    config(config) {
+      config.resolve = { ...config.resolve, extensions };
+      const rolldownOptions = config.build?.rolldownOptions ?? {};
+      config.build = {
+        ...config.build,
+        rolldownOptions: { ...rolldownOptions, resolve: { ...rolldownOptions.resolve, extensions } },
+      };
+    },
+  };
+}
+
+function pngSize(file: string): { width: number; height: number } {
+  const data = readFileSync(file);
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/**
+ * `require('./images/x.png')` gives an image source as on a device: the sharpest of x@2x.png / x@3x.png / x.png
+ * that exists, sized in points by its scale.
+ */
+function reactNativeImages(): Plugin {
+  return {
+    name: 'halcyra-rn-images',
+    enforce: 'pre',
+    load(id) {
+      const file = id.split('?')[0];
+      if (!file.endsWith('.png')) return null;
+      const stem = file.slice(0, -'.png'.length).replace(/@[23]x$/, '');
+      const scale = [2, 3, 1].find(s => existsSync(s === 1 ? `${stem}.png` : `${stem}@${s}x.png`)) ?? 1;
+      const chosen = scale === 1 ? `${stem}.png` : `${stem}@${scale}x.png`;
+      const { width, height } = pngSize(chosen);
+      const source = readFileSync(chosen);
+      const hash = createHash('sha256').update(source).digest('hex').slice(0, 10);
+      const fileName = `static/images/${path.basename(chosen, '.png')}-${hash}.png`;
+      this.emitFile({ type: 'asset', fileName, source });
+      // A CommonJS module, so that `require` gives the source itself, as Metro's asset modules do.
+      const asset = { uri: `/${fileName}`, width: width / scale, height: height / scale };
+      return { code: `module.exports = ${JSON.stringify(asset)};`, moduleType: 'js' };
+    },
+  };
+}
+
+export default defineConfig({
+  root: path.join(root, 'preview'),
+  base: '/',
+  publicDir: false,
+  plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react()],
+  build: {
+    outDir: path.join(root, 'dist'),
+    emptyOutDir: true,
+    // /assets is the report pages' asset base; the build's own files live apart from it.
+    assetsDir: 'static',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+  },
+});
