@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DebugDumpView } from './DebugDumpView';
 import { LoadingCanBack } from './LoadingCanBack';
 import { ScreenStack } from './ScreenStack';
+import { ServiceErrorBoundary } from './ServiceErrorBoundary';
+import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
 import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
 import type { ReportProfile } from './launch';
@@ -26,6 +28,7 @@ export default function RootScreen({ index }: { index?: unknown }) {
 
   useLayoutEffect(() => {
     log.debug(`原生参数入口： ${String(index)}`);
+    installRejectionLogger();
     updateService.forbidRestarts();
     // The initial value is logged once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -68,7 +71,13 @@ export default function RootScreen({ index }: { index?: unknown }) {
     );
   }
   if (target.kind === 'debug') return <DebugDumpView moduleName={chosen.moduleName} />;
-  if (route) return <ScreenStack initial={route} />;
+  if (route) {
+    return (
+      <ServiceErrorBoundary>
+        <ScreenStack initial={route} />
+      </ServiceErrorBoundary>
+    );
+  }
   return <LoadingCanBack />;
 }
 

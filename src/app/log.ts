@@ -19,12 +19,19 @@ function defaultSink(): Sink {
 
 let sink: Sink = defaultSink();
 
+/** Blanks session secrets that may sit inside a message (a request address, a JSON text). */
+export function redactSecrets(message: string): string {
+  return message
+    .replace(/\b(ticket|token|tokenStr)=[^&\s"']*/g, '$1=***')
+    .replace(/"(ticket|token|tokenStr)"\s*:\s*"[^"]*"/g, '"$1":"***"');
+}
+
 export const log = {
   debug(message: string): void {
-    sink('debug', message);
+    sink('debug', redactSecrets(message));
   },
   warn(message: string): void {
-    sink('warn', message);
+    sink('warn', redactSecrets(message));
   },
   /** For tests and hosts that collect logs elsewhere. */
   setSink(next: Sink | null): void {

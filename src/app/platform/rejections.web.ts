@@ -1,0 +1,16 @@
+import { log } from '../log';
+
+let installed = false;
+
+export function describeRejection(reason: unknown): string {
+  if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
+  return typeof reason;
+}
+
+export function installRejectionLogger(): void {
+  if (installed) return;
+  installed = true;
+  window.addEventListener('unhandledrejection', event => {
+    log.warn(`unhandled promise rejection: ${describeRejection(event.reason)}`);
+  });
+}
