@@ -4,8 +4,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HalcyraWebViewProps } from './webViewTypes';
 
-export type { HalcyraWebViewProps, WebSource } from './webViewTypes';
+export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
 
+// Only views that listen get the message bridge; pages with outside data get none.
 const BRIDGE =
   '<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({halcyraWebView:String(d)},"*")}};</script>';
 
@@ -33,8 +34,11 @@ export function HalcyraWebView({
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
+  // HTML text runs in an opaque origin: its scripts run, but they cannot reach the preview page.
   const attributes =
-    'html' in source ? { srcDoc: BRIDGE + source.html, sandbox: 'allow-scripts' } : { src: source.uri };
+    'html' in source
+      ? { srcDoc: (onMessage ? BRIDGE : '') + source.html, sandbox: 'allow-scripts allow-popups' }
+      : { src: source.uri };
 
   return (
     <View style={[styles.box, style]} testID={testID}>

@@ -2,12 +2,19 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebSource = { html: string; baseUrl?: string } | { uri: string };
 
+/**
+ * "document": the view shows one page (a report, the map); a navigation away from it opens in the system
+ * browser instead of replacing the page. "site": the page may navigate anywhere inside the view.
+ */
+export type WebNavigation = 'document' | 'site';
+
 export type HalcyraWebViewProps = {
   source: WebSource;
   style?: StyleProp<ViewStyle>;
+  navigation?: WebNavigation;
   /** Shows the web view's own loading indicator until the first load ends. */
   showLoading?: boolean;
-  /** Text a page sends with window.ReactNativeWebView.postMessage. */
+  /** Text a page sends with window.ReactNativeWebView.postMessage. Leave it out for pages with outside data. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
   accessibilityLabel?: string;
