@@ -1,0 +1,136 @@
+// What every browser test of the preview uses: opening a module, reading the host and platform records,
+// the back key, the simulated platform's request log and scenarios, and a `test` that fails on page errors.
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+export { expect };
+
+export type Flavour = 'android' | 'ios';
+export type HostCall = { module: string; method: string; args: unknown[] };
+export type SimRequest = {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  body: unknown;
+  contractErrors: string[];
+};
+export type Scenario = {
+  method?: 'GET' | 'POST';
+  /** The request path as received, e.g. "/patient/app/message/p_list"; "*" for any request. */
+  path: string;
+  reply?: unknown;
+  notJson?: boolean;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+};
+
+export const FLAVOURS: Flavour[] = ['android', 'ios'];
+
+/** base64url of the UTF-8 JSON text, as the preview's ?launch= expects. */
+export function encodeLaunch(record: unknown): string {
+  return Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
+}
+
+export async function presetRecord(page: Page, module: string): Promise<Record<string, unknown>> {
+  const response = await page.request.get('/__sim/presets');
+  const presets = (await response.json()) as Record<string, Record<string, unknown>>;
+  const preset = presets[module];
+  if (!preset) throw new Error(`no preset launch record "${module}"`);
+  return preset;
+}
+
+/** Opens a module by its preset record; `overrides` are merged into that record and launched via ?launch=. */
+export async function openModule(
+  page: Page,
+  module: string,
+  flavour: Flavour,
+  overrides?: Record<string, unknown>,
+): Promise<void> {
+  if (!overrides) {
+    await page.goto(`/?module=${encodeURIComponent(module)}&flavour=${flavour}`);
+    return;
+  }
+  await openLaunch(page, { ...(await presetRecord(page, module)), ...overrides }, flavour);
+}
+
+/** Opens the module with any launch record, used as it stands. */
+export async function openLaunch(page: Page, record: unknown, flavour: Flavour, options: { launchFails?: boolean } = {}) {
+  await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`);
+}
+
+export function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => window.__halcyra.hostCalls);
+}
+
+export function platformCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => window.__halcyra.platformCalls);
+}
+
+/** Presses the Android back key; true when a handler of the module consumed it. */
+export function pressBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__halcyra.back());
+}
+
+export async function simRequests(page: Page): Promise<SimRequest[]> {
+  const response = await page.request.get('/__sim/requests');
+  return (await response.json()) as SimRequest[];
+}
+
+export async function resetSim(page: Page): Promise<void> {
+  const response = await page.request.post('/__sim/reset');
+  expect(response.ok()).toBe(true);
+}
+
+const dropped = new WeakMap<Page, string[]>();
+
+export async function setScenario(page: Page, scenario: Scenario): Promise<void> {
+  const response = await page.request.post('/__sim/scenario', { data: scenario });
+  expect(response.ok(), await response.text()).toBe(true);
+  if (scenario.drop) dropped.set(page, [...(dropped.get(page) ?? []), scenario.path]);
+}
+
+export async function expectNoContractErrors(page: Page): Promise<void> {
+  const broken = (await simRequests(page))
+    .filter(r => r.contractErrors.length > 0)
+    .map(r => `${r.method} ${r.path}: ${r.contractErrors.join('; ')}`);
+  expect(broken).toEqual([]);
+}
+
+/** A dropped reply fails its request on purpose; so does a poll cut short by leaving the page. */
+function expectedFailure(page: Page, url: string, failure: string): boolean {
+  const { pathname } = new URL(url);
+  if (failure.includes('ERR_ABORTED') && pathname.startsWith('/__sim/')) return true;
+  return (dropped.get(page) ?? []).some(path => path === '*' || path === pathname);
+}
+
+type Fixtures = { pageProblems: string[] };
+
+/** Resets the simulated platform before each test and fails it on page errors, console errors and failed requests. */
+export const test = base.extend<Fixtures>({
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      await resetSim(page);
+      page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+      page.on('console', message => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        // A dropped reply also shows as a console line of the failed load.
+        if (text.startsWith('Failed to load resource') && (dropped.get(page) ?? []).length > 0) return;
+        problems.push(`console error: ${text}`);
+      });
+      page.on('requestfailed', request => {
+        const failure = request.failure()?.errorText ?? 'failed';
+        if (!expectedFailure(page, request.url(), failure)) problems.push(`request failed: ${request.url()} (${failure})`);
+      });
+      page.on('response', response => {
+        if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      });
+      await use(problems);
+      expect(problems, 'page errors, console errors and failed requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

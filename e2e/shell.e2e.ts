@@ -1,0 +1,145 @@
+// The shell in the preview: launch, dispatch, the debug view and the simulated host's own behaviour.
+import { FLAVOURS, expect, expectNoContractErrors, hostCalls, openLaunch, openModule, presetRecord, pressBack, test } from './helpers';
+
+const PRESETS = ['messageList', 'satisfaction', 'bandCard', 'cardList', 'drugRemind', 'reportScan', 'hospitalIntroduce', '0000', 'drugTest', 'none'];
+
+for (const flavour of FLAVOURS) {
+  test.describe(`${flavour} flavour`, () => {
+    test('"0000" shows the debug view with the ticket and token masked', async ({ page }) => {
+      const record = await presetRecord(page, '0000');
+      await openModule(page, '0000', flavour);
+      const view = page.getByTestId('debug-dump');
+      await expect(view).toContainText('ModuleID：0000');
+      await expect(view).toContainText(`userId：${String(record.userId)}`);
+      await expect(view).toContainText(`defalutHost:${String(record.defalutHost)}`);
+      await expect(view).toContainText(/ticket：\S*\*/);
+      await expect(view).toContainText(/tokenStr:\S*\*/);
+      const text = await page.locator('body').innerText();
+      expect(text).not.toContain(String(record.ticket));
+      expect(text).not.toContain(String(record.tokenStr));
+    });
+
+    test.describe('names with nothing to show get the waiting view', () => {
+      for (const name of ['drugRemind', 'noSuchService', 'messageListMore']) {
+        test(name, async ({ page }) => {
+          await openModule(page, name, flavour);
+          await expect.poll(() => hostCalls(page)).toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+          await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
+          await expect(page.getByTestId('debug-dump')).toHaveCount(0);
+        });
+      }
+    });
+
+    test.describe('every preset loads cleanly', () => {
+      for (const name of PRESETS) {
+        test(name, async ({ page }) => {
+          await openModule(page, name, flavour);
+          await expect.poll(() => hostCalls(page)).toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+          await page.waitForLoadState('networkidle');
+          await expect(page.locator('#halcyra-root > *')).toHaveCount(1);
+          await expect(page.getByRole('alertdialog')).toHaveCount(0);
+          await expectNoContractErrors(page);
+        });
+      }
+    });
+
+    test('a launch that fails shows the failure in an alert and keeps waiting', async ({ page }) => {
+      await openLaunch(page, await presetRecord(page, 'messageList'), flavour, { launchFails: true });
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText('启动参数获取失败');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
+      expect(await hostCalls(page)).toEqual([{ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] }]);
+    });
+
+    test('a launch address that is not base64url JSON fails the launch', async ({ page }) => {
+      await page.goto(`/?launch=%%%not-json&flavour=${flavour}`);
+      await expect(page.getByRole('alertdialog')).toContainText('启动参数获取失败');
+    });
+
+    test('the frame has the phone size and the module sees it as its window', async ({ page }) => {
+      await openModule(page, '0000', flavour);
+      const box = await page.locator('.frame').boundingBox();
+      const size = flavour === 'ios' ? { width: 375, height: 812 } : { width: 360, height: 780 };
+      expect(box && { width: box.width, height: box.height }).toEqual(size);
+    });
+
+    test('a record given by address is used as it stands', async ({ page }) => {
+      const record = { ...(await presetRecord(page, '0000')), moduleName: 'x0000y', patientName: '欧阳 & 子=墨', userId: '7' };
+      await openLaunch(page, record, flavour);
+      await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
+      await expect(page.getByTestId('debug-dump')).toContainText('currentName:欧阳 & 子=墨');
+    });
+  });
+}
+
+test.describe('simulated host', () => {
+  test('a back press that no handler takes is logged and declined', async ({ page }) => {
+    await openModule(page, 'drugRemind', 'android');
+    await expect.poll(() => hostCalls(page)).toHaveLength(1);
+    expect(await pressBack(page)).toBe(false);
+    expect((await hostCalls(page)).at(-1)).toEqual({ module: 'host', method: 'back', args: [] });
+  });
+
+  test('dialogs: a button runs its action and closes; a cancelable dialog closes on a tap outside and on back', async ({ page }) => {
+    await openModule(page, 'drugRemind', 'android');
+    await page.evaluate(() => {
+      const log: string[] = [];
+      (window as unknown as { pressed: string[] }).pressed = log;
+      const preview = globalThis.__halcyraPreview!;
+      preview.alert('删除卡片', '确定删除这张卡吗？', [{ text: '取消', style: 'cancel', onPress: () => log.push('取消') }, { text: '删除', onPress: () => log.push('删除') }], {});
+    });
+    const dialog = page.getByRole('alertdialog', { name: '删除卡片' });
+    await expect(dialog).toContainText('确定删除这张卡吗？');
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const log = (window as unknown as { pressed: string[] }).pressed;
+      for (let i = 0; i < 2; i += 1) {
+        globalThis.__halcyraPreview!.alert('提示', undefined, [{ text: '好的' }], { cancelable: true, onDismiss: () => log.push('dismiss') });
+      }
+    });
+    await expect(page.getByRole('alertdialog')).toHaveCount(2);
+    await page.locator('.dialog-backdrop').last().click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(await pressBack(page)).toBe(true);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { pressed: string[] }).pressed)).toEqual(['删除', 'dismiss', 'dismiss']);
+  });
+
+  test('a toast shows as a status and goes away', async ({ page }) => {
+    await page.clock.install();
+    await openModule(page, 'drugRemind', 'android');
+    await page.evaluate(() => globalThis.__halcyraPreview!.toast('出错了，请稍后重试'));
+    await expect(page.getByRole('status')).toHaveText('出错了，请稍后重试');
+    await page.clock.runFor(2500);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('an iOS "hud" message shows as a toast; "popView" shows the module closed', async ({ page }) => {
+    await openModule(page, 'drugRemind', 'ios');
+    await page.evaluate(() => {
+      const messenger = globalThis.__halcyraPreview!.host.HostMessenger;
+      messenger.getMessage({ type: 'hud', value: '提交成功' });
+      messenger.getMessage({ type: 'popView', value: '正在加载中...' });
+    });
+    await expect(page.getByRole('status')).toHaveText('提交成功');
+    const closed = page.getByRole('region', { name: '模块已关闭' });
+    await expect(closed).toContainText('popView：正在加载中...');
+    expect((await hostCalls(page)).slice(1)).toEqual([
+      { module: 'HostMessenger', method: 'getMessage', args: [{ type: 'hud', value: '提交成功' }] },
+      { module: 'HostMessenger', method: 'getMessage', args: [{ type: 'popView', value: '正在加载中...' }] },
+    ]);
+    await closed.getByRole('button', { name: '重新启动模块' }).click();
+    await expect(closed).toHaveCount(0);
+    await expect.poll(() => hostCalls(page)).toHaveLength(1);
+  });
+
+  test('finishCurrentActivity shows the module closed', async ({ page }) => {
+    await openModule(page, 'drugRemind', 'android');
+    await page.evaluate(() => globalThis.__halcyraPreview!.host.HostBridge.finishCurrentActivity!());
+    await expect(page.getByRole('region', { name: '模块已关闭' })).toBeVisible();
+  });
+});
