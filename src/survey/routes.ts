@@ -1,5 +1,17 @@
 // Route table of the satisfaction survey.
+import { createElement } from 'react';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { EventButton, closeBackButton } from '../app/TitleBarButtons';
+import { SUBMIT_EVENT, SatisfactionSurveyScreen } from './SatisfactionSurveyScreen';
 
-/** Not built yet: the root shows the waiting view. */
-export const mySurveyRouter: { getsatisfactionSurveyRoute: () => RouteDescriptor } | undefined = undefined;
+/** The survey, the first and only screen of its service; the profile is not used. */
+function getsatisfactionSurveyRoute(_profile?: unknown): RouteDescriptor {
+  return {
+    buildScene: () => createElement(SatisfactionSurveyScreen),
+    buildTitle: () => '就诊评分',
+    buildLeftButton: () => closeBackButton(),
+    buildRightButton: () => createElement(EventButton, { title: '提交', event: SUBMIT_EVENT, value: '提交' }),
+  };
+}
+
+export const mySurveyRouter = { getsatisfactionSurveyRoute };

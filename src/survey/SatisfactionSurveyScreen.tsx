@@ -1,0 +1,186 @@
+// The visit rating screen: the greeting, one star row per question, the comment box, and the submission
+// whose outcome the result popup shows before the service hands the visit back to the host.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { EventBus } from '../app/EventBus';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import { notice, surveySent } from '../app/host/hostBridge';
+import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
+import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import { sendRequest } from '../backend/request';
+import { SurveyTheme } from '../backend/theme';
+import { StarRatingRow } from './StarRatingRow';
+import type { StarPress } from './StarRatingRow';
+import { SurveyResultPopup } from './SurveyResultPopup';
+import type { SurveyResultPopupHandle } from './SurveyResultPopup';
+import { questionRequest, ratingRequest, visitRecord } from './surveyRequests';
+import {
+  NOT_RATED,
+  SUBMITTING,
+  TOO_LONG,
+  applyScore,
+  checkVotes,
+  commentTooLong,
+  greetingDate,
+  isAlreadyRated,
+  readQuestions,
+  votesFor,
+} from './surveyRules';
+import type { Question, VoteEntry } from './surveyRules';
+
+export const SUBMIT_EVENT = '提交按钮';
+export const ALREADY_RATED_POPUP_MS = 1000;
+export const HAND_OFF_MS = 3000;
+const KEYBOARD_OFFSET = 100;
+
+export function SatisfactionSurveyScreen() {
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<Question[]>([]);
+  // The votes and the comment are read by the submit handler only; they do not drive the layout.
+  const votes = useRef<VoteEntry[]>([]);
+  const comment = useRef('');
+  const hud = useRef<HudHandle>(null);
+  const popup = useRef<SurveyResultPopupHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const alive = useRef(true);
+
+  const later = useCallback((ms: number, step: () => void) => {
+    timers.current.push(setTimeout(step, ms));
+  }, []);
+
+  const fetchNewsData = useCallback(async () => {
+    const outcome = await sendRequest(questionRequest());
+    if (!alive.current) return;
+    handleOutcome(outcome, {
+      clearMarks: () => setLoading(false),
+      onSuccess: data => {
+        const list = readQuestions(data);
+        votes.current = votesFor(list);
+        setQuestions(list);
+        setLoading(false);
+      },
+      onTransport: noticeNetworkError,
+    });
+  }, []);
+
+  const finish = useCallback(() => {
+    popup.current?.close();
+    surveySent(visitRecord());
+  }, []);
+
+  const submitData = useCallback(async () => {
+    notice(SUBMITTING);
+    const text = comment.current;
+    if (commentTooLong(text)) {
+      notice(TOO_LONG);
+      return;
+    }
+    hud.current?.show();
+    const outcome = await sendRequest(ratingRequest(text, votes.current));
+    if (!alive.current) return;
+    handleOutcome(outcome, {
+      hud,
+      onSuccess: () => {
+        popup.current?.show();
+        later(HAND_OFF_MS, finish);
+      },
+      onRefused: (errCode, errMsg) => {
+        if (isAlreadyRated(errCode)) {
+          later(ALREADY_RATED_POPUP_MS, () => popup.current?.showOnlyText());
+          later(HAND_OFF_MS, finish);
+        } else {
+          notice(errMsg || NETWORK_ERROR);
+        }
+      },
+      onTransport: noticeNetworkError,
+    });
+  }, [finish, later]);
+
+  useEffect(() => {
+    alive.current = true;
+    const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
+    const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
+    fetchNewsData();
+    const submit = EventBus.subscribe(SUBMIT_EVENT, () => {
+      const check = checkVotes(votes.current);
+      if (check.kind === 'notRated') notice(NOT_RATED);
+      else if (check.kind === 'submit') submitData();
+    });
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      shown.remove();
+      hidden.remove();
+      submit.remove();
+      pending.forEach(clearTimeout);
+    };
+  }, [fetchNewsData, submitData]);
+
+  const onStarPress = useCallback(({ titleId, score }: StarPress) => {
+    applyScore(votes.current, titleId, score);
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="small" accessibilityLabel="正在加载" testID="survey-loading" />
+      </View>
+    );
+  }
+
+  const date = greetingDate(visitRecord().startDateTime);
+  return (
+    <View style={styles.root}>
+      <ScrollView ref={scroll} style={styles.root} keyboardShouldPersistTaps="handled" testID="survey-scroll">
+        <Text style={styles.greeting}>
+          {`您对${date}的就诊满意吗？我们会根据您的意见和建议改进服务质量`}
+          <Text style={[styles.note, { color: SurveyTheme.getSubjectColor() }]}>(本次评价为匿名提交)。</Text>
+        </Text>
+        {questions.map((question, index) => (
+          <StarRatingRow
+            // Titles may repeat their titleId, so rows are keyed by position.
+            key={index}
+            elemData={question}
+            onPress={onStarPress}
+            testID={`survey-question-${index}`}
+          />
+        ))}
+        <TextInput
+          style={styles.comment}
+          multiline
+          textAlignVertical="top"
+          placeholder="其他想说的（选填）"
+          placeholderTextColor="#AAAAAA"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onChangeText={text => (comment.current = text)}
+          accessibilityLabel="其他想说的（选填）"
+          testID="survey-comment"
+        />
+      </ScrollView>
+      <HudOverlay ref={hud} />
+      <SurveyResultPopup ref={popup} hudHidden hudText="" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  greeting: { marginHorizontal: 15, marginTop: 18, marginBottom: 8, fontSize: 15, lineHeight: 22, color: '#333333' },
+  note: { color: '#333333' },
+  comment: {
+    height: 140,
+    marginHorizontal: 15,
+    marginTop: 12,
+    marginBottom: 30,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    borderRadius: 4,
+    fontSize: 15,
+    color: '#333333',
+  },
+});

@@ -1,0 +1,87 @@
+// One rating question: its label, five stars and the score. For screen readers the row is one adjustable
+// control whose label is the question and whose value is the score.
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { AccessibilityActionEvent } from 'react-native';
+import { rowLabel } from './surveyRules';
+import type { Question } from './surveyRules';
+
+const starImage = require('./images/star.png');
+const unstarImage = require('./images/unstar.png');
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+export type StarPress = { titleId: unknown; score: string };
+
+type Props = {
+  elemData: Question;
+  onPress: (press: StarPress) => void;
+  /** Identifies the row's parts in tests; the question's position on the screen. */
+  testID?: string;
+};
+
+export function StarRatingRow({ elemData, onPress, testID }: Props) {
+  // The label is taken once, when the row is created.
+  const [label] = useState(() => rowLabel(elemData.title));
+  const [lit, setLit] = useState<boolean[]>(() => STARS.map(() => false));
+  const [scoreText, setScoreText] = useState('0');
+
+  const press = (k: number) => {
+    setLit(STARS.map(star => star <= k));
+    setScoreText(String(k));
+    onPress({ titleId: elemData.titleId, score: String(k) });
+  };
+
+  const score = Number(scoreText);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    // A score can be changed but not taken back to 0.
+    if (event.nativeEvent.actionName === 'increment') press(Math.min(score + 1, 5));
+    else if (event.nativeEvent.actionName === 'decrement' && score > 1) press(score - 1);
+  };
+
+  const question = typeof elemData.title === 'string' ? elemData.title : label;
+  return (
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={question}
+      accessibilityValue={{ min: 0, max: 5, now: score, text: `${scoreText}分` }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.stars}>
+        {STARS.map((k, index) => (
+          <TouchableOpacity
+            key={k}
+            style={styles.starButton}
+            onPress={() => press(k)}
+            testID={testID ? `${testID}-star-${k}` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={`${k}分`}
+          >
+            <Image
+              source={lit[index] ? starImage : unstarImage}
+              style={styles.starImage}
+              testID={testID ? `${testID}-star-${k}-${lit[index] ? 'on' : 'off'}` : undefined}
+            />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <Text style={styles.score}>{`${scoreText}分`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  label: { width: 100, fontSize: 15, color: '#333333' },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  starButton: { paddingHorizontal: 4, paddingVertical: 4 },
+  starImage: { width: 24, height: 24 },
+  score: { flex: 1, textAlign: 'right', fontSize: 15, color: '#666666' },
+});

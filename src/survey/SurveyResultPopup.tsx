@@ -1,0 +1,104 @@
+// The popup over the whole window that tells how a rating ended: thanks with a tick, or a text-only
+// notice that the visit had already been rated. It has no buttons and ends only through close().
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { isAndroid } from '../app/flavour';
+import { addBackKeyHandler } from '../app/backKey';
+
+const finishImage = require('./images/finish.png');
+
+export const POPUP_CLOSE_DELAY_MS = 1000;
+export const THANKS_TEXT = '感谢评价';
+export const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
+
+export type SurveyResultPopupHandle = {
+  /** The thanks form; the text is accepted and not displayed, the wording is fixed. */
+  show(text?: string): void;
+  /** The already-rated form, without the tick. */
+  showOnlyText(): void;
+  /** Hides the popup: a second later on Android, at once on iOS. */
+  close(): void;
+};
+
+type Props = { hudHidden: boolean; hudText?: string; ref?: Ref<SurveyResultPopupHandle> };
+
+export function SurveyResultPopup({ hudHidden, ref }: Props) {
+  const [visible, setVisible] = useState(!hudHidden);
+  const [withPicture, setWithPicture] = useState(true);
+  const [thanks, setThanks] = useState(true);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelClosing = useCallback(() => {
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show() {
+        cancelClosing();
+        setWithPicture(true);
+        setThanks(true);
+        setVisible(true);
+      },
+      showOnlyText() {
+        cancelClosing();
+        setWithPicture(false);
+        setThanks(false);
+        setVisible(true);
+      },
+      close() {
+        cancelClosing();
+        if (isAndroid()) {
+          closing.current = setTimeout(() => {
+            closing.current = null;
+            setVisible(false);
+          }, POPUP_CLOSE_DELAY_MS);
+        } else {
+          setVisible(false);
+        }
+      },
+    }),
+    [cancelClosing],
+  );
+
+  useEffect(() => cancelClosing, [cancelClosing]);
+
+  // While shown, the hardware back key does nothing.
+  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
+
+  if (!visible) return null;
+  const text = thanks ? THANKS_TEXT : ALREADY_RATED_TEXT;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.layer} testID="survey-result-popup">
+        <View style={styles.box} accessible accessibilityRole="alert" accessibilityLabel={text}>
+          {withPicture ? <Image source={finishImage} style={styles.tick} testID="survey-result-tick" /> : null}
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  box: {
+    minWidth: 180,
+    maxWidth: 280,
+    paddingHorizontal: 24,
+    paddingVertical: 22,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  tick: { width: 56, height: 56, marginBottom: 14 },
+  text: { fontSize: 16, color: '#333333', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+// The survey's two backend requests, both to the survey record's msaHost.
+import { SurveyUlity } from '../backend/SurveyUlity';
+import { buildUrl, rewritePlat } from '../backend/request';
+import type { RequestSpec } from '../backend/request';
+import { getFlavour } from '../app/flavour';
+import { ratingBody } from './surveyRules';
+import type { VoteEntry } from './surveyRules';
+
+/** The visit handed over by the host; an empty record when there is none. */
+export const visitRecord = (): Record<string, unknown> => SurveyUlity.satisfactionDic ?? {};
+
+/** The rating questions of the visit's hospital. */
+export function questionRequest(): RequestSpec {
+  const s = SurveyUlity;
+  return {
+    method: 'GET',
+    url: buildUrl(s.msaHost, s.GetVoteTitle, [
+      ['ticket', s.ticket],
+      ['token', s.tokenStr],
+      ['app', s.app],
+      ['hospitalNo', visitRecord().hospitalNo],
+    ]),
+    version: s.GetVoteTitleVersion,
+    compare: 'either',
+  };
+}
+
+/** The ratings and the comment; the answer's errCode is compared as text only. */
+export function ratingRequest(comment: string, votes: readonly VoteEntry[]): RequestSpec {
+  const s = SurveyUlity;
+  return {
+    method: 'POST',
+    url: buildUrl(s.msaHost, rewritePlat(s.addScoreRecord, getFlavour()), [
+      ['app', s.app],
+      ['ticket', s.ticket],
+      ['token', s.tokenStr],
+    ]),
+    version: s.AddScoreRecordVersion,
+    body: ratingBody(visitRecord(), comment, votes),
+    compare: 'text',
+  };
+}
