@@ -1,0 +1,74 @@
+// npm run bench [-- --only size,startup,messages,paging,suites]
+// Every figure is measured beside a minimal app in the same run, so that a noisy machine does not fool us.
+// Prints a table, writes bench/results.json and refreshes the table in the README.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const onlyArg = process.argv.find(a => a.startsWith('--only='))?.slice(7) ?? process.argv[process.argv.indexOf('--only') + 1];
+const wanted = new Set((process.argv.includes('--only') || onlyArg ? onlyArg : 'size,startup,messages,paging,suites').split(','));
+
+const sections = {
+  size: async () => (await import('./size.mjs')).measureSize(),
+  startup: async () => (await import('./browser.mjs')).measureStartup(),
+  messages: async () => (await import('./browser.mjs')).measureMessages(),
+  paging: async () => (await import('./browser.mjs')).measurePaging(),
+  suites: async () => (await import('./suites.mjs')).measureSuites(),
+};
+
+const kb = n => `${(n / 1024).toFixed(1)} KiB`;
+const ms = n => `${n.toFixed(1)} ms`;
+const ratio = n => `${n.toFixed(2)}×`;
+
+function table(results) {
+  const lines = ['| measure | Halcyra | minimal / reference | ratio | target |', '|---|---|---|---|---|'];
+  for (const row of results.size?.rows ?? []) {
+    lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ${row.what.startsWith('JS bundle') && !row.what.includes('gzip') ? '≤ 1.5×' : ''} |`);
+  }
+  for (const row of results.startup?.rows ?? []) {
+    lines.push(`| start-up "${row.module}" (median of ${row.runs}) | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.3× |`);
+  }
+  const m = results.messages;
+  if (m) {
+    lines.push(`| message list: mounted rows after 1 / 100 pages | ${m.mountedAfter100} | ${m.mountedAfter1} | ${ratio(m.mountedAfter100 / m.mountedAfter1)} | independent of pages |`);
+    lines.push(`| message list: JS heap after 100 pages | ${kb(m.heapAfter100)} | ${kb(m.heapAfter1)} (1 page) | ${ratio(m.heapAfter100 / m.heapAfter1)} | |`);
+    lines.push(`| message list: append page 100 vs page 2 | ${ms(m.append100)} | ${ms(m.append2)} | ${ratio(m.append100 / m.append2)} | ≤ 1.5× |`);
+  }
+  const p = results.paging;
+  if (p) lines.push(`| report paging: swipe to painted (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe) | ${ratio(p.app / p.bare)} | ≤ 1.5× |`);
+  for (const row of results.suites?.rows ?? []) lines.push(`| ${row.what} wall time | ${(row.seconds).toFixed(1)} s | | | |`);
+  return lines.join('\n');
+}
+
+const results = { measuredAt: new Date().toISOString(), machine: `${process.platform} ${process.arch}, node ${process.version}` };
+const previous = (() => {
+  try {
+    return JSON.parse(readFileSync(path.join(root, 'bench', 'results.json'), 'utf8'));
+  } catch {
+    return {};
+  }
+})();
+for (const [name, measure] of Object.entries(sections)) {
+  if (!wanted.has(name)) {
+    if (previous[name]) results[name] = previous[name];
+    continue;
+  }
+  process.stdout.write(`measuring ${name}…\n`);
+  results[name] = await measure();
+}
+writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+const text = table(results);
+console.log(`\n${text}\n`);
+if (results.size?.contributors?.android) {
+  console.log('largest contributors to the Android bundle:');
+  for (const c of results.size.contributors.android) console.log(`  ${kb(c.bytes).padStart(10)}  ${c.name}`);
+}
+const readmePath = path.join(root, 'README.md');
+const readme = readFileSync(readmePath, 'utf8');
+const start = '<!-- bench:start -->';
+const end = '<!-- bench:end -->';
+if (readme.includes(start) && readme.includes(end)) {
+  const contributorsText = (results.size?.contributors?.android ?? []).map(c => `${c.name} ${kb(c.bytes)}`).join(', ');
+  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${end}`;
+  writeFileSync(readmePath, readme.slice(0, readme.indexOf(start)) + block + readme.slice(readme.indexOf(end) + end.length));
+}
