@@ -1,0 +1,40 @@
+// The document tags of one medical-record item; a press hands a copy of the item with the tag's label on.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { itemForTag, parseDocumentTags } from './documentTags';
+import type { MedicalRecordItem } from './documentTags';
+
+type Props = { item: MedicalRecordItem; onPressTag: (item: MedicalRecordItem) => void };
+
+export function DocumentTagRow({ item, onPressTag }: Props) {
+  const tags = parseDocumentTags(item.icons);
+  return (
+    <View style={styles.row}>
+      {tags.map((tag, index) => (
+        <TouchableOpacity
+          key={`${tag.kind}-${index}`}
+          style={styles.tag}
+          onPress={() => onPressTag(itemForTag(item, tag))}
+          accessibilityRole="button"
+          accessibilityLabel={tag.label}
+        >
+          <Text style={styles.tagText}>{`  ${tag.label} `}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
+  tag: {
+    marginRight: 10,
+    marginVertical: 4,
+    paddingVertical: 4,
+    paddingRight: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BBBBBB',
+    borderRadius: 12,
+  },
+  tagText: { fontSize: 13, color: '#666666' },
+});

@@ -1,0 +1,85 @@
+// "修改成员信息": the member's true name, saved by the title bar's "保存".
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { EventBus } from '../app/EventBus';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import { memberNameChanged, notice } from '../app/host/hostBridge';
+import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import type { Stack } from '../app/RouteDescriptor';
+import { QUERY_DATA_EVENT, SAVE_NAME_EVENT } from './referralEvents';
+import type { MemberNameProfile } from './referralProfiles';
+import { sendNameUpdate } from './referralRequests';
+
+const tipPicture = require('./images/tip.png');
+
+export const NAME_REQUIRED = '请输入真实姓名';
+
+export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: MemberNameProfile }) {
+  const [newName, setNewName] = useState<string | undefined>(undefined);
+  const latestName = useRef<string | undefined>(undefined);
+  latestName.current = newName;
+  const hud = useRef<HudHandle>(null);
+
+  useEffect(() => {
+    const updateRefrrealName = async (name: string) => {
+      hud.current?.show();
+      const outcome = await sendNameUpdate(name);
+      handleOutcome(outcome, {
+        hud,
+        onSuccess: () => {
+          memberNameChanged();
+          EventBus.publish(QUERY_DATA_EVENT, name);
+          stack.pop();
+        },
+        onTransport: noticeNetworkError,
+      });
+    };
+    // The event's payload is ignored: the name is the field's.
+    const subscription = EventBus.subscribe(SAVE_NAME_EVENT, () => {
+      const name = latestName.current;
+      if (!name) notice(NAME_REQUIRED);
+      else updateRefrrealName(name);
+    });
+    return () => subscription.remove();
+  }, [stack]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.hint}>
+        <Image source={tipPicture} style={styles.tip} />
+        <Text style={styles.hintText}>请填写您的真实姓名</Text>
+      </View>
+      <TextInput
+        style={styles.field}
+        value={newName ?? ''}
+        onChangeText={setNewName}
+        placeholder={profile.cardName}
+        placeholderTextColor="#B3B3B3"
+        keyboardType="default"
+        returnKeyType="search"
+        numberOfLines={1}
+        accessibilityLabel="真实姓名"
+      />
+      <HudOverlay ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5', paddingHorizontal: 15 },
+  hint: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  tip: { width: 14, height: 14, marginRight: 6 },
+  hintText: { fontSize: 14, color: '#666666' },
+  field: {
+    height: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    fontSize: 15,
+    color: '#333333',
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+  },
+});

@@ -1,0 +1,88 @@
+// The loaded referral detail: status and admission date, the patient's data, the referral's data and the
+// medical documents of the visits.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DocumentTagRow } from './DocumentTagRow';
+import type { MedicalRecordItem } from './documentTags';
+import { patientRows, referralRows } from './detailRows';
+import type { DetailRow } from './detailRows';
+import { fieldText } from './referralRequests';
+import { STATUS_IN_PROGRESS } from './statusBadge';
+
+type Props = {
+  info: Record<string, unknown>;
+  items: MedicalRecordItem[];
+  onPressTag: (item: MedicalRecordItem) => void;
+};
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Rows({ rows }: { rows: DetailRow[] }) {
+  return (
+    <>
+      {rows.map(row => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+export function ReferralDetailPage({ info, items, onPressTag }: Props) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.head}>
+        {/* The detail badge is orange whatever the status. */}
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{fieldText(info, 'referralStatus')}</Text>
+        </View>
+        <Text style={styles.date}>{fieldText(info, 'protocolInDate')}</Text>
+      </View>
+      <Section title="患者基本信息">
+        <Rows rows={patientRows(info)} />
+      </Section>
+      <Section title="患者转诊信息">
+        <Rows rows={referralRows(info)} />
+      </Section>
+      <Section title="病历资料">
+        {items.map((item, index) => (
+          <DocumentTagRow key={index} item={item} onPressTag={onPressTag} />
+        ))}
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: 20 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3, backgroundColor: STATUS_IN_PROGRESS },
+  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  date: { fontSize: 14, color: '#666666' },
+  section: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: '#FFFFFF' },
+  sectionTitle: { paddingVertical: 10, fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  row: { flexDirection: 'row', paddingVertical: 5 },
+  label: { width: 100, fontSize: 14, color: '#999999' },
+  value: { flex: 1, fontSize: 14, color: '#333333' },
+});

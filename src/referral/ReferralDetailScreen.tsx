@@ -1,0 +1,82 @@
+// "我的转诊详情": loads the full referral when first shown; the document tags open the report viewer.
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import { notice } from '../app/host/hostBridge';
+import type { Stack } from '../app/RouteDescriptor';
+import { isPhysicalExamination } from './documentTags';
+import type { MedicalRecordItem } from './documentTags';
+import { ReferralDetailPage } from './ReferralDetailPage';
+import type { DetailProfile } from './referralProfiles';
+import { detailRerral } from './referralRequests';
+import type { ReferralDetail } from './referralRequests';
+import { pushToScanReport } from './scanReport';
+
+const emptyPicture = require('./images/emptyDocuments.png');
+
+export const PHYSICAL_NOT_SUPPORTED = '暂时不支持查看体检报告';
+
+export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile: DetailProfile }) {
+  const [detail, setDetail] = useState<ReferralDetail | null>(null);
+  const [loading, setLoading] = useState(true);
+  const hud = useRef<HudHandle>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const _inquireData = async () => {
+      hud.current?.show();
+      const answer = await detailRerral(profile.cardParams, profile.idCard, profile.itemData);
+      // Refused or unanswered: the page reads "暂无病历资料", with no message.
+      if (shown) {
+        setDetail(answer);
+        setLoading(false);
+      }
+      hud.current?.close();
+    };
+    _inquireData();
+    return () => {
+      shown = false;
+    };
+  }, [profile]);
+
+  const onPressMedicalTitle = (item: MedicalRecordItem) => {
+    if (isPhysicalExamination(item)) notice(PHYSICAL_NOT_SUPPORTED);
+    else pushToScanReport(item, stack);
+  };
+
+  let body: React.ReactNode = null;
+  if (!loading && detail) {
+    body = (
+      <ReferralDetailPage
+        info={detail.referralInfo}
+        items={detail.reportInfo}
+        onPressTag={onPressMedicalTitle}
+      />
+    );
+  } else if (!loading) {
+    body = (
+      <View style={styles.empty}>
+        <Image source={emptyPicture} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
+        <Text style={styles.emptyText}>暂无病历资料</Text>
+      </View>
+    );
+  }
+
+  return (
+    <BackKeyScreen onBackKey={popWhenDeeper(stack)}>
+      <View style={styles.screen}>
+        {body}
+        <HudOverlay ref={hud} />
+      </View>
+    </BackKeyScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyPicture: { width: 120, height: 100 },
+  emptyText: { marginTop: 16, fontSize: 15, color: '#999999' },
+});

@@ -1,0 +1,192 @@
+// The referral query: the member's name, certificate type and number, and "查询".
+import React, { useEffect, useRef, useState } from 'react';
+import type { TextInput as TextInputHandle } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { referralUlity } from '../backend/referralUlity';
+import { EventBus } from '../app/EventBus';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import { notice } from '../app/host/hostBridge';
+import { showAlert } from '../app/platform/alert';
+import { NETWORK_ERROR } from '../app/requestOutcome';
+import type { Stack } from '../app/RouteDescriptor';
+import { CertificateTypePicker } from './CertificateTypePicker';
+import type { CertificateTypePickerHandle } from './CertificateTypePicker';
+import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
+import type { CertificateType } from './certificateTypes';
+import { checkQueryInput } from './queryInput';
+import { selectRerral } from './referralRequests';
+import { getrequire } from './listRoute';
+import { getModifyName } from './nameRoute';
+import { QUERY_DATA_EVENT } from './referralEvents';
+
+const disclosure = require('./images/disclosure.png');
+
+export function ReferralQueryScreen({ stack }: { stack: Stack }) {
+  const [cardParams, setCardParams] = useState<CertificateType>(RESIDENT_ID_CARD);
+  const [idNumber, setIdNumber] = useState(() => referralUlity.idNo ?? '');
+  const [name, setName] = useState(() => referralUlity.currentName ?? '');
+  const [cardCount, setCardCount] = useState<unknown>(() => referralUlity.cardCount);
+  const hud = useRef<HudHandle>(null);
+  const picker = useRef<CertificateTypePickerHandle>(null);
+  const numberField = useRef<TextInputHandle>(null);
+
+  useEffect(() => {
+    // A successful name update hands the new name over; it does not start a query.
+    const subscription = EventBus.subscribe(QUERY_DATA_EVENT, value => {
+      if (typeof value === 'string') setName(value);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const field = numberFieldRule(cardCount, idNumber);
+
+  const onChooseType = (type: CertificateType) => {
+    setCardParams(type);
+    setIdNumber('');
+    setCardCount(0);
+  };
+
+  const _onCardClick = () => picker.current?.show();
+
+  const _inquireClick = async () => {
+    numberField.current?.blur();
+    hud.current?.show();
+    const problem = checkQueryInput(cardParams.cardKey, idNumber);
+    if (problem) {
+      hud.current?.close();
+      notice(problem);
+      return;
+    }
+    const queried = { name, cardParams, idCard: idNumber };
+    const answer = await selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard);
+    switch (answer.kind) {
+      case 'noRecords':
+        hud.current?.close();
+        stack.push(
+          getrequire({
+            responseData: null,
+            cardParams: queried.cardParams,
+            idCard: queried.idCard,
+            isData: false,
+          }),
+        );
+        return;
+      case 'records':
+        // The detail request asks by the name of the last query that found records.
+        referralUlity.currentName = queried.name;
+        hud.current?.close();
+        stack.push(
+          getrequire({
+            responseData: answer.responseData,
+            cardParams: queried.cardParams,
+            idCard: queried.idCard,
+            isData: true,
+          }),
+        );
+        return;
+      case 'wrongPatient': {
+        const cancel = () => hud.current?.close();
+        showAlert(
+          '患者信息',
+          '请输入正确的患者信息',
+          [
+            { text: '取消', style: 'cancel', onPress: cancel },
+            {
+              text: '去修改',
+              onPress: () => {
+                hud.current?.close();
+                stack.push(getModifyName({ cardName: queried.name }));
+              },
+            },
+          ],
+          { cancelable: true, onDismiss: cancel },
+        );
+        return;
+      }
+      case 'refused':
+        notice(answer.errMsg || NETWORK_ERROR);
+        hud.current?.close();
+        return;
+      case 'transport':
+        hud.current?.close();
+        notice(NETWORK_ERROR);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.group}>
+        <View style={styles.row}>
+          <Text style={styles.label}>患者姓名</Text>
+          <TextInput style={styles.value} value={name} editable={false} accessibilityLabel="患者姓名" />
+        </View>
+        <TouchableOpacity
+          style={styles.row}
+          onPress={_onCardClick}
+          accessibilityRole="button"
+          accessibilityLabel={`证件类型 ${cardParams.cardType}`}
+        >
+          <Text style={styles.label}>证件类型</Text>
+          <Text style={[styles.value, styles.typeText]} numberOfLines={1}>
+            {cardParams.cardType}
+          </Text>
+          <Image source={disclosure} style={styles.disclosure} />
+        </TouchableOpacity>
+        <View style={[styles.row, styles.lastRow]}>
+          <Text style={styles.label}>证件号码</Text>
+          <TextInput
+            ref={numberField}
+            style={styles.value}
+            value={idNumber}
+            editable={field.editable}
+            placeholder={field.placeholder}
+            placeholderTextColor="#B3B3B3"
+            onChangeText={setIdNumber}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            accessibilityLabel="证件号码"
+          />
+        </View>
+      </View>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={_inquireClick}
+        accessibilityRole="button"
+        accessibilityLabel="查询"
+      >
+        <Text style={styles.buttonText}>查询</Text>
+      </TouchableOpacity>
+      <HudOverlay ref={hud} />
+      <CertificateTypePicker ref={picker} onPress={onChooseType} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  group: { marginTop: 12, backgroundColor: '#FFFFFF', paddingLeft: 15 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  label: { width: 90, fontSize: 15, color: '#333333' },
+  value: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  typeText: { textAlign: 'left' },
+  disclosure: { width: 8, height: 14, marginLeft: 8 },
+  button: {
+    marginTop: 40,
+    marginHorizontal: 15,
+    height: 45,
+    borderRadius: 5,
+    backgroundColor: '#4A75E2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, color: '#FFFFFF' },
+});

@@ -1,0 +1,63 @@
+// One referral record of the list: date and status, patient and kind, referring and receiving institution.
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { fieldText } from './referralRequests';
+import type { ReferralRecord } from './referralRequests';
+import { statusBadgeColour } from './statusBadge';
+
+const transferArrow = require('./images/transferArrow.png');
+
+export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord; onPress: () => void }) {
+  const status = fieldText(record, 'referralStatus');
+  const out = fieldText(record, 'outInstitutionName');
+  const into = fieldText(record, 'inInstitutionName');
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${fieldText(record, 'applyDate')} ${status} ${out} 转至 ${into}`}
+    >
+      <View style={styles.line}>
+        <Text style={styles.date} numberOfLines={1}>
+          {fieldText(record, 'applyDate')}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: statusBadgeColour(status) }]} testID="record-status">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {status}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.patient} numberOfLines={1}>
+        {`${fieldText(record, 'patientName')}  | ${fieldText(record, 'applyType')}`}
+      </Text>
+      <View style={styles.line}>
+        <Text style={styles.institution} numberOfLines={1}>
+          {out}
+        </Text>
+        <Image source={transferArrow} style={styles.arrow} />
+        <Text style={styles.institution} numberOfLines={1}>
+          {into}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1, fontSize: 14, color: '#666666' },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
+  badgeText: { fontSize: 12, color: '#FFFFFF' },
+  patient: { marginVertical: 10, fontSize: 15, color: '#333333' },
+  institution: { flex: 1, fontSize: 14, color: '#333333' },
+  arrow: { width: 24, height: 12, marginHorizontal: 8 },
+});

@@ -1,0 +1,148 @@
+// The three requests of the referral service and how their answers are read. The referral backend knows
+// no session expiry: code 58 is a refusal like any other.
+import { buildUrl, sendRequest } from '../backend/request';
+import type { Outcome } from '../backend/request';
+import { referralUlity } from '../backend/referralUlity';
+import type { CertificateType } from './certificateTypes';
+
+/** Every referral request names this hospital, whatever the launch record says. */
+export const REFERRAL_HOSPITAL_NO = '730051846';
+/** Every referral request carries app=1. */
+const APP = '1';
+
+export type ReferralRecord = Record<string, unknown>;
+
+/** Code 58 read as a plain refusal (the referral service has no session-expiry case). */
+export function withoutSessionExpiry(outcome: Outcome): Outcome {
+  if (outcome.kind !== 'expired') return outcome;
+  return {
+    kind: 'refused',
+    errCode: outcome.envelope.errCode,
+    errMsg: outcome.errMsg,
+    envelope: outcome.envelope,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function queryUrl(name: string, cardKey: string, cardNo: string): string {
+  const r = referralUlity;
+  return buildUrl(r.msaHost, r.selectRerral, [
+    ['ticket', r.ticket],
+    ['token', r.tokenStr],
+    ['app', APP],
+    ['name', name],
+    ['cardType', cardKey],
+    ['cardNo', cardNo],
+    ['hospitalNo', REFERRAL_HOSPITAL_NO],
+  ]);
+}
+
+export type QueryAnswer =
+  | { kind: 'noRecords' }
+  | { kind: 'records'; responseData: Record<string, unknown> }
+  | { kind: 'wrongPatient' }
+  | { kind: 'refused'; errMsg: string }
+  | { kind: 'transport' };
+
+const is501 = (code: unknown) => code === 501 || code === '501';
+
+/** The query's answer: records, none, the wrong-patient code 501, another refusal, or no usable answer. */
+export function readQueryOutcome(outcome: Outcome): QueryAnswer {
+  const o = withoutSessionExpiry(outcome);
+  switch (o.kind) {
+    case 'success':
+      if (!Array.isArray(o.data)) return { kind: 'noRecords' };
+      return { kind: 'records', responseData: o.envelope as Record<string, unknown> };
+    case 'refused':
+      return is501(o.errCode) ? { kind: 'wrongPatient' } : { kind: 'refused', errMsg: o.errMsg };
+    default:
+      return { kind: 'transport' };
+  }
+}
+
+export async function selectRerral(name: string, cardKey: string, cardNo: string): Promise<QueryAnswer> {
+  const outcome = await sendRequest({
+    method: 'GET',
+    url: queryUrl(name, cardKey, cardNo),
+    version: referralUlity.GetSelectReVersion,
+  });
+  return readQueryOutcome(outcome);
+}
+
+/** The referral records of a query answer, in the order received; entries that are not records are left out. */
+export function recordsOf(responseData: unknown): ReferralRecord[] {
+  if (!isRecord(responseData) || !Array.isArray(responseData.data)) return [];
+  return responseData.data.filter(isRecord);
+}
+
+export function detailUrl(cardParams: CertificateType, idCard: string, itemData: ReferralRecord): string {
+  const r = referralUlity;
+  return buildUrl(r.msaHost, r.detailRerral, [
+    ['ticket', r.ticket],
+    ['token', r.tokenStr],
+    ['app', APP],
+    ['name', r.currentName],
+    // The detail asks by the certificate type's label, the query by its code.
+    ['cardType', cardParams.cardType],
+    ['cardNo', idCard],
+    ['protocolInDate', itemData.protocolInDate],
+    ['inDeptName', itemData.inDeptName],
+    ['hospitalNo', REFERRAL_HOSPITAL_NO],
+  ]);
+}
+
+export type ReferralDetail = { referralInfo: Record<string, unknown>; reportInfo: Record<string, unknown>[] };
+
+/** The detail of a successful answer; anything else (refusal, code 58, no answer, no record) is none. */
+export function readDetailOutcome(outcome: Outcome): ReferralDetail | null {
+  if (outcome.kind !== 'success' || !isRecord(outcome.data)) return null;
+  const { referralInfo, reportInfo } = outcome.data;
+  return {
+    referralInfo: isRecord(referralInfo) ? referralInfo : {},
+    reportInfo: Array.isArray(reportInfo) ? reportInfo.filter(isRecord) : [],
+  };
+}
+
+export async function detailRerral(
+  cardParams: CertificateType,
+  idCard: string,
+  itemData: ReferralRecord,
+): Promise<ReferralDetail | null> {
+  const outcome = await sendRequest({
+    method: 'GET',
+    url: detailUrl(cardParams, idCard, itemData),
+    version: referralUlity.GetDetailReVersion,
+  });
+  return readDetailOutcome(outcome);
+}
+
+export function updateNameUrl(newName: string): string {
+  const r = referralUlity;
+  return buildUrl(r.msaHost, r.updateRefrrealName, [
+    ['ticket', r.ticket],
+    ['token', r.tokenStr],
+    ['app', APP],
+    ['pid', r.pid],
+    ['name', newName],
+  ]);
+}
+
+/** The name update: a POST without a body, the name in the address. */
+export async function sendNameUpdate(newName: string): Promise<Outcome> {
+  const outcome = await sendRequest({
+    method: 'POST',
+    url: updateNameUrl(newName),
+    version: referralUlity.PostUpdateVersion,
+  });
+  return withoutSessionExpiry(outcome);
+}
+
+/** A value of a referral record as shown: text as it is, numbers as their text, anything else empty. */
+export function fieldText(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
