@@ -1,0 +1,55 @@
+// The error page shown in place of a report that cannot be shown.
+import { ERROR_IMAGE_PNG_BASE64 } from '../images/errorImage';
+import { htmlText } from './htmlText';
+
+const MESSAGES: Readonly<Record<string, string>> = {
+  '32': '连接医院服务失败，请稍候重试 （32）',
+  '42': '连接医院服务失败，请稍候重试 （42）',
+  '47': '该报告暂无电子版（47）',
+  该报告暂无电子版: '该报告暂无电子版',
+  '无法链接网络，请稍候重试': '无法链接网络，请稍候重试',
+};
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value === null || value === undefined) return '';
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The message for an error code or text; codes compare as texts, so 32 and "32" are alike. */
+export function errorMessage(code: unknown): string {
+  const key = asText(code);
+  return Object.prototype.hasOwnProperty.call(MESSAGES, key) ? MESSAGES[key] : `加载失败（${key}）`;
+}
+
+/** The complete error page: the illustration and the message, shown as plain text. */
+export function getErrorPage(code: unknown): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
+<meta name="format-detection" content="telephone=no">
+<title>提示</title>
+<style>
+html, body { margin: 0; padding: 0; background: #ffffff; }
+.error { padding-top: 22vh; text-align: center; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
+.error img { display: block; width: 242px; height: 240px; margin: 0 auto; }
+.error p { margin: 24px 20px 0; font-size: 20px; line-height: 1.5; color: #666666; word-break: break-all; }
+</style>
+</head>
+<body>
+<div class="error">
+<img alt="" width="242" height="240" src="data:image/png;base64,${ERROR_IMAGE_PNG_BASE64}">
+<p id="message">${htmlText(errorMessage(code))}</p>
+</div>
+</body>
+</html>
+`;
+}

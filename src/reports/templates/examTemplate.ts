@@ -1,0 +1,58 @@
+// The laboratory test page: the result table, split into two half-width tables beyond 16 items.
+import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
+import type { Template } from './templateTypes';
+
+/** Items that fit one full-width table; further items go to a second table beside the first. */
+export const ITEMS_PER_TABLE = 16;
+
+const pair = (label: string, value: string, wide = false) =>
+  `<div class="pair${wide ? ' wide' : ''}"><span class="label">${label}</span><span>${value}</span></div>`;
+
+const table = (items: string, first: string) => `<table class="items">
+<colgroup><col class="no"><col class="code"><col class="name"><col><col class="tip"><col class="range"><col></colgroup>
+<thead><tr><th>序号</th><th>代号</th><th>项目名称</th><th>结果</th><th>提示</th><th>参考范围</th><th>单位</th></tr></thead>
+<tbody><tr v-for="(item, i) in ${items}" :class="{ abnormal: abnormal(item) }"><td>{{ ${first} + i }}</td><td>{{ item.englishName }}</td><td>{{ item.projectName }}</td><td>{{ item.resultValue }}</td><td>{{ item.tips }}</td><td>{{ item.rangeValue }}</td><td>{{ item.unit }}</td></tr></tbody>
+</table>`;
+
+const STYLE = `${FORM_STYLE}
+.exam { width: 7.1rem; min-height: 5.041rem; }
+.tables { display: flex; gap: 0.06rem; align-items: flex-start; margin-top: 0.08rem; }
+.tables.one .items { width: 100%; }
+.tables.two .items { width: calc(50% - 0.03rem); }
+.tables.two th, .tables.two td { font-size: 0.14rem; padding: 0.02rem; }
+col.no { width: 8%; } col.code { width: 13%; } col.name { width: 25%; } col.tip { width: 8%; } col.range { width: 18%; }
+tr.abnormal td { font-weight: bold; color: #d0021b; }
+`;
+
+export function getExamTemplate(): Template {
+  const body = `<div class="sheet exam">
+<h1 class="hospital">{{ r.hospitalName }}</h1>
+<div class="form-name">检验报告单</div>
+<div class="line">${pair('病历号:', '{{ r.patientId }}')}${pair('样本号:', '{{ r.partFirstClassCode }}')}${pair('就诊类型:', '{{ visitType(r.visitType) }}')}</div>
+<hr class="rule">
+<div class="line">${pair('姓名：', '{{ r.patientName }}')}${pair('性别：', '{{ r.sex }}')}${pair('年龄：', '{{ r.patientAge }}')}${pair('费别：', '{{ r.chargeType }}')}</div>
+<div class="line">${pair('科室：', '{{ r.orderingDept }}')}${pair('床号：', '{{ r.bedLabel }}')}${pair('诊断：', '{{ r.diagnosis }}')}${pair('标本类型：', '{{ r.reportClass }}')}</div>
+<div class="line">${pair('送检医生：', '{{ r.requestDoctor }}')}${pair('送检时间：', '{{ r.spcmReceivedDateTime }}')}${pair('备注：', '', true)}</div>
+<div v-if="items.length <= ${ITEMS_PER_TABLE}" class="tables one">${table('items', '1')}</div>
+<div v-else class="tables two">${table(`items.slice(0, ${ITEMS_PER_TABLE})`, '1')}${table(`items.slice(${ITEMS_PER_TABLE})`, String(ITEMS_PER_TABLE + 1))}</div>
+<hr class="rule">
+<div class="line foot">${pair('检验时间：', '{{ r.sampDateTime }}')}${pair('报告时间：', '{{ r.reportDateTime }}')}${pair('审核者：', '')}${pair('检验者：', '')}</div>
+<div class="note">注：本结果仅对检测标本负责，供临床参考，如有疑问请在标本保存期内提出！</div>
+</div>`;
+  return buildTemplate({
+    title: '检验',
+    viewport: VIEWPORT,
+    style: STYLE,
+    body,
+    dataName: 'list',
+    minimumScale: 0.4,
+    fitWhen: 'now',
+    mount: `var halcyraExam = halcyraRecord(list);
+halcyraMount({
+  r: halcyraExam,
+  items: halcyraList(halcyraExam.inspectItems),
+  visitType: halcyraVisitType,
+  abnormal: function (item) { return halcyraFilled(item.tips); }
+});`,
+  });
+}

@@ -1,0 +1,47 @@
+// Report page templates and the error page.
+//
+// How the viewer uses them:
+//  - `getTemplate(record)` gives the template of a report record, or null when its hospital or kind
+//    has none. A template is `{ temPre, temEnd }`.
+//  - `buildReportPage(template, data)` gives the page text: temPre + the data as script-safe JSON +
+//    temEnd. `data` is the reply's data record; for prescriptions the sheet list (sliceArrayWithData);
+//    for the outpatient page text (existFlag "2") the received HTML text itself, as a string.
+//    Never concatenate temPre/temEnd by hand: the JSON must go through `scriptJson`.
+//  - `getErrorPage(code)` gives a complete error page for an error code (number or text) or a message.
+// Pages load their libraries from `reportAssetBase` (src/settings.ts).
+import { reportTemplateHospitals } from '../../settings';
+import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_REPORT } from '../kinds';
+import { reportText } from '../reportRecord';
+import type { ReportRecord } from '../reportRecord';
+import { getExamTemplate } from './examTemplate';
+import { getInspectTmplate } from './inspectTemplate';
+import { getMedicalTmplate } from './medicalTemplate';
+import { getPathologyTmplate } from './pathologyTemplate';
+import { getPreTemplate } from './preTemplate';
+import { scriptJson } from './scriptJson';
+import type { Template } from './templateTypes';
+
+export type { Template } from './templateTypes';
+export { getErrorPage, errorMessage } from './errorPage';
+export { scriptJson } from './scriptJson';
+export { getExamTemplate, getInspectTmplate, getMedicalTmplate, getPathologyTmplate, getPreTemplate };
+
+const TEMPLATE_BY_KIND: Readonly<Record<string, () => Template>> = {
+  [EXAM_REPORT]: getExamTemplate,
+  [CHECK_REPORT]: getInspectTmplate,
+  [PATHOLOGY_REPORT]: getPathologyTmplate,
+  [PRESCRI_REPORT]: getPreTemplate,
+  [MEDICAL_REPORT]: getMedicalTmplate,
+};
+
+/** The template of a report, or null: only the configured hospitals and five kinds have one. */
+export function getTemplate(record: ReportRecord | null | undefined): Template | null {
+  if (!reportTemplateHospitals.includes(reportText(record, 'hospitalNo'))) return null;
+  const kind = reportText(record, 'reportType');
+  return Object.prototype.hasOwnProperty.call(TEMPLATE_BY_KIND, kind) ? TEMPLATE_BY_KIND[kind]() : null;
+}
+
+/** The page of a report: the template around its data, the data as JSON that cannot leave the script. */
+export function buildReportPage(template: Template, data: unknown): string {
+  return template.temPre + scriptJson(data) + template.temEnd;
+}

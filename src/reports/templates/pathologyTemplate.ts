@@ -1,0 +1,48 @@
+// The pathology page: a layout-framework grid; scaled and sized once its document has loaded.
+import { buildTemplate, styleTag } from './pageParts';
+import type { Template } from './templateTypes';
+
+const cell = (label: string, key: string) =>
+  `<div class="col-3 cell"><span class="label">${label}</span><span>{{ d.${key} }}</span></div>`;
+
+/** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
+export const PATHOLOGY_HEIGHT_RATIO = 1.41;
+
+export function getPathologyTmplate(): Template {
+  const body = `<div class="container-fluid pathology">
+<h1 class="hospital">{{ d.hospitalAllName }}</h1>
+<div class="form-name">病理检查报告单</div>
+<div class="number"><span class="label">病理号：</span><span>{{ d.pathologyNo }}</span></div>
+<hr class="rule">
+<div class="row g-0">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${cell('住院号：', 'admissionNo')}</div>
+<div class="row g-0">${cell('性别：', 'sex')}${cell('病区：', 'infectedPatch')}${cell('患者来源：', 'visitType')}</div>
+<div class="row g-0">${cell('年龄：', 'patientAge')}${cell('床号：', 'bedNo')}${cell('临床诊断：', 'diagnosis')}</div>
+<div class="row g-0">${cell('登记日期：', 'visitDateTime')}${cell('患者ID：', 'patientId')}</div>
+<hr class="rule">
+<div class="result">
+<div class="impression"><span>{{ d.reportImpression }}</span><span v-if="filled(d.reportImpression)">：</span></div>
+<div class="result-text">{{ d.reportResult }}</div>
+</div>
+<hr class="rule">
+<div class="row g-0 foot">${cell('报告医生：', 'reportDoctor')}${cell('审核医生：', 'reviewDoctor')}${cell('报告日期：', 'reportDateTime')}</div>
+</div>`;
+  return buildTemplate({
+    title: '病理报告',
+    viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=3',
+    style: '',
+    head: `${styleTag('layoutStyle')}\n${styleTag('pathologyStyle')}`,
+    body,
+    dataName: 'res',
+    minimumScale: 0.3,
+    fitWhen: 'loaded',
+    scripts: ['documentScript', 'layoutScript'],
+    mount: `halcyraMount({ d: halcyraRecord(halcyraRecord(res).data), filled: halcyraFilled });
+if (window.jQuery) {
+  jQuery(function () {
+    halcyraFit();
+    jQuery(window).on('resize', halcyraFit);
+    jQuery('body').css('height', Math.round(${PATHOLOGY_HEIGHT_RATIO} * jQuery(window).width()) + 'px');
+  });
+}`,
+  });
+}
