@@ -4,4 +4,6 @@ export const assetFolders = {
   'petite-vue': 'node_modules/petite-vue/dist',
   bootstrap: 'node_modules/bootstrap/dist',
   jquery: 'node_modules/jquery/dist',
+  // The report pages' own style sheets (the pathology page), kept beside their templates.
+  'halcyra-report': 'src/reports/templates/assets',
 };
