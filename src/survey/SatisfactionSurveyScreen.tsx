@@ -169,7 +169,14 @@ export function SatisfactionSurveyScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  greeting: { marginHorizontal: 15, marginTop: 18, marginBottom: 8, fontSize: 15, lineHeight: 22, color: '#333333' },
+  greeting: {
+    marginHorizontal: 15,
+    marginTop: 18,
+    marginBottom: 8,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#333333',
+  },
   note: { color: '#333333' },
   comment: {
     height: 140,

@@ -51,7 +51,7 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
         {label}
       </Text>
       <View style={styles.stars}>

@@ -75,7 +75,9 @@ export function SurveyResultPopup({ hudHidden, ref }: Props) {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.layer} testID="survey-result-popup">
         <View style={styles.box} accessible accessibilityRole="alert" accessibilityLabel={text}>
-          {withPicture ? <Image source={finishImage} style={styles.tick} testID="survey-result-tick" /> : null}
+          {withPicture ? (
+            <Image source={finishImage} style={styles.tick} testID="survey-result-tick" />
+          ) : null}
           <Text style={styles.text}>{text}</Text>
         </View>
       </View>
