@@ -1,5 +1,7 @@
 // What every browser test of the preview uses: opening a module, reading the host and platform records,
 // the back key, the simulated platform's request log and scenarios, and a `test` that fails on page errors.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
@@ -106,11 +108,43 @@ function expectedFailure(page: Page, url: string, failure: string): boolean {
 }
 
 type Fixtures = { pageProblems: string[] };
+type WorkerFixtures = { simServer: string };
+
+const BASE_PORT = Number(process.env.E2E_PORT ?? 8190);
+
+/**
+ * Each worker has a server of its own (on the port after the shared one, by worker), so that one test's reset,
+ * scenarios and request log never meet another's. The configured web server has made the build they serve.
+ */
+async function startServer(port: number): Promise<{ address: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['preview/serve.mjs', '--no-build'], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Halcyra preview at')) resolve();
+    });
+    child.on('exit', code => reject(new Error(`preview server on port ${port} ended with code ${code}`)));
+  });
+  return { address: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+}
 
 /** Resets the simulated platform before each test and fails it on page errors, console errors and failed requests. */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  simServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const server = await startServer(BASE_PORT + 1 + workerInfo.parallelIndex);
+      await provide(server.address);
+      server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simServer }, provide) => provide(simServer),
   pageProblems: [
-    async ({ page }, use) => {
+    async ({ page }, provide) => {
       const problems: string[] = [];
       await resetSim(page);
       page.on('pageerror', error => problems.push(`page error: ${error.message}`));
@@ -128,7 +162,7 @@ export const test = base.extend<Fixtures>({
       page.on('response', response => {
         if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
       });
-      await use(problems);
+      await provide(problems);
       expect(problems, 'page errors, console errors and failed requests').toEqual([]);
     },
     { auto: true },
