@@ -110,33 +110,35 @@ function expectedFailure(page: Page, url: string, failure: string): boolean {
 type Fixtures = { pageProblems: string[] };
 type WorkerFixtures = { simServer: string };
 
-const BASE_PORT = Number(process.env.E2E_PORT ?? 8190);
-
 /**
- * Each worker has a server of its own (on the port after the shared one, by worker), so that one test's reset,
- * scenarios and request log never meet another's. The configured web server has made the build they serve.
+ * Each worker has a preview server of its own on a free port, so that one test's reset, scenarios and request
+ * log never meet another's. They serve the build that e2e/globalSetup.ts made for the run.
  */
-async function startServer(port: number): Promise<{ address: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['preview/serve.mjs', '--no-build'], {
+async function startServer(): Promise<{ address: string; stop: () => void }> {
+  const dist = process.env.HALCYRA_E2E_DIST;
+  const child = spawn(process.execPath, ['preview/serve.mjs', '--no-build', ...(dist ? [`--dist=${dist}`] : [])], {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
+  const address = await new Promise<string>((resolve, reject) => {
+    let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Halcyra preview at')) resolve();
+      output += chunk.toString();
+      const found = /Halcyra preview at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (found) resolve(found[1]);
     });
-    child.on('exit', code => reject(new Error(`preview server on port ${port} ended with code ${code}`)));
+    child.on('exit', code => reject(new Error(`the preview server ended with code ${code}`)));
   });
-  return { address: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+  return { address, stop: () => child.kill() };
 }
 
 /** Resets the simulated platform before each test and fails it on page errors, console errors and failed requests. */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   simServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const server = await startServer(BASE_PORT + 1 + workerInfo.parallelIndex);
+    async ({}, provide) => {
+      const server = await startServer();
       await provide(server.address);
       server.stop();
     },

@@ -12,7 +12,6 @@ function chromium(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8190);
 const root = path.resolve(__dirname, '..');
 
 export default defineConfig({
@@ -25,22 +24,13 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
+  // One build for the run; every worker then serves it from a preview server of its own (e2e/helpers.ts).
+  globalSetup: path.join(__dirname, 'globalSetup.ts'),
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    // One build, then the server; each test starts from POST /__sim/reset.
-    command: 'node preview/serve.mjs',
-    cwd: root,
-    url: `http://127.0.0.1:${port}/__sim/requests`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'pipe',
   },
 });

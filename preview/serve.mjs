@@ -1,5 +1,6 @@
 // `npm start`: builds the web module once, then serves the preview page, the simulated platform, the asset
-// base and the map page from one local server. `--no-build` serves the dist/ of an earlier build.
+// base and the map page from one local server. `--no-build` serves an earlier build, `--build-only` only
+// builds, `--dist=DIR` builds into / serves from DIR instead of dist/. PORT=0 takes any free port.
 import http from 'node:http';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -9,14 +10,17 @@ import { handleSim, sendFile } from '../sim/http.mjs';
 import { services } from '../sim/services/index.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const option = name => process.argv.find(a => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const flag = name => process.argv.includes(`--${name}`);
+const dist = path.resolve(option('dist') ?? path.join(root, 'dist'));
 const port = Number(process.env.PORT ?? 8090);
 const host = '127.0.0.1';
 
-if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
+if (!flag('no-build') || !existsSync(path.join(dist, 'index.html'))) {
   const { build } = await import('vite');
-  await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn' });
+  await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn', build: { outDir: dist } });
 }
+if (flag('build-only')) process.exit(0);
 
 const platform = createPlatform(services);
 
@@ -38,7 +42,7 @@ const server = http.createServer(async (req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Halcyra preview at http://${host}:${port}/`);
+  console.log(`Halcyra preview at http://${host}:${server.address().port}/`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
