@@ -1,0 +1,6 @@
+// A short vibration.
+import { Vibration } from 'react-native';
+
+export function vibrate(): void {
+  Vibration.vibrate();
+}

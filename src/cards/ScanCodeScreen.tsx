@@ -1,0 +1,76 @@
+// The staging-only scan screen: the camera behind a shaded frame with a moving line; the first code read
+// goes back to the binding form.
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { EventBus } from '../app/EventBus';
+import { isAndroid } from '../app/flavour';
+import { CodeReader } from '../app/platform/cameraReader';
+import type { ReadCode } from '../app/platform/cameraTypes';
+import { useNativeDriver } from '../app/platform/animation';
+import { vibrate } from '../app/platform/vibration';
+import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { popBackButton } from '../app/TitleBarButtons';
+import { cardsBackImage } from './pageStats';
+
+export const SCAN_WINDOW = 200;
+export const SCAN_LINE_MS = 2000;
+const LINE_HEIGHT = 2;
+const SHADE = 'rgba(0, 0, 0, 0.5)';
+
+export function ScanCodeScreen({ stack }: { stack: Stack }) {
+  const done = useRef(false);
+  const line = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(line, { toValue: 1, duration: SCAN_LINE_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [line]);
+
+  const QrCodeResult = (code: ReadCode) => {
+    if (done.current) return;
+    done.current = true;
+    if (isAndroid()) vibrate();
+    EventBus.publish('scanResultForTest', { data: code.data, type: code.type });
+    stack.pop();
+  };
+
+  const translateY = line.interpolate({ inputRange: [0, 1], outputRange: [0, SCAN_WINDOW - LINE_HEIGHT] });
+  return (
+    <View style={styles.fill}>
+      <CodeReader style={StyleSheet.absoluteFill} onCode={QrCodeResult} active />
+      <View style={styles.shadeColumn} pointerEvents="none">
+        <View style={styles.shade} />
+        <View style={styles.middle}>
+          <View style={styles.shade} />
+          <View style={styles.window} testID="scan-window">
+            <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
+          </View>
+          <View style={styles.shade} />
+        </View>
+        <View style={[styles.shade, styles.captionArea]}>
+          <Text style={styles.caption}>对准二维码/条形码</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const scancodeRouteForTest = (): RouteDescriptor => ({
+  buildScene: stack => <ScanCodeScreen stack={stack} />,
+  buildTitle: () => '',
+  buildLeftButton: stack => popBackButton(stack, cardsBackImage),
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  shadeColumn: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { flex: 1, backgroundColor: SHADE },
+  middle: { flexDirection: 'row', height: SCAN_WINDOW },
+  window: { width: SCAN_WINDOW, height: SCAN_WINDOW, overflow: 'hidden' },
+  line: { height: LINE_HEIGHT, backgroundColor: '#00FF00' },
+  captionArea: { alignItems: 'center', paddingTop: 16 },
+  caption: { color: '#FFFFFF', fontSize: 14 },
+});

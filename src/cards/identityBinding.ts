@@ -1,0 +1,111 @@
+// Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
+import { IdentityCodeValid } from './idNumber';
+import { isHomeHospital } from './cardSession';
+
+export type VerifyQuestion = { questionNo: unknown; title: string; questionSelectes: string[] };
+
+/** The record of a successful verification answer, used as received. */
+export type VerifyIdentityData = {
+  hospitalNo?: unknown;
+  userId?: unknown;
+  pid?: unknown;
+  patientName?: unknown;
+  hospitalName?: unknown;
+  idNo?: unknown;
+  randomQuestions?: unknown;
+};
+
+export type AnswerRecord = { questionNo: unknown; questionAnswer: string };
+
+/** What the question-one screen hands to the question-two screen. */
+export type SecondQuestionRecord = { parData: VerifyIdentityData; parmasData: AnswerRecord };
+
+export type BindIdentityRequest = {
+  userId: unknown;
+  pid: unknown;
+  hospitalNo: unknown;
+  patientName: unknown;
+  hospitalName: unknown;
+  idNo: unknown;
+  questionAnswers: AnswerRecord[];
+};
+
+/** The identity screen's checks; the identity check shows its own notice, so it gives '' for "already shown". */
+export function identityInputProblem(name: string, idNo: string): string | null {
+  if (name === '') return '请填写成员姓名';
+  if (idNo === '') return '请填写身份证号';
+  if (!IdentityCodeValid(idNo)) return '';
+  if (idNo.length !== 18) return '请填写正确的身份证号';
+  return null;
+}
+
+/** The home hospital asks one question (on the question-two screen); every other hospital asks two. */
+export const questionsNeeded = (data: VerifyIdentityData): number => (isHomeHospital(data.hospitalNo) ? 1 : 2);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Question `index` of the answer, or null when it is missing or not a question. */
+export function questionAt(data: VerifyIdentityData, index: number): VerifyQuestion | null {
+  const list = data.randomQuestions;
+  if (!Array.isArray(list) || !isRecord(list[index])) return null;
+  const item = list[index] as Record<string, unknown>;
+  const options = Array.isArray(item.questionSelectes) ? item.questionSelectes : [];
+  return {
+    questionNo: item.questionNo,
+    title: typeof item.title === 'string' ? item.title : '',
+    questionSelectes: options.map(option => (typeof option === 'string' ? option : String(option ?? ''))),
+  };
+}
+
+/** True when the answer carries every question its road asks. */
+export function hasQuestionsForRoad(data: unknown): data is VerifyIdentityData {
+  if (!isRecord(data)) return false;
+  const needed = questionsNeeded(data);
+  for (let i = 0; i < needed; i += 1) if (questionAt(data, i) === null) return false;
+  return true;
+}
+
+/** Question 1 asks a date: "1990年03月07日…" is sent as "1990-03-07". */
+export function answerRecord(question: VerifyQuestion, option: string): AnswerRecord {
+  const isDate = question.questionNo === 1 || question.questionNo === '1';
+  return {
+    questionNo: question.questionNo,
+    questionAnswer: isDate ? option.slice(0, 10).replace('年', '-').replace('月', '-') : option,
+  };
+}
+
+export function isSecondQuestionRecord(record: unknown): record is SecondQuestionRecord {
+  return isRecord(record) && isRecord(record.parData);
+}
+
+/** The question-two screen's identity record, its question and the answer given before it. */
+export function secondScreenQuestion(record: VerifyIdentityData | SecondQuestionRecord): {
+  identity: VerifyIdentityData;
+  question: VerifyQuestion | null;
+  earlier: AnswerRecord | null;
+} {
+  if (isSecondQuestionRecord(record)) {
+    return { identity: record.parData, question: questionAt(record.parData, 1), earlier: record.parmasData ?? null };
+  }
+  return { identity: record, question: questionAt(record, 0), earlier: null };
+}
+
+/** The bind body, keys in the order the platform expects. */
+export function bindIdentityRequest(
+  identity: VerifyIdentityData,
+  earlier: AnswerRecord | null,
+  answer: AnswerRecord,
+): BindIdentityRequest {
+  // A field missing from the answer goes out as null, so that the body always carries every key.
+  const field = (value: unknown) => (value === undefined ? null : value);
+  return {
+    userId: field(identity.userId),
+    pid: field(identity.pid),
+    hospitalNo: field(identity.hospitalNo),
+    patientName: field(identity.patientName),
+    hospitalName: field(identity.hospitalName),
+    idNo: field(identity.idNo),
+    questionAnswers: earlier ? [earlier, answer] : [answer],
+  };
+}
