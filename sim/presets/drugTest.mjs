@@ -1,4 +1,5 @@
-// Preset launch record for "drugTest".
+// Preset launch record for "drugTest" (two-way referral): a member with one bound card, whose certificate
+// number and name the simulated referral backend knows.
 import { session } from './common.mjs';
 
 export default function preset(origin) {
