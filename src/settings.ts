@@ -30,6 +30,20 @@ export const reportAssetPaths = {
   pathologyStyle: '/halcyra-report/pathology.css',
 } as const;
 
+// ---- Medical reports: viewer and nearby pharmacies ----
+
+/** The two fixed identifiers of the report viewer's warm-up probe (`pid` and `userId` of its body). */
+export const reportProbeIds = {
+  pid: '3f9c2a71d4e84b06a5c1e7f20b9d6e48',
+  userId: '8b1e04c7a93f4d52b6e0c8a17f2d9e35',
+} as const;
+
+/** The web map's mobile nearby-search page; the path ends in "/around/". The preview serves a stand-in. */
+export const mapAroundPageBase = 'http://127.0.0.1:8090/map/around/';
+
+/** Key of the web map service (32 lowercase hexadecimal digits). */
+export const mapServiceKey = 'a4e7c0d2f6b8139e5a7c0e2d4f6b8a13';
+
 // ---- Hospital introduction: the hospital's own content, shown as it stands on the introduction page ----
 
 /**

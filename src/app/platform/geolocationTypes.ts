@@ -1,0 +1,2 @@
+/** A device position in WGS-84 degrees. */
+export type DevicePosition = { latitude: number; longitude: number };

@@ -1,0 +1,28 @@
+// One button of the report action bar: a 20-point icon above a small caption, without press feedback.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+type Props = { caption: string; icon: ImageSourcePropType; onPress: (caption: string) => void };
+
+export function ActionBarButton({ caption, icon, onPress }: Props) {
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress(caption)}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.caption} numberOfLines={1}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: 63, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  caption: { marginTop: 3, fontSize: 11, color: '#555555' },
+});

@@ -1,0 +1,63 @@
+// The bar under a report page: its position in the list at the left, the kind's buttons at the right.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { isIPhoneX } from '../../app/screenMetrics';
+import type { ReportRecord } from '../reportRecord';
+import { ActionBarButton } from './ActionBarButton';
+import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
+import type { ActionCaption } from './actionButtons';
+
+const ICONS: Record<ActionCaption, number> = {
+  [SHARE]: require('../images/share.png'),
+  [NEARBY_PHARMACIES]: require('../images/position.png'),
+  [VIEW_IMAGES]: require('../images/medicalImage.png'),
+};
+
+/** 50 points; 83 on the taller iOS phones, where the bar reaches into the bottom inset. */
+export const actionBarHeight = (): number => (isIPhoneX() ? 83 : 50);
+
+type Props = {
+  progress: string;
+  record: ReportRecord | undefined;
+  onAction: (caption: string) => void;
+};
+
+export function ReportActionBar({ progress, record, onAction }: Props) {
+  const buttons = actionButtons(record);
+  const height = actionBarHeight();
+  if (!buttons) {
+    return (
+      <View style={[styles.unknown, { height }]} testID="report-action-bar">
+        <Text style={styles.unknownText}>{UNKNOWN_KIND_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bar, { height }]} testID="report-action-bar">
+      <Text style={styles.progress} accessibilityLabel={`第${progress}份报告`}>
+        {progress}
+      </Text>
+      {/* Laid out from the right edge: the first button is the rightmost. */}
+      <View style={styles.buttons}>
+        {buttons.map(caption => (
+          <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    backgroundColor: '#F2F3F5',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  progress: { marginLeft: 15, lineHeight: 50, fontSize: 15, color: '#333333' },
+  buttons: { flexDirection: 'row-reverse' },
+  unknown: { backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
+  unknownText: { color: '#FFFFFF', fontSize: 15 },
+});

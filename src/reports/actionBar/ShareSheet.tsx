@@ -1,0 +1,108 @@
+// The share sheet: a bottom panel over a dimmed backdrop with the four channels. The panel slides up on
+// show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackKeyHandler } from '../../app/backKey';
+import { useNativeDriver } from '../../app/platform/animation';
+import { SHARE_CHANNELS } from './actionButtons';
+import type { ShareChannel } from './actionButtons';
+
+export const SHEET_CLOSE_MS = 600;
+const OFFSCREEN = 1000;
+
+export type ShareSheetHandle = { show(): void; close(): void };
+
+const ICONS: Record<ShareChannel, number> = {
+  微信: require('../images/channelWechat.png'),
+  朋友圈: require('../images/channelMoments.png'),
+  QQ: require('../images/channelQQ.png'),
+  邮件: require('../images/channelMail.png'),
+};
+
+type Props = { onChannel: (caption: ShareChannel) => void; ref?: Ref<ShareSheetHandle> };
+
+export function ShareSheet({ onChannel, ref }: Props) {
+  const [visible, setVisible] = useState(false);
+  const offset = useRef(new Animated.Value(OFFSCREEN)).current;
+  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHiding = useCallback(() => {
+    if (hiding.current) clearTimeout(hiding.current);
+    hiding.current = null;
+  }, []);
+
+  const show = useCallback(() => {
+    cancelHiding();
+    offset.setValue(OFFSCREEN);
+    setVisible(true);
+    Animated.timing(offset, { toValue: 0, useNativeDriver }).start();
+  }, [cancelHiding, offset]);
+
+  const close = useCallback(() => {
+    cancelHiding();
+    Animated.timing(offset, { toValue: OFFSCREEN, useNativeDriver }).start();
+    hiding.current = setTimeout(() => {
+      hiding.current = null;
+      setVisible(false);
+    }, SHEET_CLOSE_MS);
+  }, [cancelHiding, offset]);
+
+  useImperativeHandle(ref, () => ({ show, close }), [show, close]);
+  useEffect(() => cancelHiding, [cancelHiding]);
+  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
+
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} testID="share-sheet">
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭分享"
+      />
+      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          分享至
+        </Text>
+        <View style={styles.grid}>
+          {SHARE_CHANNELS.map(({ caption }) => (
+            <Pressable
+              key={caption}
+              style={styles.channel}
+              onPress={() => {
+                close();
+                onChannel(caption);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+            >
+              <Image source={ICONS[caption]} style={styles.channelIcon} resizeMode="contain" />
+              <Text style={styles.channelCaption}>{caption}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>
+        <View style={styles.rule} />
+        <Pressable style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 315, backgroundColor: '#FFFFFF' },
+  title: { marginTop: 16, textAlign: 'center', fontSize: 16, color: '#333333' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  channel: { width: '33.33%', alignItems: 'center', marginBottom: 10 },
+  channelIcon: { width: 51, height: 57 },
+  channelCaption: { marginTop: 4, fontSize: 13, color: '#555555' },
+  note: { marginHorizontal: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+  rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,27 @@
+// The nearby-pharmacy route, with its page statistics and the report service's back-key flag.
+import React from 'react';
+import { CardReportUlity } from '../../backend/CardReportUlity';
+import { onPageBegin, onPageEnd } from '../../app/host/hostBridge';
+import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import { popBackButton } from '../../app/TitleBarButtons';
+import { NearbyPharmacyScreen } from './NearbyPharmacyScreen';
+
+const backArrow = require('../images/back.png');
+
+export const NEARBY_PAGE_NAME = '附近医院界面';
+
+export function getNearbyHospitalsRoute(): RouteDescriptor {
+  return {
+    buildScene: () => <NearbyPharmacyScreen />,
+    buildTitle: () => '附近药店',
+    buildLeftButton: stack => popBackButton(stack, backArrow),
+    onDidFocus: () => {
+      CardReportUlity.isBackNative = true;
+      onPageBegin(NEARBY_PAGE_NAME);
+    },
+    onDidBlur: () => {
+      CardReportUlity.isBackNative = false;
+      onPageEnd(NEARBY_PAGE_NAME);
+    },
+  };
+}

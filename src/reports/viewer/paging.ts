@@ -1,0 +1,131 @@
+// Paging through the report list: the Android looping three-slot pager and the iOS three-page scroll area.
+// Both are plain decisions: given where the pager came to rest, they say what the viewer does next.
+
+export const PAGE_SIZE = 20;
+
+export const LAST_PAGE_ANDROID = '已经是最后一页';
+export const FIRST_PAGE_ANDROID = '已经是第一页';
+export const LAST_PAGE_IOS = '已经是最后一页了';
+export const FIRST_PAGE_IOS = '已经是第一页了';
+
+/** Pages of 20 needed for `count` records, rounded up. */
+export const pagesFor = (count: number): number => Math.ceil(count / PAGE_SIZE);
+
+/** What the viewer knows of its list when the pager comes to rest. */
+export type ListExtent = {
+  /** Reports in the whole list, as far as the viewer can reach them. */
+  dataCount: number;
+  /** Records held in `sickModelArray`. */
+  held: number;
+};
+
+export type PagingStep =
+  /** A short notice (Android toast, iOS "hud" message). */
+  | { kind: 'notice'; text: string }
+  /** Clear the page text and the image. */
+  | { kind: 'clear' }
+  /** Show the report at this index (`fetchNewsData`). */
+  | { kind: 'show'; index: number }
+  /** Ask for page `currentPage` of the list: the class query, or the type query. */
+  | { kind: 'loadPage'; currentPage: number; query: 'class' | 'type' }
+  /** iOS: scroll back to the middle page without animation. */
+  | { kind: 'toMiddle' };
+
+export type AndroidPager = { reportIndex: number; pagerSlot: number };
+
+/**
+ * The Android pager settled on slot `slot`. `currentPage` is the list query's current page, raised by one
+ * when the first record of a further page is reached.
+ */
+export function androidSettle(
+  state: AndroidPager,
+  slot: number,
+  extent: ListExtent,
+  currentPage: number,
+): { state: AndroidPager; steps: PagingStep[] } {
+  if (slot === state.pagerSlot) return { state, steps: [] };
+  let reportIndex = state.reportIndex;
+  if (slot === (state.pagerSlot + 1) % 3) reportIndex += 1;
+  else if (slot === (state.pagerSlot + 2) % 3) reportIndex -= 1;
+  const next: AndroidPager = { reportIndex, pagerSlot: slot };
+  const last = extent.dataCount - 1;
+
+  if (reportIndex > last) {
+    return {
+      state: { ...next, reportIndex: Math.max(last, 0) },
+      steps: [{ kind: 'notice', text: LAST_PAGE_ANDROID }],
+    };
+  }
+  const steps: PagingStep[] = [];
+  if (reportIndex >= 0 && reportIndex < extent.held) steps.push({ kind: 'clear' });
+  if (reportIndex >= 1) {
+    if (reportIndex % PAGE_SIZE !== 0) steps.push({ kind: 'show', index: reportIndex });
+    else steps.push({ kind: 'loadPage', currentPage: currentPage + 1, query: 'class' });
+  } else if (reportIndex === 0) {
+    steps.push({ kind: 'show', index: 0 });
+  } else {
+    return { state: { ...next, reportIndex: 0 }, steps: [{ kind: 'notice', text: FIRST_PAGE_ANDROID }] };
+  }
+  return { state: next, steps };
+}
+
+export type IosPager = {
+  reportIndex: number;
+  /** Pages of 20 held. */
+  pagesHeld: number;
+  /** 1 when the list came with the profile, 0 when the viewer built it with the type query. */
+  listFromHost: 0 | 1;
+};
+
+/**
+ * The iOS scroll area came to rest at `offset` with pages `pageWidth` wide. `pageLoading` is true while a
+ * further page is on its way: a second request then would append the pages in the order of their answers.
+ */
+export function iosSettle(
+  state: IosPager,
+  offset: number,
+  pageWidth: number,
+  extent: ListExtent,
+  pageLoading = false,
+): { state: IosPager; steps: PagingStep[] } {
+  const page = pageWidth > 0 ? Math.round(offset / pageWidth) : 1;
+  const { dataCount, held } = extent;
+  if (dataCount === 1) return { state, steps: [{ kind: 'toMiddle' }] };
+
+  if (state.pagesHeld < pagesFor(dataCount) && state.reportIndex + 1 === held) {
+    if (pageLoading) return { state, steps: [{ kind: 'toMiddle' }] };
+    const pagesHeld = state.pagesHeld + 1;
+    return {
+      state: { ...state, pagesHeld },
+      steps: [
+        { kind: 'loadPage', currentPage: pagesHeld, query: state.listFromHost === 1 ? 'class' : 'type' },
+      ],
+    };
+  }
+  if (state.reportIndex + 1 === dataCount) {
+    if (page === 0) {
+      const reportIndex = state.reportIndex - 1;
+      return { state: { ...state, reportIndex }, steps: [{ kind: 'show', index: reportIndex }] };
+    }
+    if (page === 2) return { state, steps: [{ kind: 'notice', text: LAST_PAGE_IOS }, { kind: 'toMiddle' }] };
+    return { state, steps: [] };
+  }
+  if (offset === 0 && state.reportIndex === 0) {
+    return { state, steps: [{ kind: 'notice', text: FIRST_PAGE_IOS }, { kind: 'toMiddle' }] };
+  }
+  if (page === 0 || page === 2) {
+    const reportIndex = state.reportIndex + (page === 0 ? -1 : 1);
+    return { state: { ...state, reportIndex }, steps: [{ kind: 'show', index: reportIndex }] };
+  }
+  return { state, steps: [] };
+}
+
+/**
+ * The Android pager keeps its one report page in the middle of three: a swipe to the right-hand page is
+ * the next slot of the loop, to the left-hand page the slot before. Resting on the middle moves nothing.
+ */
+export function androidSlotFor(page: number, pagerSlot: number): number {
+  if (page >= 2) return (pagerSlot + 1) % 3;
+  if (page <= 0) return (pagerSlot + 2) % 3;
+  return pagerSlot;
+}

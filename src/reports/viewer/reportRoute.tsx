@@ -1,0 +1,51 @@
+// The report route: the viewer under a two-line title, with a back arrow that pops or leaves the module.
+import React from 'react';
+import { CardReportUlity } from '../../backend/CardReportUlity';
+import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import { BackButton, CLOSE_TEXT } from '../../app/TitleBarButtons';
+import { closeModule } from '../../app/host/hostBridge';
+import { TitleView } from '../../app/TitleView';
+import { reportKindName } from '../kinds';
+import { profileIndex, reportText } from '../reportRecord';
+import type { ReportProfile } from '../reportRecord';
+import { ReportViewerScreen } from './ReportViewerScreen';
+
+const backArrow = require('../images/back.png');
+
+export const REPORT_DETAIL = '报告详情';
+
+/** Module names whose viewer sits above another screen of the run (message list, referral detail). */
+const POPPING_MODULES = ['messageList', 'drugTest'];
+
+/** Title and subtitle of the route when it is built. */
+export function routeTitle(profile: ReportProfile | null | undefined): { title: string; subTitle: string } {
+  const list = Array.isArray(profile?.sickModelArray) ? profile.sickModelArray : [];
+  if (list.length === 0) {
+    const query = profile?.ParmasDic ?? CardReportUlity.ParmasDic;
+    return { title: reportKindName(query?.reportType), subTitle: REPORT_DETAIL };
+  }
+  const record = list[Math.min(profileIndex(profile), list.length - 1)];
+  return {
+    title: reportKindName(record?.reportType),
+    subTitle: reportText(record, 'reportName') || REPORT_DETAIL,
+  };
+}
+
+export function getReportListRoute(profile: ReportProfile | null): RouteDescriptor {
+  return {
+    buildScene: stack => <ReportViewerScreen stack={stack} profile={profile} />,
+    buildTitle: () => {
+      const { title, subTitle } = routeTitle(profile);
+      return <TitleView title={title} subTitle={subTitle} />;
+    },
+    buildLeftButton: stack => (
+      <BackButton
+        image={backArrow}
+        onPress={() => {
+          if (POPPING_MODULES.includes(CardReportUlity.moduleName ?? '')) stack.pop();
+          else closeModule(CLOSE_TEXT);
+        }}
+      />
+    ),
+  };
+}
