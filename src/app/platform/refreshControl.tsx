@@ -1,0 +1,12 @@
+// Pull to refresh for scroll views and lists: the platform's own control.
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import type { HalcyraRefreshControlProps } from './refreshControlTypes';
+
+export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
+
+export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
+  // A scroll view hands the control it holds its own style and content (Android): everything passes on.
+  return <RefreshControl {...(props as RefreshControlProps)} />;
+}

@@ -1,0 +1,119 @@
+// "消息": the paged message list with pull to refresh, or its spinner while the first page loads, or the
+// empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import { EventBus } from '../app/EventBus';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import type { Stack } from '../app/RouteDescriptor';
+import { HalcyraRefreshControl } from '../app/platform/refreshControl';
+import { KScreen } from '../app/screenMetrics';
+import { MessageRow } from './MessageRow';
+import { createMessageListOperations } from './messageListOperations';
+import { MessageListModel } from './messageListModel';
+import type { MessageEntry } from './messageListModel';
+import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
+
+const emptyImage = require('./images/empty.png');
+
+export const ALL_READ_EVENT = '全部已读';
+export const EMPTY_TEXT = '暂无消息';
+/** Further pages are asked for when the user scrolls to within this many points of the end. */
+export const END_DISTANCE = 60;
+
+export function MessageListScreen({ stack }: { stack: Stack }) {
+  const [model] = useState(() => new MessageListModel());
+  const [version, setVersion] = useState(0);
+  const hud = useRef<HudHandle>(null);
+  const [ops] = useState(() =>
+    createMessageListOperations({ model, stack, hud, redraw: () => setVersion(v => v + 1) }),
+  );
+  // The list's threshold is a share of its own height.
+  const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
+
+  useEffect(() => {
+    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer());
+    void ops.fetchData(model.currentPage);
+    return () => subscription.remove();
+  }, [model, ops]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setEndThreshold(END_DISTANCE / height);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<MessageEntry>>(
+    ({ item, index }) => (
+      <Pressable onPress={() => ops.rowSelected(item.message)} accessible={false} testID="message-touch">
+        <MessageRow
+          data={item.message}
+          rowID={index}
+          onDetails={() => ops.rowSelected(item.message)}
+          onMenuDelete={(_text, message) => void ops.deleteSingleMsgByServer(message)}
+        />
+      </Pressable>
+    ),
+    [ops],
+  );
+
+  let content;
+  if (model.loading) {
+    content = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="small" accessibilityLabel="正在加载消息" />
+      </View>
+    );
+  } else if (model.entries.length > 0) {
+    content = (
+      <FlatList
+        testID="message-list"
+        style={styles.page}
+        contentContainerStyle={styles.listContent}
+        data={model.entries}
+        extraData={version}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={ops.onEndReached}
+        onEndReachedThreshold={endThreshold}
+        onLayout={onLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        refreshControl={
+          <HalcyraRefreshControl
+            testID="message-refresh"
+            refreshing={model.refreshing}
+            onRefresh={ops.onRefresh}
+            title={REFRESH_CAPTION}
+            {...refreshIndicatorColours()}
+          />
+        }
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.centred}>
+        <Image source={emptyImage} style={styles.emptyImage} accessibilityIgnoresInvertColors />
+        <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {content}
+      <HudOverlay ref={hud} />
+    </View>
+  );
+}
+
+const keyOf = (entry: MessageEntry) => entry.key;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  listContent: { paddingBottom: 20 },
+  emptyImage: { width: 120, height: 100 },
+  emptyText: { marginTop: 12, color: '#999999', fontSize: 15 },
+});

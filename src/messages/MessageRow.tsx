@@ -1,0 +1,154 @@
+// One message of the list: the date pill, then the card with its "新" tab, title, text, the "查看详情"
+// link and the three-dot button with its menu. The menu's state belongs to the row alone.
+import React, { useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MessageItem } from './messageItem';
+import { isUnread, leadsSomewhere, shownText } from './messageItem';
+
+const menuImage = require('./images/menu.png');
+const deleteImage = require('./images/delete.png');
+
+export const DELETE_ITEM = '删除';
+export const DETAILS_LINK = '查看详情';
+
+type Props = {
+  data: MessageItem;
+  rowID: number;
+  onDetails: () => void;
+  onMenuDelete: (itemText: string, message: MessageItem) => void;
+};
+
+export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const unread = isUnread(data);
+  return (
+    <View style={styles.row} testID={`message-row-${rowID}`}>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{shownText(data.msgDateTime)}</Text>
+      </View>
+      <View style={styles.card}>
+        {unread ? (
+          <View style={styles.tab}>
+            <Text style={styles.tabText}>新</Text>
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <Text style={styles.title}>{shownText(data.msgTitle)}</Text>
+          <Text style={styles.text}>{shownText(data.msgContent)}</Text>
+        </View>
+        {leadsSomewhere(data) ? (
+          <>
+            <View style={styles.divider} />
+            <TouchableOpacity
+              style={styles.link}
+              onPress={onDetails}
+              accessibilityRole="link"
+              accessibilityLabel={DETAILS_LINK}
+            >
+              <Text style={styles.linkText}>{DETAILS_LINK}</Text>
+            </TouchableOpacity>
+          </>
+        ) : null}
+        <TouchableOpacity
+          style={[styles.dots, unread ? styles.dotsLower : null]}
+          onPress={() => setMenuOpen(open => !open)}
+          accessibilityRole="button"
+          accessibilityLabel="更多操作"
+          accessibilityState={{ expanded: menuOpen }}
+          hitSlop={8}
+        >
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+        </TouchableOpacity>
+        {menuOpen ? (
+          <ImageBackground
+            source={menuImage}
+            style={[styles.menu, unread ? styles.menuLower : null]}
+            resizeMode="stretch"
+          >
+            <TouchableOpacity
+              style={styles.menuItem}
+              onPress={() => onMenuDelete(DELETE_ITEM, data)}
+              accessibilityRole="button"
+              accessibilityLabel={DELETE_ITEM}
+            >
+              <Image source={deleteImage} style={styles.deleteIcon} />
+              <Text style={styles.menuText}>{DELETE_ITEM}</Text>
+            </TouchableOpacity>
+          </ImageBackground>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const DOTS_TOP = 10;
+const TAB_HEIGHT = 18;
+
+const styles = StyleSheet.create({
+  row: { paddingTop: 20 },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: '#C8C8C8',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 11 },
+  card: {
+    marginTop: 10,
+    marginHorizontal: 12,
+    minHeight: 84,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+  },
+  tab: {
+    alignSelf: 'flex-start',
+    height: TAB_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginTop: 8,
+    backgroundColor: '#F04B4B',
+    borderTopRightRadius: 9,
+    borderBottomRightRadius: 9,
+  },
+  tabText: { color: '#FFFFFF', fontSize: 11 },
+  body: { paddingTop: 12, paddingBottom: 14, paddingLeft: 15, paddingRight: 44 },
+  title: { color: '#333333', fontSize: 16, fontWeight: '500' },
+  text: { marginTop: 6, color: '#999999', fontSize: 14, lineHeight: 20 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#E5E5E5' },
+  link: { alignItems: 'center', justifyContent: 'center', height: 40 },
+  linkText: { color: '#4A90E2', fontSize: 14 },
+  dots: {
+    position: 'absolute',
+    top: DOTS_TOP,
+    right: 8,
+    width: 30,
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotsLower: { top: DOTS_TOP + TAB_HEIGHT },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5, backgroundColor: '#9B9B9B' },
+  menu: {
+    position: 'absolute',
+    top: DOTS_TOP + 22,
+    right: 6,
+    width: 84,
+    height: 42,
+    zIndex: 2,
+    elevation: 2,
+  },
+  menuLower: { top: DOTS_TOP + TAB_HEIGHT + 22 },
+  menuItem: {
+    flex: 1,
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteIcon: { width: 14, height: 14, marginRight: 6 },
+  menuText: { color: '#333333', fontSize: 14 },
+});

@@ -1,0 +1,111 @@
+// The message list's operations: loading pages, refreshing, read state, deletion, "全部已读" and
+// opening what a message points to. Each answer is handled where its request was sent.
+import type { Stack } from '../app/RouteDescriptor';
+import type { HudHandle } from '../app/HudOverlay';
+import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import { getWebViewRoute } from '../app/webViewRoute';
+import type { MessageItem } from './messageItem';
+import { newReadState, targetOf } from './messageItem';
+import type { MessageListModel } from './messageListModel';
+import { openMessageReports } from './messageReports';
+import {
+  requestAllRead,
+  requestDeleteMessage,
+  requestMessagePage,
+  requestMessageReports,
+  requestReadState,
+} from './messageRequests';
+
+export type MessageListContext = {
+  model: MessageListModel;
+  stack: Stack;
+  hud: { current: HudHandle | null };
+  /** Draws the rows anew after a change of the model. */
+  redraw: () => void;
+};
+
+export function createMessageListOperations({ model, stack, hud, redraw }: MessageListContext) {
+  async function fetchData(page: number): Promise<void> {
+    const outcome = await requestMessagePage(page);
+    handleOutcome(outcome, {
+      clearMarks: () => model.endLoading(),
+      onSuccess: data => model.applyPage(page, data),
+      onTransport: noticeNetworkError,
+    });
+    redraw();
+  }
+
+  /** The user scrolled to within 60 points of the end. */
+  function onEndReached(): void {
+    const page = model.nextPage();
+    if (page !== null) void fetchData(page);
+  }
+
+  function onRefresh(): void {
+    const page = model.beginRefresh();
+    redraw();
+    void fetchData(page);
+  }
+
+  async function setMsgStatusToServer(message: MessageItem): Promise<void> {
+    const state = newReadState(message);
+    if (state === null) return;
+    const outcome = await requestReadState(message.msgId, state);
+    handleOutcome(outcome, {
+      onSuccess: () => {
+        if (model.setReadState(message, state)) redraw();
+      },
+    });
+  }
+
+  async function deleteSingleMsgByServer(message: MessageItem): Promise<void> {
+    const outcome = await requestDeleteMessage(message.msgId);
+    handleOutcome(outcome, {
+      onSuccess: () => {
+        if (model.remove(message)) redraw();
+      },
+    });
+  }
+
+  async function setMsgAllReadByServer(): Promise<void> {
+    const outcome = await requestAllRead();
+    handleOutcome(outcome, { onSuccess: onRefresh });
+  }
+
+  async function getReportParmsByServer(msgId: unknown): Promise<void> {
+    hud.current?.show();
+    const outcome = await requestMessageReports(msgId);
+    handleOutcome(outcome, {
+      hud,
+      onSuccess: data => openMessageReports(stack, data),
+      onTransport: noticeNetworkError,
+    });
+  }
+
+  function rowSelected(message: MessageItem): void {
+    void setMsgStatusToServer(message);
+    switch (targetOf(message)) {
+      case 'webPage':
+        stack.push(getWebViewRoute({ data: message }));
+        return;
+      case 'reports':
+        void getReportParmsByServer(message.msgId);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  return {
+    fetchData,
+    onEndReached,
+    onRefresh,
+    rowSelected,
+    setMsgStatusToServer,
+    deleteSingleMsgByServer,
+    setMsgAllReadByServer,
+    getReportParmsByServer,
+  };
+}
+
+export type MessageListOperations = ReturnType<typeof createMessageListOperations>;
