@@ -1,0 +1,90 @@
+// Binding by identity card, first step: the member's name and identity number, checked by the platform,
+// which answers with the verification questions.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { EventBus } from '../app/EventBus';
+import { notice } from '../app/host/hostBridge';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { INCOMPLETE_VISIT_INFO, bindingResultFor, showBindingResult } from './bindingResult';
+import { CardFormField } from './CardFormField';
+import { sendVerifyIdentity } from './cardRequests';
+import { idNoEditable, initialIdentityFields, isHomeHospital, nameEditable } from './cardSession';
+import type { CardProfile } from './cardTypes';
+import { hasQuestionsForRoad, identityInputProblem } from './identityBinding';
+import { cardsBackImage, pageStats } from './pageStats';
+import { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
+import { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
+
+export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
+  const [dataArray, setDataArray] = useState(initialIdentityFields);
+  const [editName] = useState(nameEditable);
+  const [editIdNo] = useState(idNoEditable);
+  const hud = useRef<HudHandle | null>(null);
+
+  const submitData = () => {
+    const [name, idNo] = dataArray;
+    const problem = identityInputProblem(name, idNo);
+    if (problem !== null) {
+      // The identity check shows its own notice and gives an empty text.
+      if (problem) notice(problem);
+      return;
+    }
+    hud.current?.show();
+    void sendVerifyIdentity(profile, name, idNo).then(outcome => {
+      const result = bindingResultFor(outcome);
+      // An answer without the questions its road asks cannot go on: it reads as incomplete visit information.
+      if (result.kind === 'success' && !hasQuestionsForRoad(result.data)) {
+        showBindingResult({ kind: 'alert', text: INCOMPLETE_VISIT_INFO }, hud, () => undefined);
+        return;
+      }
+      showBindingResult(result, hud, data => {
+        const identity = data as Parameters<typeof getVerifyIdentityRoute>[0];
+        stack.push(
+          isHomeHospital(identity.hospitalNo) ? getVerifyQuestionTwoRoute(identity) : getVerifyIdentityRoute(identity),
+        );
+      });
+    });
+  };
+
+  const latest = useRef(submitData);
+  latest.current = submitData;
+  useEffect(() => {
+    const subscription = EventBus.subscribe('其他下一步按钮', () => latest.current());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <CardFormField
+          label="成员姓名"
+          value={dataArray[0]}
+          onChangeText={text => setDataArray(([, idNo]) => [text, idNo])}
+          editable={editName}
+        />
+        <CardFormField
+          label="身份证号"
+          value={dataArray[1]}
+          onChangeText={text => setDataArray(([name]) => [name, text])}
+          editable={editIdNo}
+        />
+      </ScrollView>
+      <HudOverlay ref={hud} />
+    </>
+  );
+}
+
+export const getBandOtherCardRoute = (profile: CardProfile): RouteDescriptor => ({
+  buildScene: stack => <IdentityInfoScreen stack={stack} profile={profile} />,
+  buildTitle: () => '填写身份信息',
+  buildLeftButton: stack => popBackButton(stack, cardsBackImage),
+  buildRightButton: () => <EventButton title="下一步" event="其他下一步按钮" value="提交" />,
+  ...pageStats('其他绑卡(填写身份信息)'),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+});

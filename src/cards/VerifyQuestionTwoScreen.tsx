@@ -1,0 +1,68 @@
+// The last verification question: "提交" sends every answer and binds the identity card.
+import React, { useEffect, useRef, useState } from 'react';
+import { CardReportUlity } from '../backend/CardReportUlity';
+import { EventBus } from '../app/EventBus';
+import { isIOS } from '../app/flavour';
+import { cardBound, notice } from '../app/host/hostBridge';
+import { HudOverlay } from '../app/HudOverlay';
+import type { HudHandle } from '../app/HudOverlay';
+import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { bindingResultFor, showBindingResult } from './bindingResult';
+import { sendBindIdentity } from './cardRequests';
+import { isHomeHospital } from './cardSession';
+import { answerRecord, bindIdentityRequest, secondScreenQuestion } from './identityBinding';
+import type { SecondQuestionRecord, VerifyIdentityData } from './identityBinding';
+import { cardsBackImage, pageStats } from './pageStats';
+import { QuestionOptions } from './QuestionOptions';
+
+export const CHOOSE_AN_OPTION = '请选择一个选项';
+
+export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | SecondQuestionRecord }) {
+  const [{ identity, question, earlier }] = useState(() => secondScreenQuestion(record));
+  const [selected, setSelected] = useState<number | null>(null);
+  const hud = useRef<HudHandle | null>(null);
+
+  const bandCardRequest = () => {
+    if (!question || selected === null) {
+      notice(CHOOSE_AN_OPTION);
+      return;
+    }
+    const answer = answerRecord(question, question.questionSelectes[selected]);
+    hud.current?.show();
+    void sendBindIdentity(bindIdentityRequest(identity, earlier, answer)).then(outcome =>
+      showBindingResult(bindingResultFor(outcome), hud, () => {
+        const name = typeof identity.patientName === 'string' ? identity.patientName : '';
+        if (isIOS()) CardReportUlity.currentName = name;
+        cardBound(name);
+      }),
+    );
+  };
+
+  const latest = useRef(bandCardRequest);
+  latest.current = bandCardRequest;
+  useEffect(() => {
+    const subscription = EventBus.subscribe('其他问题二', () => latest.current());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <>
+      <QuestionOptions
+        question={question}
+        showTip={isHomeHospital(identity.hospitalNo)}
+        selected={selected}
+        onSelect={setSelected}
+      />
+      <HudOverlay ref={hud} />
+    </>
+  );
+}
+
+export const getVerifyQuestionTwoRoute = (record: VerifyIdentityData | SecondQuestionRecord): RouteDescriptor => ({
+  buildScene: () => <VerifyQuestionTwoScreen record={record} />,
+  buildTitle: () => '核实身份信息',
+  buildLeftButton: stack => popBackButton(stack, cardsBackImage),
+  buildRightButton: () => <EventButton title="提交" event="其他问题二" value="提交" />,
+  ...pageStats('核实身份信息(二)'),
+});
