@@ -1,6 +1,4 @@
 // Route table of the hospital introduction.
-import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { getIntroduceHomeRoute } from './homeRoute';
 
-/** Not built yet: the root shows the waiting view. */
-export const introduceRoute: { getIntroduceHomeRoute: (params: unknown) => RouteDescriptor } | undefined =
-  undefined;
+export const introduceRoute = { getIntroduceHomeRoute };

@@ -1,0 +1,168 @@
+// The bottom sheet that lets the patient choose one of the installed map applications.
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import {
+  Animated,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { addBackKeyHandler } from '../app/backKey';
+import { isIOS } from '../app/flavour';
+import { useNativeDriver } from '../app/platform/animation';
+
+/** The sheet slides down, then the picker disappears this long after `closeDelay`. */
+export const CLOSE_DELAY_MS = 600;
+/** In the iOS flavour the choice is passed on this long after the sheet has gone. */
+export const IOS_CHOICE_DELAY_MS = 500;
+export const OFF_SCREEN = 1000;
+const SLIDE_MS = 300;
+
+/** The sheet is taller when it lists more than two names. */
+export const sheetHeight = (count: number): number => (count > 2 ? 265 : 190);
+
+export type MapChoicePickerHandle = {
+  show(): void;
+  /** Invisible at once. */
+  close(): void;
+  /** Slides the sheet away; invisible 600 ms later. */
+  closeDelay(): void;
+};
+
+type Props = {
+  /** The map names shown, one row each. */
+  options: readonly string[];
+  /** The choice, as the position of the pressed row. */
+  pickerType: (index: number) => void;
+  ref?: Ref<MapChoicePickerHandle>;
+};
+
+export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
+  const [visible, setVisible] = useState(false);
+  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
+  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const choosing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHiding = useCallback(() => {
+    if (hiding.current) clearTimeout(hiding.current);
+    hiding.current = null;
+  }, []);
+
+  const slide = useCallback(
+    (to: number) => Animated.timing(offset, { toValue: to, duration: SLIDE_MS, useNativeDriver }).start(),
+    [offset],
+  );
+
+  const show = useCallback(() => {
+    cancelHiding();
+    offset.setValue(OFF_SCREEN);
+    setVisible(true);
+    slide(0);
+  }, [cancelHiding, offset, slide]);
+
+  const close = useCallback(() => {
+    cancelHiding();
+    offset.stopAnimation();
+    offset.setValue(OFF_SCREEN);
+    setVisible(false);
+  }, [cancelHiding, offset]);
+
+  const closeDelay = useCallback(() => {
+    cancelHiding();
+    slide(OFF_SCREEN);
+    hiding.current = setTimeout(() => {
+      hiding.current = null;
+      setVisible(false);
+    }, CLOSE_DELAY_MS);
+  }, [cancelHiding, slide]);
+
+  useImperativeHandle(ref, () => ({ show, close, closeDelay }), [show, close, closeDelay]);
+
+  useEffect(
+    () => () => {
+      cancelHiding();
+      if (choosing.current) clearTimeout(choosing.current);
+    },
+    [cancelHiding],
+  );
+
+  // While shown, the hardware back key does nothing.
+  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
+
+  const pickerType = (index: number) => {
+    close();
+    if (!isIOS()) {
+      onChoice(index);
+      return;
+    }
+    if (choosing.current) clearTimeout(choosing.current);
+    choosing.current = setTimeout(() => {
+      choosing.current = null;
+      onChoice(index);
+    }, IOS_CHOICE_DELAY_MS);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.layer} testID="map-choice-picker">
+        <TouchableWithoutFeedback onPress={closeDelay} accessibilityRole="button" accessibilityLabel="关闭">
+          <View style={styles.above} />
+        </TouchableWithoutFeedback>
+        <Animated.View
+          testID="map-choice-sheet"
+          style={[styles.sheet, { height: sheetHeight(options.length), transform: [{ translateY: offset }] }]}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            请选择
+          </Text>
+          <View style={styles.separator} />
+          <ScrollView style={styles.list}>
+            {options.map((name, index) => (
+              <View key={`${index}-${name}`}>
+                <TouchableOpacity
+                  style={styles.row}
+                  onPress={() => pickerType(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                >
+                  <Text style={styles.rowText}>{name}</Text>
+                </TouchableOpacity>
+                <View style={styles.separator} />
+              </View>
+            ))}
+          </ScrollView>
+          <TouchableOpacity
+            style={styles.cancel}
+            onPress={closeDelay}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+          >
+            <Text style={styles.rowText}>取消</Text>
+          </TouchableOpacity>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  above: { flex: 1 },
+  sheet: { backgroundColor: '#FFFFFF' },
+  title: { height: 44, lineHeight: 44, fontSize: 15, color: '#999999', textAlign: 'center' },
+  list: { flex: 1 },
+  row: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  cancel: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 6,
+    borderTopColor: '#F2F2F2',
+  },
+});

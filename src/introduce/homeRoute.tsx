@@ -1,0 +1,15 @@
+// First route of the hospital introduction: the page, whose back button leaves the module.
+import React from 'react';
+import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { closeBackButton } from '../app/TitleBarButtons';
+import { introduceHospital } from '../settings';
+import { HospitalIntroduceScreen } from './HospitalIntroduceScreen';
+import type { IntroduceProfile } from './HospitalIntroduceScreen';
+
+export function getIntroduceHomeRoute(profile: IntroduceProfile): RouteDescriptor {
+  return {
+    buildScene: stack => <HospitalIntroduceScreen stack={stack} profile={profile} />,
+    buildTitle: () => introduceHospital.name,
+    buildLeftButton: () => closeBackButton(),
+  };
+}
