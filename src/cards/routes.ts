@@ -1,6 +1,8 @@
-// Route table of card binding.
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-
-/** Not built yet: the root shows the waiting view. */
-export const getCardListRoute: (() => RouteDescriptor) | undefined = undefined;
-export const getBindCardListRoute: (() => RouteDescriptor) | undefined = undefined;
+// Route table of card binding: card types, binding form, identity binding, bound cards, help and the scan screen.
+export { getCardListRoute } from './CardTypeScreen';
+export { getGoToBandCardRoute } from './BindCardScreen';
+export { getBandOtherCardRoute } from './IdentityInfoScreen';
+export { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
+export { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
+export { helpCardInfoRoute } from './CardHelpScreen';
+export { scancodeRouteForTest } from './ScanCodeScreen';

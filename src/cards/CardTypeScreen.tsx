@@ -1,0 +1,117 @@
+// The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CardReportUlity } from '../backend/CardReportUlity';
+import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
+import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
+import { LoadingCanBack } from '../app/LoadingCanBack';
+import { handleOutcome } from '../app/requestOutcome';
+import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { closeBackButton } from '../app/TitleBarButtons';
+import { fetchSupportCardTypes } from './cardRequests';
+import { normaliseCurrentName } from './cardSession';
+import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from './cardTypes';
+import type { SupportCardType } from './cardTypes';
+import { getGoToBandCardRoute } from './BindCardScreen';
+import { getBandOtherCardRoute } from './IdentityInfoScreen';
+import { cardsBackImage } from './pageStats';
+
+const rowBackground = require('./images/card_row_bg.png');
+
+export const CARD_TYPE_TIP =
+  '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
+
+type LoadState = 'start' | 'success' | 'failure';
+
+function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: () => void }) {
+  const title = rowTitle(record);
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.rowTouch}>
+      <ImageBackground source={rowBackground} style={styles.row} imageStyle={styles.rowImage} resizeMode="stretch">
+        {record.hospitalIcon ? <Image source={{ uri: record.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {record.des ? (
+            <Text style={styles.des} numberOfLines={2}>
+              {record.des}
+            </Text>
+          ) : null}
+        </View>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+export function CardTypeScreen({ stack }: { stack: Stack }) {
+  // Once, when the screen is created.
+  useState(() => normaliseCurrentName());
+  const [loadState, setLoadState] = useState<LoadState>('start');
+  const [list, setList] = useState<SupportCardType[]>([]);
+  useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
+
+  useEffect(() => {
+    const fetchNewsData = () =>
+      fetchSupportCardTypes().then(outcome =>
+        handleOutcome(outcome, {
+          clearMarks: () => setLoadState('failure'),
+          onSuccess: data => {
+            setList(supportCardTypes(data));
+            setLoadState('success');
+          },
+        }),
+      );
+    void fetchNewsData();
+  }, []);
+
+  const rowSelected = (record: SupportCardType) => {
+    const profile = cardProfileFor(record);
+    stack.push(opensIdentityScreen(record.cardType) ? getBandOtherCardRoute(profile) : getGoToBandCardRoute(profile));
+  };
+
+  if (loadState !== 'success') return <LoadingCanBack />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={list}
+      keyExtractor={(item, index) => `${index}-${String(item.cardType)}-${item.hospitalNo ?? ''}`}
+      ListHeaderComponent={<Text style={styles.tip}>{CARD_TYPE_TIP}</Text>}
+      renderItem={({ item }) => <CardTypeRow record={item} onPress={() => rowSelected(item)} />}
+    />
+  );
+}
+
+export const getCardListRoute = (): RouteDescriptor => ({
+  buildScene: stack => <CardTypeScreen stack={stack} />,
+  buildTitle: () => '选择绑卡类型',
+  buildLeftButton: () => closeBackButton(cardsBackImage),
+  onDidFocus: () => {
+    CardReportUlity.isBackNative = true;
+    onPageBegin('选择绑卡类型');
+  },
+  onDidBlur: () => {
+    CardReportUlity.isBackNative = false;
+    onPageEnd('选择绑卡类型');
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  tip: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginBottom: 5,
+    fontSize: 13,
+    lineHeight: 19,
+    color: '#F5A623',
+    backgroundColor: '#FFF8EA',
+  },
+  rowTouch: { marginHorizontal: 15, marginTop: 10 },
+  row: { height: 90, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
+  rowImage: { borderRadius: 8 },
+  icon: { width: 44, height: 44, borderRadius: 22, marginRight: 14 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, color: '#333333' },
+  des: { marginTop: 4, fontSize: 12, color: '#999999' },
+});
