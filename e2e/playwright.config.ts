@@ -13,11 +13,13 @@ function chromium(): string {
 }
 
 const root = path.resolve(__dirname, '..');
+// Runs side by side in one checkout keep their results apart (the workers inherit the run's id).
+process.env.HALCYRA_E2E_RUN ??= String(process.pid);
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: path.join(root, 'test-results'),
+  outputDir: path.join(root, 'test-results', `run-${process.env.HALCYRA_E2E_RUN}`),
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
