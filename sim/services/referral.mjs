@@ -5,7 +5,7 @@
 //
 // Sample patients:
 //   110101199003074514 林晓岚 (member 200517 of the presets): five referrals, one of each status
-//   320102198506150027 周丽华: registered under another name, so a query as 林晓岚 answers 501
+//   320102198506150022 周丽华: registered under another name, so a query as 林晓岚 answers 501
 //   440106197811230035 陈国栋: known, but no referral (an empty list)
 //   any other number: no data (data null)
 const FIXED = [
@@ -124,7 +124,7 @@ const basePatients = () => ({
     dateOfBirth: '1990-03-07',
     referrals: LIN_REFERRALS,
   },
-  '320102198506150027': {
+  '320102198506150022': {
     pid: '200733',
     name: '周丽华',
     sex: '女',
