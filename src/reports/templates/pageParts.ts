@@ -1,12 +1,13 @@
 // Pieces shared by the report page templates: head, scaling rule, binding library, safe HTML.
-import { reportAssetBase, reportAssetPaths } from '../../settings';
+import { reportAssetPaths } from '../../settings';
+import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
 
 export type AssetName = keyof typeof reportAssetPaths;
 
 /** Address of a page library below the asset base. */
 export function assetUrl(name: AssetName): string {
-  return reportAssetBase.replace(/\/+$/, '') + reportAssetPaths[name];
+  return assetBase().replace(/\/+$/, '') + reportAssetPaths[name];
 }
 
 export const scriptTag = (name: AssetName) => `<script src="${htmlText(assetUrl(name))}"></script>`;

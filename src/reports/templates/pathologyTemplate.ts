@@ -3,7 +3,7 @@ import { buildTemplate, styleTag } from './pageParts';
 import type { Template } from './templateTypes';
 
 const cell = (label: string, key: string) =>
-  `<div class="col-3 cell"><span class="label">${label}</span><span>{{ d.${key} }}</span></div>`;
+  `<div class="cell"><span class="label">${label}</span><span>{{ d.${key} }}</span></div>`;
 
 /** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
 export const PATHOLOGY_HEIGHT_RATIO = 1.41;
@@ -14,17 +14,23 @@ export function getPathologyTmplate(): Template {
 <div class="form-name">病理检查报告单</div>
 <div class="number"><span class="label">病理号：</span><span>{{ d.pathologyNo }}</span></div>
 <hr class="rule">
-<div class="row g-0">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${cell('住院号：', 'admissionNo')}</div>
-<div class="row g-0">${cell('性别：', 'sex')}${cell('病区：', 'infectedPatch')}${cell('患者来源：', 'visitType')}</div>
-<div class="row g-0">${cell('年龄：', 'patientAge')}${cell('床号：', 'bedNo')}${cell('临床诊断：', 'diagnosis')}</div>
-<div class="row g-0">${cell('登记日期：', 'visitDateTime')}${cell('患者ID：', 'patientId')}</div>
+<div class="row g-0 patient">
+<div class="col-3">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${cell('住院号：', 'admissionNo')}</div>
+<div class="col-3">${cell('性别：', 'sex')}${cell('病区：', 'infectedPatch')}${cell('患者来源：', 'visitType')}</div>
+<div class="col-3">${cell('年龄：', 'patientAge')}${cell('床号：', 'bedNo')}${cell('临床诊断：', 'diagnosis')}</div>
+<div class="col-3">${cell('登记日期：', 'visitDateTime')}${cell('患者ID：', 'patientId')}</div>
+</div>
 <hr class="rule">
 <div class="result">
 <div class="impression"><span>{{ d.reportImpression }}</span><span v-if="filled(d.reportImpression)">：</span></div>
 <div class="result-text">{{ d.reportResult }}</div>
 </div>
 <hr class="rule">
-<div class="row g-0 foot">${cell('报告医生：', 'reportDoctor')}${cell('审核医生：', 'reviewDoctor')}${cell('报告日期：', 'reportDateTime')}</div>
+<div class="row g-0 foot">
+<div class="col-4">${cell('报告医生：', 'reportDoctor')}</div>
+<div class="col-4">${cell('审核医生：', 'reviewDoctor')}</div>
+<div class="col-4">${cell('报告日期：', 'reportDateTime')}</div>
+</div>
 </div>`;
   return buildTemplate({
     title: '病理报告',

@@ -1,0 +1,6 @@
+// Where the report pages load their libraries from: the deployment's asset base.
+import { reportAssetBase } from '../../settings';
+
+export function assetBase(): string {
+  return reportAssetBase;
+}
