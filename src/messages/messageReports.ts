@@ -8,7 +8,6 @@ import type { ReportProfile, ReportRecord } from '../reports/reportRecord';
 export const NO_REPORTS = '该消息暂无可查看的报告';
 export const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
 
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -11,28 +11,50 @@ function get(path: string, pairs: QueryPair[], version: string, compare?: Compar
 export const requestMessagePage = (page: number): Promise<Outcome> =>
   get(
     U.MessageList,
-    [['app', U.app], ['userId', U.userId], ['currentPage', page], ['ticket', U.ticket], ['token', U.tokenStr]],
+    [
+      ['app', U.app],
+      ['userId', U.userId],
+      ['currentPage', page],
+      ['ticket', U.ticket],
+      ['token', U.tokenStr],
+    ],
     U.MessageListVersion,
   );
 
 export const requestDeleteMessage = (msgId: unknown): Promise<Outcome> =>
   get(
     U.DeleteSingleMsg,
-    [['app', U.app], ['msgId', msgId], ['ticket', U.ticket], ['token', U.tokenStr]],
+    [
+      ['app', U.app],
+      ['msgId', msgId],
+      ['ticket', U.ticket],
+      ['token', U.tokenStr],
+    ],
     U.DeleteSingleMsgVersion,
   );
 
 export const requestReadState = (msgId: unknown, isRead: 0 | 1): Promise<Outcome> =>
   get(
     U.SetMsgStatus,
-    [['app', U.app], ['msgId', msgId], ['isRead', isRead], ['ticket', U.ticket], ['token', U.tokenStr]],
+    [
+      ['app', U.app],
+      ['msgId', msgId],
+      ['isRead', isRead],
+      ['ticket', U.ticket],
+      ['token', U.tokenStr],
+    ],
     U.SetMsgStatusVersion,
   );
 
 export const requestAllRead = (): Promise<Outcome> =>
   get(
     U.MsgAllRead,
-    [['userId', U.userId], ['app', U.app], ['ticket', U.ticket], ['token', U.tokenStr]],
+    [
+      ['userId', U.userId],
+      ['app', U.app],
+      ['ticket', U.ticket],
+      ['token', U.tokenStr],
+    ],
     U.MsgAllReadVersion,
   );
 
@@ -40,7 +62,12 @@ export const requestAllRead = (): Promise<Outcome> =>
 export const requestMessageReports = (msgId: unknown): Promise<Outcome> =>
   get(
     U.ReportDocIndexParms,
-    [['msgId', msgId], ['app', U.app], ['ticket', U.ticket], ['token', U.tokenStr]],
+    [
+      ['msgId', msgId],
+      ['app', U.app],
+      ['ticket', U.ticket],
+      ['token', U.tokenStr],
+    ],
     U.ReportDocIndexParmsVersion,
     'number',
   );

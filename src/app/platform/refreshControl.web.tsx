@@ -59,15 +59,26 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
   return (
     <View ref={anchor} testID={testID}>
       {refreshing ? (
-        <View style={styles.indicator} accessibilityRole="progressbar" accessibilityLabel={title ?? '正在刷新'}>
+        <View
+          style={styles.indicator}
+          accessibilityRole="progressbar"
+          accessibilityLabel={title ?? '正在刷新'}
+        >
           {android ? (
-            <View style={[styles.disc, progressBackgroundColor ? { backgroundColor: progressBackgroundColor } : null]}>
+            <View
+              style={[
+                styles.disc,
+                progressBackgroundColor ? { backgroundColor: progressBackgroundColor } : null,
+              ]}
+            >
               <ActivityIndicator color={colors?.[0]} />
             </View>
           ) : (
             <>
               <ActivityIndicator color={tintColor} />
-              {title ? <Text style={[styles.caption, titleColor ? { color: titleColor } : null]}>{title}</Text> : null}
+              {title ? (
+                <Text style={[styles.caption, titleColor ? { color: titleColor } : null]}>{title}</Text>
+              ) : null}
             </>
           )}
         </View>
