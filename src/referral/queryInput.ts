@@ -1,8 +1,8 @@
 // What "查询" checks before anything is sent.
-import { IdNumberValid } from './IdNumberValid';
+import { ID_NUMBER_WRONG, IdNumberValid } from '../cards/idNumber';
 
 export const NUMBER_REQUIRED = '请输入证件号码';
-export const ID_NUMBER_WRONG = '身份证号码错误，请核对后重试';
+export { ID_NUMBER_WRONG };
 
 /** The message that stops the query, or null when it may go out. Only the resident identity card is checked. */
 export function checkQueryInput(cardKey: string, certificateNumber: string | undefined): string | null {
