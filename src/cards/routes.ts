@@ -6,3 +6,4 @@ export { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
 export { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
 export { helpCardInfoRoute } from './CardHelpScreen';
 export { scancodeRouteForTest } from './ScanCodeScreen';
+export { getBindCardListRoute } from './BoundCardListScreen';

@@ -1,0 +1,120 @@
+// The member's bound cards; a card swiped to the left offers "删除".
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { CardReportUlity } from '../backend/CardReportUlity';
+import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
+import { showAlert } from '../app/platform/alert';
+import { handleOutcome } from '../app/requestOutcome';
+import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { closeBackButton } from '../app/TitleBarButtons';
+import { boundCardRows, cardColour, withoutRow } from './boundCards';
+import type { BoundCardRow } from './boundCards';
+import { fetchBindCardList, sendDeleteBindCard } from './cardRequests';
+import { cardsBackImage, pageStats } from './pageStats';
+import { SwipeRow } from './SwipeRow';
+
+export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
+
+function BoundCardView({ row }: { row: BoundCardRow }) {
+  const { card } = row;
+  return (
+    <View style={[styles.card, { backgroundColor: cardColour(card.cardBkColor) }]} accessibilityLabel={card.cardName}>
+      {card.hospitalIcon ? <Image source={{ uri: card.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {card.cardName}
+        </Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {card.cardNo}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function BoundCardListScreen() {
+  const [rows, setRows] = useState<BoundCardRow[]>([]);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  // The list as of the latest change, so that answers arriving one after another each remove their own row.
+  const current = useRef<BoundCardRow[]>([]);
+
+  useEffect(() => {
+    const fetchNewsData = () =>
+      fetchBindCardList().then(outcome =>
+        handleOutcome(outcome, {
+          onSuccess: data => {
+            const list = boundCardRows(data);
+            current.current = list;
+            setRows(list);
+            if (list.length === 0) notice('卡列表为空');
+          },
+        }),
+      );
+    void fetchNewsData();
+  }, []);
+
+  const deleteBindCard = (row: BoundCardRow) =>
+    sendDeleteBindCard(row.card.bindCardId).then(outcome =>
+      handleOutcome(outcome, {
+        onSuccess: () => {
+          setOpenKey(null);
+          const left = withoutRow(current.current, row.key);
+          current.current = left;
+          setRows(left);
+          cardDeleted(CardReportUlity.currentName ?? '');
+          if (left.length === 0) closeModule('删除成功');
+          else notice('删除成功');
+        },
+      }),
+    );
+
+  const confirmDelete = (row: BoundCardRow) =>
+    showAlert(DELETE_QUESTION, undefined, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => void deleteBindCard(row) },
+    ]);
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={row => row.key}
+      renderItem={({ item }) => (
+        <SwipeRow
+          open={openKey === item.key}
+          onOpenChange={open => setOpenKey(open ? item.key : null)}
+          actionLabel="删除"
+          onAction={() => confirmDelete(item)}
+        >
+          <BoundCardView row={item} />
+        </SwipeRow>
+      )}
+    />
+  );
+}
+
+export const getBindCardListRoute = (): RouteDescriptor => ({
+  buildScene: () => <BoundCardListScreen />,
+  buildTitle: () => '医疗卡',
+  buildLeftButton: () => closeBackButton(cardsBackImage),
+  ...pageStats('已绑卡列表界面'),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingVertical: 5 },
+  card: {
+    height: 100,
+    marginHorizontal: 15,
+    marginVertical: 7,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+  },
+  icon: { width: 46, height: 46, borderRadius: 23, backgroundColor: '#FFFFFF', marginRight: 14 },
+  texts: { flex: 1 },
+  name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  number: { marginTop: 8, color: '#FFFFFF', fontSize: 15, letterSpacing: 1 },
+});

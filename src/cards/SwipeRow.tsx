@@ -1,0 +1,98 @@
+// A row that swipes to the left only and then stays open by the width of its action behind it.
+import React, { useEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNativeDriver } from '../app/platform/animation';
+
+export const SWIPE_OPEN_WIDTH = 55;
+
+type Props = {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  actionLabel: string;
+  onAction: () => void;
+  children: ReactNode;
+};
+
+/** Where a drag of `dx` points puts the row: never right of its place, never beyond the open width. */
+export const dragOffset = (wasOpen: boolean, dx: number): number =>
+  Math.max(-SWIPE_OPEN_WIDTH, Math.min(0, (wasOpen ? -SWIPE_OPEN_WIDTH : 0) + dx));
+
+/** A released drag opens the row when it ends past half the open width. */
+export const openAfterDrag = (wasOpen: boolean, dx: number): boolean => dragOffset(wasOpen, dx) < -SWIPE_OPEN_WIDTH / 2;
+
+export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }: Props) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const openRef = useRef(open);
+  openRef.current = open;
+  const changed = useRef(onOpenChange);
+  changed.current = onOpenChange;
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: open ? -SWIPE_OPEN_WIDTH : 0,
+      duration: 150,
+      useNativeDriver,
+    }).start();
+  }, [open, offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(openRef.current, g.dx)),
+        onPanResponderRelease: (_e, g) => {
+          const nowOpen = openAfterDrag(openRef.current, g.dx);
+          // Snap to the nearer end; a change of state animates there through the effect.
+          Animated.timing(offset, { toValue: nowOpen ? -SWIPE_OPEN_WIDTH : 0, duration: 120, useNativeDriver }).start();
+          if (nowOpen !== openRef.current) changed.current(nowOpen);
+        },
+        onPanResponderTerminate: () =>
+          Animated.timing(offset, {
+            toValue: openRef.current ? -SWIPE_OPEN_WIDTH : 0,
+            duration: 120,
+            useNativeDriver,
+          }).start(),
+      }),
+    [offset],
+  );
+
+  return (
+    <View style={styles.wrap}>
+      <TouchableOpacity
+        style={styles.action}
+        onPress={onAction}
+        disabled={!open}
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <Text style={styles.actionText}>{actionLabel}</Text>
+      </TouchableOpacity>
+      <Animated.View
+        {...responder.panHandlers}
+        style={{ transform: [{ translateX: offset }] }}
+        accessibilityActions={[{ name: 'open', label: actionLabel }]}
+        onAccessibilityAction={() => onOpenChange(true)}
+        testID="swipe-row"
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { justifyContent: 'center' },
+  action: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: SWIPE_OPEN_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: '#FF3B30', fontSize: 15 },
+});
