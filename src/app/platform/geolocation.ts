@@ -1,13 +1,15 @@
 // The device's current position, asked once with the geolocation service's default settings.
-import Geolocation from '@react-native-community/geolocation';
+import type GeolocationModule from '@react-native-community/geolocation';
 import type { DevicePosition } from './geolocationTypes';
 
 export type { DevicePosition } from './geolocationTypes';
 
-/** Resolves with the position; rejects on a refused permission, no fix or a time-out. */
+/** Resolves with the position; rejects on a refused permission, no fix, a time-out or a host without the module. */
 export function getCurrentPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     try {
+      // Required on first use: a host that has not linked the module fails this request, not the screens.
+      const Geolocation: typeof GeolocationModule = require('@react-native-community/geolocation').default;
       Geolocation.getCurrentPosition(
         position => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         error => reject(new Error(error?.message || 'position unavailable')),

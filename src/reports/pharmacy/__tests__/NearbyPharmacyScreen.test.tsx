@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getFlavour } from '../../../app/flavour';
+import { getCurrentPosition } from '../../../app/platform/geolocation';
+import { CardReportUlity } from '../../../backend/CardReportUlity';
+import type { RouteDescriptor } from '../../../app/RouteDescriptor';
+import { flush } from '../../../../test/fakeBackend';
+import { installFakeHost } from '../../../../test/fakeHost';
+import { mountRoute } from '../../../../test/mountRoute';
+import { getNearbyHospitalsRoute } from '../../routes';
+import { wgs2gcj } from '../gcj02';
+
+jest.mock('../../../app/platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
+
+const base = (): RouteDescriptor => ({
+  buildScene: () => <></>,
+  buildTitle: () => '报告',
+  buildLeftButton: () => null,
+});
+
+async function openNearby() {
+  const host = installFakeHost({});
+  const view = mountRoute(base());
+  act(() => view.stack.push(getNearbyHospitalsRoute()));
+  await act(flush);
+  return { host, stack: view.stack };
+}
+
+beforeEach(() => jest.mocked(getCurrentPosition).mockReset());
+
+it('opens the map page around the position: longitude first, six decimals, iOS in GCJ-02', async () => {
+  jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 39.9088, longitude: 116.3975 });
+  await openNearby();
+  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  const { uri } = screen.getByTestId('pharmacy-map').props.source;
+  const point =
+    getFlavour() === 'ios' ? wgs2gcj(39.9088, 116.3975) : { latitude: 39.9088, longitude: 116.3975 };
+  expect(uri).toContain(`?locations=${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}&keywords=`);
+  expect(uri).toMatch(/\/around\/\?locations=\d+\.\d{6},\d+\.\d{6}&/);
+  expect(screen.getByText('附近药店')).toBeTruthy();
+});
+
+it("shows the flavour's failure text when no position can be had", async () => {
+  jest.mocked(getCurrentPosition).mockRejectedValue(new Error('denied'));
+  await openNearby();
+  expect(
+    screen.getByText(
+      getFlavour() === 'ios'
+        ? '无法获取到您的地理位置，请在设置-隐私-定位服务中允许应用使用地理位置后重试。'
+        : '无法获取到您的地理位置，请在设置中允许应用使用地理位置后重试。',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('pharmacy-map')).toBeNull();
+});
+
+it('shows a spinner while the position is awaited', async () => {
+  jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
+  await openNearby();
+  expect(screen.getByLabelText('正在定位')).toBeTruthy();
+  expect(screen.queryByTestId('pharmacy-map')).toBeNull();
+});
+
+it('sets the back-key flag and reports the page while on top, and pops with its back arrow', async () => {
+  jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
+  const { host, stack } = await openNearby();
+  expect(CardReportUlity.isBackNative).toBe(true);
+  expect(host.callsOf('onPageBegin').map(c => c.args)).toEqual([['附近医院界面']]);
+  const backs = screen.getAllByLabelText('返回');
+  fireEvent.press(backs[backs.length - 1]);
+  expect(stack.count()).toBe(1);
+  expect(CardReportUlity.isBackNative).toBe(false);
+  expect(host.callsOf('onPageEnd').map(c => c.args)).toEqual([['附近医院界面']]);
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getFlavour } from '../../../app/flavour';
+import { CardReportUlity } from '../../../backend/CardReportUlity';
+import { flush, ok } from '../../../../test/fakeBackend';
+import type { RecordedRequest } from '../../../../test/fakeBackend';
+import { noticesShown } from '../../../../test/fakeHost';
+import {
+  CLASS_QUERY,
+  PATHS,
+  back,
+  contentRoutes,
+  forward,
+  openViewer,
+  pageText,
+  reports,
+  resetScrolls,
+  scrolledTo,
+} from './viewerHarness';
+
+const ios = () => getFlavour() === 'ios';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetScrolls();
+});
+afterEach(() => jest.useRealTimers());
+
+/** The class query answers page n of a list of 45 reports. */
+const classPages = (request: RecordedRequest) => {
+  const page = Number((request.body as { currentPage?: unknown } | null)?.currentPage);
+  if (request.body && (request.body as { reportClass?: string }).reportClass === '血') return ok(null);
+  return ok({ content: reports(Math.max(0, Math.min(20, 45 - (page - 1) * 20)), (page - 1) * 20) });
+};
+
+const shownVisits = (requests: RecordedRequest[]) =>
+  requests.filter(r => r.path.endsWith(PATHS.examine)).map(r => r.query.find(([k]) => k === 'visitId')?.[1]);
+
+const classQueries = (requests: RecordedRequest[]) =>
+  requests.filter(
+    r => r.path.endsWith(PATHS.probeOrClass) && (r.body as { reportClass?: string }).reportClass !== '血',
+  );
+
+async function open45(currentIndex: number) {
+  return openViewer({
+    list: reports(20),
+    dataCount: 45,
+    currentIndex,
+    ParmasDic: { ...CLASS_QUERY },
+    routes: { ...contentRoutes(), [PATHS.probeOrClass]: classPages },
+  });
+}
+
+describe('paging forward and back', () => {
+  it('shows the next and the previous report, each with its title and progress', async () => {
+    const { backend } = await open45(5);
+    await forward();
+    expect(screen.getByText('血常规6')).toBeTruthy();
+    expect(screen.getByText('7/45')).toBeTruthy();
+    await back();
+    await back();
+    expect(shownVisits(backend.requests)).toEqual(['V5', 'V6', 'V5', 'V4']);
+    expect(screen.getByText('5/45')).toBeTruthy();
+  });
+
+  it('forward on the last report tells so and keeps the report', async () => {
+    const { host, backend } = await openViewer({ list: reports(3), currentIndex: 2 });
+    const page = pageText();
+    await forward();
+    expect(noticesShown(host)).toEqual([ios() ? '已经是最后一页了' : '已经是最后一页']);
+    expect(pageText()).toBe(page);
+    expect(shownVisits(backend.requests)).toEqual(['V2']);
+    expect(screen.getByText('3/3')).toBeTruthy();
+    if (ios()) expect(scrolledTo().pop()).toBe(1);
+  });
+
+  it('back on the first report tells so and keeps the page', async () => {
+    const { host, backend } = await openViewer({ list: reports(3) });
+    const page = pageText();
+    resetScrolls();
+    await back();
+    expect(noticesShown(host)).toEqual([ios() ? '已经是第一页了' : '已经是第一页']);
+    expect(pageText()).toBe(page);
+    expect(shownVisits(backend.requests)).toEqual(['V0']);
+    if (ios()) expect(scrolledTo()).toEqual([1]);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with dataCount %i the pager can be swiped: %p', async (dataCount, enabled) => {
+    await openViewer({ list: reports(dataCount), dataCount });
+    expect(screen.getByTestId('report-pager').props.scrollEnabled).toBe(enabled);
+  });
+
+  it('Android: a swipe blanks the page until the next reply, and actions are refused meanwhile', async () => {
+    if (ios()) return;
+    const pending = () => new Promise(() => undefined);
+    const { host, backend } = await openViewer({ list: reports(3) });
+    backend.on(PATHS.examine, pending);
+    await forward();
+    expect(pageText()).toBe('');
+    fireEvent.press(screen.getByLabelText('分享'));
+    expect(noticesShown(host)).toEqual(['内容未加载，无法执行该操作']);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+});
+
+describe('further pages of 20', () => {
+  it('Android: from index 19 to 20 asks for page 2 and shows index 20; coming back onto 20 asks again', async () => {
+    if (ios()) return;
+    const { backend, list } = await open45(19);
+    await forward();
+    const [first] = classQueries(backend.requests);
+    expect(first.method).toBe('POST');
+    expect(first.headers['api-version']).toBe('1.3.5');
+    expect(JSON.stringify(first.body)).toBe(JSON.stringify({ ...CLASS_QUERY, currentPage: 2 }));
+    expect(list).toHaveLength(40);
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
+    expect(screen.getByText('21/45')).toBeTruthy();
+
+    await back();
+    await forward();
+    expect(classQueries(backend.requests).map(r => (r.body as { currentPage: unknown }).currentPage)).toEqual(
+      [2, 3],
+    );
+    expect(CardReportUlity.ParmasDic?.currentPage).toBe(3);
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20', 'V19', 'V20']);
+  });
+
+  it.each([
+    ['forward', forward],
+    ['back', back],
+  ])('iOS: on index 19 of 20 held, a swipe %s asks for page 2 and shows index 20', async (_dir, swipe) => {
+    if (!ios()) return;
+    const { backend, list } = await open45(19);
+    await swipe();
+    const queries = classQueries(backend.requests);
+    expect(queries).toHaveLength(1);
+    expect(JSON.stringify(queries[0].body)).toBe(JSON.stringify({ ...CLASS_QUERY, currentPage: 2 }));
+    expect(list).toHaveLength(40);
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
+    expect(screen.getByText('21/45')).toBeTruthy();
+  });
+
+  it('iOS: a list built by type asks for its further pages by type', async () => {
+    if (!ios()) return;
+    const query = {
+      hospitalNo: '730051846',
+      patientId: 'P0001',
+      visitId: 'V1',
+      reportType: '1',
+      currentPage: 1,
+    };
+    const typePages = (request: RecordedRequest) => {
+      const page = Number(request.query.find(([k]) => k === 'currentPage')?.[1]);
+      return ok({ content: reports(page === 1 ? 20 : 5, (page - 1) * 20) });
+    };
+    const { backend } = await openViewer({
+      list: [],
+      dataCount: 25,
+      ParmasDic: query,
+      routes: { ...contentRoutes(), [PATHS.type]: typePages },
+    });
+    for (let i = 0; i < 19; i += 1) await forward();
+    expect(screen.getByText('20/25')).toBeTruthy();
+    await forward();
+    const pages = backend.to(PATHS.type).map(r => r.query.find(([k]) => k === 'currentPage')?.[1]);
+    expect(pages).toEqual(['1', '2']);
+    expect(screen.getByText('21/25')).toBeTruthy();
+  });
+
+  it('a list from a message, without a query record, ends at its last record held', async () => {
+    const { backend, host } = await openViewer({
+      list: reports(20),
+      dataCount: 45,
+      currentIndex: 19,
+      ParmasDic: null,
+      moduleName: 'messageList',
+    });
+    await forward();
+    expect(noticesShown(host)).toEqual([ios() ? '已经是最后一页了' : '已经是最后一页']);
+    expect(backend.to(PATHS.type)).toHaveLength(0);
+    expect(classQueries(backend.requests)).toHaveLength(0);
+    await act(flush);
+  });
+});
