@@ -1,10 +1,10 @@
-// Preset launch record for "hospitalIntroduce".
+// Preset launch record for "hospitalIntroduce": a phone with two map applications installed.
 import { session } from './common.mjs';
 
 export default function preset(origin) {
   return {
     moduleName: 'hospitalIntroduce',
     ...session(origin),
-    maplist: 'baidu-gaode',
+    maplist: '百度地图-高德地图',
   };
 }
