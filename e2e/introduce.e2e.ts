@@ -1,7 +1,17 @@
 // The hospital introduction in the preview: the page, the map hand-off per flavour with the picker of installed
 // map applications, the telephone and website hand-offs, the back key and leaving the module.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, expectNoContractErrors, hostCalls, openModule, platformCalls, pressBack, simRequests, test } from './helpers';
+import {
+  FLAVOURS,
+  expect,
+  expectNoContractErrors,
+  hostCalls,
+  openModule,
+  platformCalls,
+  pressBack,
+  simRequests,
+  test,
+} from './helpers';
 import type { Flavour, HostCall } from './helpers';
 
 const PHONE = '0595-22888120';
@@ -18,7 +28,11 @@ async function openPage(page: Page, flavour: Flavour, maplist?: string) {
 }
 
 const mapCalls = (calls: HostCall[]) =>
-  calls.filter(call => call.method === 'operateNative' || (call.method === 'getMessage' && (call.args[0] as { type?: string }).type === 'callMap'));
+  calls.filter(
+    call =>
+      call.method === 'operateNative' ||
+      (call.method === 'getMessage' && (call.args[0] as { type?: string }).type === 'callMap'),
+  );
 
 function closeCall(flavour: Flavour): HostCall {
   return flavour === 'android'
@@ -28,7 +42,9 @@ function closeCall(flavour: Flavour): HostCall {
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
-    test('a "hospitalIntroduce" launch shows the page and sends nothing to the backends', async ({ page }) => {
+    test('a "hospitalIntroduce" launch shows the page and sends nothing to the backends', async ({
+      page,
+    }) => {
       await openPage(page, flavour);
       await expect(page.getByText('云岚医院', { exact: true })).toBeVisible();
       for (const heading of ['医院地址', '联系电话', '医院网址', '医院介绍']) {
@@ -36,7 +52,9 @@ for (const flavour of FLAVOURS) {
       }
       const photo = page.getByTestId('introduce-photo').locator('img');
       await expect(photo).toBeVisible();
-      await expect.poll(() => photo.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => photo.evaluate(img => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
       const map = page.getByTestId('introduce-map').locator('img');
       await expect(map).toBeVisible();
       await expect.poll(() => map.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -54,12 +72,20 @@ for (const flavour of FLAVOURS) {
       await page.getByRole('link', { name: WEBSITE }).click();
       const texts = [`tel:${PHONE}`, `tel:${HOTLINE}`, `http://${WEBSITE}`];
       if (flavour === 'android') {
-        await expect.poll(() => platformCalls(page)).toEqual(texts.map(text => ({ module: 'platform', method: 'openURL', args: [text] })));
+        await expect
+          .poll(() => platformCalls(page))
+          .toEqual(texts.map(text => ({ module: 'platform', method: 'openURL', args: [text] })));
       } else {
         const types = ['callPhone', 'callPhone', 'linkUrl'];
         await expect
           .poll(async () => (await hostCalls(page)).filter(call => call.method === 'getMessage'))
-          .toEqual(texts.map((value, i) => ({ module: 'HostMessenger', method: 'getMessage', args: [{ value, type: types[i] }] })));
+          .toEqual(
+            texts.map((value, i) => ({
+              module: 'HostMessenger',
+              method: 'getMessage',
+              args: [{ value, type: types[i] }],
+            })),
+          );
         expect(await platformCalls(page)).toEqual([]);
       }
     });
@@ -83,7 +109,9 @@ test.describe('android flavour: map applications', () => {
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
     const calls = await hostCalls(page);
     expect(calls.filter(call => call.method === 'requestLaunchParams')).toHaveLength(2);
-    expect(mapCalls(calls)).toEqual([{ module: 'HostBridge', method: 'operateNative', args: ['callMap', 'gaode'] }]);
+    expect(mapCalls(calls)).toEqual([
+      { module: 'HostBridge', method: 'operateNative', args: ['callMap', 'gaode'] },
+    ]);
   });
 
   test('with three names the taller picker opens; "取消" closes it without a call', async ({ page }) => {
@@ -99,17 +127,17 @@ test.describe('android flavour: map applications', () => {
 
     await mapPicture(page).click();
     await pickerRow(page, '腾讯地图').click();
-    await expect.poll(async () => mapCalls(await hostCalls(page))).toEqual([
-      { module: 'HostBridge', method: 'operateNative', args: ['callMap', 'tencent'] },
-    ]);
+    await expect
+      .poll(async () => mapCalls(await hostCalls(page)))
+      .toEqual([{ module: 'HostBridge', method: 'operateNative', args: ['callMap', 'tencent'] }]);
   });
 
   test('one known name opens that application without the picker', async ({ page }) => {
     await openPage(page, 'android', '百度地图');
     await mapPicture(page).click();
-    await expect.poll(async () => mapCalls(await hostCalls(page))).toEqual([
-      { module: 'HostBridge', method: 'operateNative', args: ['callMap', 'baidu'] },
-    ]);
+    await expect
+      .poll(async () => mapCalls(await hostCalls(page)))
+      .toEqual([{ module: 'HostBridge', method: 'operateNative', args: ['callMap', 'baidu'] }]);
     await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
   });
 
@@ -127,12 +155,16 @@ test.describe('android flavour: map applications', () => {
   });
 });
 
-test('ios flavour: the map picture hands the hospital name to the host, without picker or notice', async ({ page }) => {
+test('ios flavour: the map picture hands the hospital name to the host, without picker or notice', async ({
+  page,
+}) => {
   await openPage(page, 'ios');
   await mapPicture(page).click();
-  await expect.poll(async () => mapCalls(await hostCalls(page))).toEqual([
-    { module: 'HostMessenger', method: 'getMessage', args: [{ value: '云岚医院', type: 'callMap' }] },
-  ]);
+  await expect
+    .poll(async () => mapCalls(await hostCalls(page)))
+    .toEqual([
+      { module: 'HostMessenger', method: 'getMessage', args: [{ value: '云岚医院', type: 'callMap' }] },
+    ]);
   expect((await hostCalls(page)).filter(call => call.method === 'requestLaunchParams')).toHaveLength(1);
   await expect(page.getByText('请选择', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);

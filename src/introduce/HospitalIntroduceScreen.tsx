@@ -45,7 +45,13 @@ export function HospitalIntroduceScreen({ stack, profile }: Props) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="introduce-page">
         {introduceContent.map((entry, position) => (
-          <IntroduceEntryView key={position} entry={entry} photoSize={photo} mapSize={map} actions={actions} />
+          <IntroduceEntryView
+            key={position}
+            entry={entry}
+            photoSize={photo}
+            mapSize={map}
+            actions={actions}
+          />
         ))}
       </ScrollView>
       <MapChoicePicker ref={picker} options={mapNames} pickerType={onPressIndex} />

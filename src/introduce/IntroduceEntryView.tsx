@@ -94,7 +94,13 @@ export function IntroduceEntryView({ entry, photoSize, mapSize, actions }: Props
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 18, paddingBottom: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
   headingBar: { width: 3, height: 16, marginRight: 8, backgroundColor: HEADING_BAR_COLOUR },
   headingText: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   text: { paddingHorizontal: 15, paddingVertical: 4, fontSize: 14, lineHeight: 22, color: '#555555' },

@@ -69,7 +69,9 @@ describe('the introduction page', () => {
     );
     expect(screen.getByText(introduceHospital.address)).toBeTruthy();
     expect(screen.getByText(PHONE)).toBeTruthy();
-    expect(screen.getByLabelText(`拨打 ${HOTLINE}(投诉服务热线)`)).toHaveTextContent(`${HOTLINE}(投诉服务热线)`);
+    expect(screen.getByLabelText(`拨打 ${HOTLINE}(投诉服务热线)`)).toHaveTextContent(
+      `${HOTLINE}(投诉服务热线)`,
+    );
     expect(screen.getByText(introduceHospital.website)).toBeTruthy();
     expect(screen.getByText(introduceHospital.introduction)).toBeTruthy();
   });
@@ -104,7 +106,10 @@ describe('the introduction page', () => {
 
   it('sizes the photo to the window width and the map picture 20 points inset, both 218 by 375', () => {
     openPage();
-    expect(styleOf('introduce-photo')).toMatchObject({ width: KScreen.width, height: (KScreen.width * 218) / 375 });
+    expect(styleOf('introduce-photo')).toMatchObject({
+      width: KScreen.width,
+      height: (KScreen.width * 218) / 375,
+    });
     const inset = KScreen.width - 40;
     expect(styleOf('introduce-map')).toMatchObject({ width: inset, height: (inset * 218) / 375 });
   });

@@ -108,7 +108,9 @@ describe('MapChoicePicker', () => {
   it('passes no choice once it is gone from the screen', () => {
     const ref = createRef<MapChoicePickerHandle>();
     const chosen: number[] = [];
-    const view = render(<MapChoicePicker ref={ref} options={['百度地图', '高德地图']} pickerType={i => chosen.push(i)} />);
+    const view = render(
+      <MapChoicePicker ref={ref} options={['百度地图', '高德地图']} pickerType={i => chosen.push(i)} />,
+    );
     act(() => ref.current?.show());
     fireEvent.press(screen.getByLabelText('高德地图'));
     view.unmount();

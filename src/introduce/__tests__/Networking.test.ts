@@ -46,21 +46,24 @@ afterEach(() => {
 });
 
 describe('Networking time-out', () => {
-  it.each(calls)('%s fails with "请求超时" after 30000 ms and drops the late answer', async (_method, send) => {
-    const held = holdFetch();
-    const seen = watch(send());
+  it.each(calls)(
+    '%s fails with "请求超时" after 30000 ms and drops the late answer',
+    async (_method, send) => {
+      const held = holdFetch();
+      const seen = watch(send());
 
-    await jest.advanceTimersByTimeAsync(29999);
-    expect(seen.state).toBe('pending');
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(seen.state).toBe('pending');
 
-    await jest.advanceTimersByTimeAsync(1);
-    expect(seen.state).toBe('rejected');
-    expect((seen.value as Error).message).toBe('请求超时');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.state).toBe('rejected');
+      expect((seen.value as Error).message).toBe('请求超时');
 
-    held.answer({ errCode: 0, errMsg: '', data: { late: true } });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(seen).toMatchObject({ state: 'rejected', times: 1 });
-  });
+      held.answer({ errCode: 0, errMsg: '', data: { late: true } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen).toMatchObject({ state: 'rejected', times: 1 });
+    },
+  );
 
   it.each(calls)('%s keeps to a shorter time-out when one is given', async (_method, send) => {
     holdFetch();
@@ -71,41 +74,55 @@ describe('Networking time-out', () => {
     expect((seen.value as Error).message).toBe('请求超时');
   });
 
-  it.each(calls)('%s gives the parsed answer that comes in time, and the timer fires nothing later', async (_method, send) => {
-    const held = holdFetch();
-    const seen = watch(send());
-    await jest.advanceTimersByTimeAsync(1000);
-    held.answer({ errCode: 0, errMsg: '', data: ['内科'] });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(seen).toMatchObject({ state: 'resolved', value: { errCode: 0, errMsg: '', data: ['内科'] } });
+  it.each(calls)(
+    '%s gives the parsed answer that comes in time, and the timer fires nothing later',
+    async (_method, send) => {
+      const held = holdFetch();
+      const seen = watch(send());
+      await jest.advanceTimersByTimeAsync(1000);
+      held.answer({ errCode: 0, errMsg: '', data: ['内科'] });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen).toMatchObject({ state: 'resolved', value: { errCode: 0, errMsg: '', data: ['内科'] } });
 
-    await jest.advanceTimersByTimeAsync(30000);
-    expect(seen).toMatchObject({ state: 'resolved', times: 1 });
-    expect(jest.getTimerCount()).toBe(0);
-  });
+      await jest.advanceTimersByTimeAsync(30000);
+      expect(seen).toMatchObject({ state: 'resolved', times: 1 });
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
-  it.each(calls)('%s passes on a failure of the request that comes before the time-out', async (_method, send) => {
-    const held = holdFetch();
-    const seen = watch(send());
-    held.fail(new TypeError('Network request failed'));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(seen.state).toBe('rejected');
-    expect((seen.value as Error).message).toBe('Network request failed');
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  it.each(calls)(
+    '%s passes on a failure of the request that comes before the time-out',
+    async (_method, send) => {
+      const held = holdFetch();
+      const seen = watch(send());
+      held.fail(new TypeError('Network request failed'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen.state).toBe('rejected');
+      expect((seen.value as Error).message).toBe('Network request failed');
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('sends the api-version header always, and the POST body as JSON text (an empty record by default)', async () => {
     const held = holdFetch();
     Networking.GET(URL, '1.0.0').catch(() => undefined);
     Networking.POST(URL, '1.0.0', { doctorId: '88' }).catch(() => undefined);
     Networking.POST(URL, '').catch(() => undefined);
-    const sent = held.calls.map(({ url, init }) => [url, init.method, init.headers['api-version'], init.body]);
+    const sent = held.calls.map(({ url, init }) => [
+      url,
+      init.method,
+      init.headers['api-version'],
+      init.body,
+    ]);
     expect(sent).toEqual([
       [URL, 'GET', '1.0.0', undefined],
       [URL, 'POST', '1.0.0', '{"doctorId":"88"}'],
       [URL, 'POST', '', '{}'],
     ]);
-    expect(held.calls[0].init.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(held.calls[0].init.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     await jest.advanceTimersByTimeAsync(30000);
   });
 });

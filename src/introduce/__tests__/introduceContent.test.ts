@@ -38,8 +38,11 @@ describe('introduction content', () => {
   it.each([
     [375, [375, 218], [335, 194.7467]],
     [414, [414, 240.672], [374, 217.4187]],
-  ])('at a window width of %i: photo %p, map %p', (width, [photoWidth, photoHeight], [mapWidth, mapHeight]) => {
-    expect(photoSize(width)).toEqual({ width: photoWidth, height: expect.closeTo(photoHeight, 3) });
-    expect(mapSize(width)).toEqual({ width: mapWidth, height: expect.closeTo(mapHeight, 3) });
-  });
+  ])(
+    'at a window width of %i: photo %p, map %p',
+    (width, [photoWidth, photoHeight], [mapWidth, mapHeight]) => {
+      expect(photoSize(width)).toEqual({ width: photoWidth, height: expect.closeTo(photoHeight, 3) });
+      expect(mapSize(width)).toEqual({ width: mapWidth, height: expect.closeTo(mapHeight, 3) });
+    },
+  );
 });

@@ -10,7 +10,11 @@ import { introduceCommonParams } from '../../backend/introduceCommonParams';
 
 describe('a "hospitalIntroduce" launch', () => {
   it('opens the introduction page, whose map picture lists the names the launch gave', async () => {
-    const host = installFakeHost({ ...testSession, moduleName: 'hospitalIntroduce', maplist: '腾讯地图-百度地图' });
+    const host = installFakeHost({
+      ...testSession,
+      moduleName: 'hospitalIntroduce',
+      maplist: '腾讯地图-百度地图',
+    });
     render(<RootScreen />);
     expect(await screen.findByText('医院地址')).toBeTruthy();
     expect(screen.getByText('云岚医院')).toBeTruthy();
