@@ -91,7 +91,11 @@ function sampleMessages() {
       msgType,
       extraValue: typeof target === 'string' ? target : '',
     });
-    if (msgType === 5 && Array.isArray(target)) documents.set(msgId, target.map(at => summaries[at]));
+    if (msgType === 5 && Array.isArray(target))
+      documents.set(
+        msgId,
+        target.map(at => summaries[at]),
+      );
   }
   return { messages, documents, deleted: new Set() };
 }
