@@ -92,7 +92,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
   const layers = leaving ? [...list, leaving] : list;
   const topIndex = list.length - 1;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen-stack">
       {layers.map((entry, index) => {
         const isLeaving = entry === leaving;
         const visible = isLeaving || index === topIndex || (index === topIndex - 1 && leaving !== null);
