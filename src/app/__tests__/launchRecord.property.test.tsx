@@ -66,7 +66,6 @@ afterEach(() => jest.useRealTimers());
 
 describe('the root under any launch record', () => {
   it('shows a service, the debug view or the waiting view', async () => {
-    // eslint-disable-next-line no-console -- a render error would show up here
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await fc.assert(
       fc.asyncProperty(hostValue, async value => {
