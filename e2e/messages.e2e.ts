@@ -149,6 +149,8 @@ for (const flavour of FLAVOURS) {
       await row(page, 0).getByText('检验报告已出', { exact: true }).click();
       await expect(page.getByText('血常规+C反应蛋白', { exact: true })).toBeVisible();
       await expect(page.getByText('检验', { exact: true })).toBeVisible();
+      // The viewer pages through the message's two documents.
+      await expect(page.getByText('1/2', { exact: true })).toBeVisible();
       expect((await requestsTo(page, DOCS)).map(r => value(r.query, 'msgId'))).toEqual(['M0001']);
       await button(page, '返回').click();
       await expect(row(page, 0)).toContainText('检验报告已出');
