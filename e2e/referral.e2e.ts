@@ -17,6 +17,7 @@ import type { Flavour, HostCall } from './helpers';
 const QUERY = '/msa/proc/queryreferralrecord';
 const DETAIL = '/msa/proc/queryreferraldetail';
 const UPDATE = '/msa/patientuser/patient/updatepatientname';
+const TYPE_LIST = '/patient/app/doc/select_by_report_type';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const notices = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -86,6 +87,20 @@ for (const flavour of FLAVOURS) {
       await button(page, '检验 3').click();
       await expect(page.getByText('患者基本信息')).toBeHidden();
       await expect(page.getByText('检验', { exact: true })).toBeVisible();
+      // The viewer asks for the visit's laboratory reports as the detail prepared them.
+      await expect
+        .poll(async () =>
+          (await simRequests(page)).filter(r => r.path === TYPE_LIST).map(r => r.query.slice(6)),
+        )
+        .toEqual([
+          [
+            ['hospitalNo', '730051846'],
+            ['currentPage', '3'],
+            ['reportType', '1'],
+            ['visitId', 'V20261115003'],
+            ['patientId', 'P0098123'],
+          ],
+        ]);
       await button(page, '返回').click();
       await expect(page.getByText('患者基本信息')).toBeVisible();
       await expect(page.getByText('我的转诊详情')).toBeVisible();
