@@ -30,9 +30,10 @@ function table(results) {
   }
   const m = results.messages;
   if (m) {
-    lines.push(`| message list: mounted rows after 1 / 100 pages | ${m.mountedAfter100} | ${m.mountedAfter1} | ${ratio(m.mountedAfter100 / m.mountedAfter1)} | independent of pages |`);
+    lines.push(`| message list: mounted rows after 100 pages / after 10 | ${m.mountedAfter100} | ${m.mountedAfter10} | ${ratio(m.mountedAfter100 / m.mountedAfter10)} | independent of pages |`);
     lines.push(`| message list: JS heap after 100 pages | ${kb(m.heapAfter100)} | ${kb(m.heapAfter1)} (1 page) | ${ratio(m.heapAfter100 / m.heapAfter1)} | |`);
     lines.push(`| message list: append page 100 vs page 2 | ${ms(m.append100)} | ${ms(m.append2)} | ${ratio(m.append100 / m.append2)} | ≤ 1.5× |`);
+    lines.push(`| message list: median append of the last 10 pages vs the first 10 | ${ms(m.appendLast10)} | ${ms(m.appendFirst10)} | ${ratio(m.appendLast10 / m.appendFirst10)} | |`);
   }
   const p = results.paging;
   if (p) lines.push(`| report paging: swipe to painted (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe) | ${ratio(p.app / p.bare)} | ≤ 1.5× |`);
@@ -56,6 +57,7 @@ for (const [name, measure] of Object.entries(sections)) {
   process.stdout.write(`measuring ${name}…\n`);
   results[name] = await measure();
 }
+await (await import('./browser.mjs')).closeBrowser();
 writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 const text = table(results);
 console.log(`\n${text}\n`);
