@@ -33,7 +33,8 @@ export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref 
       const left = to * element.clientWidth;
       if (Math.abs(element.scrollLeft - left) < 1) return;
       ownScroll.current = true;
-      element.scrollTo({ left, behavior: 'instant' });
+      // The node's own scrollTo is replaced by the scroll view's; setting the offset jumps without animation.
+      element.scrollLeft = left;
     },
     [node],
   );

@@ -1,0 +1,263 @@
+// The report viewer in the preview: a "reportScan" launch in each flavour, paging and the second page of 20,
+// the end-of-list notices, sharing, images, nearby pharmacies with and without a position, and leaving.
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  FLAVOURS,
+  expect,
+  expectNoContractErrors,
+  hostCalls,
+  openModule,
+  platformCalls,
+  setScenario,
+  simRequests,
+  test,
+} from './helpers';
+import type { Flavour, HostCall } from './helpers';
+import { mapAroundPageBase, mapServiceKey, reportAssetBase } from '../src/settings';
+import { wgs2gcj } from '../src/reports/pharmacy/gcj02';
+import { reportSummaries } from '../sim/reportSamples.mjs';
+
+const CLASS = '/patient/app/doc/select_by_report_class';
+const LAB = '/msa/case/report/queryinspect';
+const SUMMARIES = reportSummaries(45);
+
+const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
+const pager = (page: Page) => page.getByTestId('report-pager');
+const bar = (page: Page) => page.getByTestId('report-action-bar');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The report pages' libraries and the map page are settings that name the preview's usual port; each test
+ * worker's server has a port of its own, so their requests are answered by it.
+ */
+async function serveSettingsAddresses(page: Page, origin: string) {
+  for (const base of [reportAssetBase, mapAroundPageBase]) {
+    const settingOrigin = new URL(base).origin;
+    await page.route(`${base.replace(/\/$/, '')}/**`, async route => {
+      const target = route.request().url().slice(settingOrigin.length);
+      await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
+    });
+  }
+}
+
+// The whole phone frame in view: the action bar sits at its bottom edge.
+test.use({ viewport: { width: 1280, height: 960 } });
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
+});
+
+async function open(page: Page, flavour: Flavour, overrides?: Record<string, unknown>) {
+  await openModule(page, 'reportScan', flavour, overrides);
+}
+
+/** A horizontal swipe over the action bar, where the pager (not the page's frame) takes the wheel. */
+async function swipe(page: Page, direction: 'forward' | 'back') {
+  const box = await bar(page).boundingBox();
+  if (!box) throw new Error('the action bar is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(direction === 'forward' ? box.width : -box.width, 0);
+}
+
+/** The loading overlay is gone (Android keeps it a second longer) and the pager is on its middle page. */
+async function settled(page: Page) {
+  await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+  await expect.poll(() => pager(page).evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+}
+
+const notices = async (page: Page, flavour: Flavour) =>
+  flavour === 'android'
+    ? page.getByRole('status').allTextContents()
+    : (await hostCalls(page))
+        .filter(c => c.method === 'getMessage' && (c.args[0] as { type: string }).type === 'hud')
+        .map(c => (c.args[0] as { value: string }).value);
+
+/** The text the host received for an Android kind or an iOS message type. */
+function handed(calls: HostCall[], flavour: Flavour, kind: string, type: string): string[] {
+  return flavour === 'android'
+    ? calls.filter(c => c.method === 'operateNative' && c.args[0] === kind).map(c => String(c.args[1]))
+    : calls
+        .filter(c => c.method === 'getMessage' && (c.args[0] as { type: string }).type === type)
+        .map(c => String((c.args[0] as { value: unknown }).value));
+}
+
+const classPages = async (page: Page) =>
+  (await simRequests(page))
+    .filter(r => r.path === CLASS && (r.body as { reportClass?: string }).reportClass !== '血')
+    .map(r => (r.body as { currentPage: unknown }).currentPage);
+
+async function expectReport(page: Page, index: number, formName: string) {
+  await expect(bar(page)).toContainText(`${index + 1}/45`);
+  await expect(page.getByText(SUMMARIES[index].reportName, { exact: true })).toBeVisible();
+  await expect(reportFrame(page).getByText(formName, { exact: true }).first()).toBeVisible();
+}
+
+async function withPosition(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.274151, longitude: 120.155151 });
+}
+
+for (const flavour of FLAVOURS) {
+  test.describe(`${flavour} flavour`, () => {
+    test('shows the first report in its template and pages forward and back', async ({ page }) => {
+      await open(page, flavour);
+      await expectReport(page, 0, '检验报告单');
+      await expect(page.getByText('检验', { exact: true })).toBeVisible();
+      const first = (await simRequests(page)).filter(r => r.path === LAB);
+      expect(first).toHaveLength(1);
+
+      await settled(page);
+      await swipe(page, 'forward');
+      await expectReport(page, 1, '处方笺');
+      await settled(page);
+      await swipe(page, 'back');
+      await expectReport(page, 0, '检验报告单');
+      if (flavour === 'ios') {
+        const probe = (await simRequests(page)).find(r => r.path === CLASS);
+        expect((probe?.body as { reportClass: string }).reportClass).toBe('血');
+      }
+      await expectNoContractErrors(page);
+    });
+
+    test('tells the first and the last report, and loads the second page of 20 on reaching it', async ({
+      page,
+    }) => {
+      await open(page, flavour);
+      await expectReport(page, 0, '检验报告单');
+      await settled(page);
+      await swipe(page, 'back');
+      await expect
+        .poll(() => notices(page, flavour))
+        .toContain(flavour === 'android' ? '已经是第一页' : '已经是第一页了');
+      await expect(bar(page)).toContainText('1/45');
+
+      await open(page, flavour, { currentIndex: 19 });
+      await expect(bar(page)).toContainText('20/45');
+      await settled(page);
+      expect(await classPages(page)).toEqual([]);
+      await swipe(page, 'forward');
+      await expect(bar(page)).toContainText('21/45');
+      await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible();
+      expect(await classPages(page)).toEqual([2]);
+
+      await open(page, flavour, { currentIndex: 19, dataCount: 20 });
+      await expect(bar(page)).toContainText('20/20');
+      await settled(page);
+      await swipe(page, 'forward');
+      await expect
+        .poll(() => notices(page, flavour))
+        .toContain(flavour === 'android' ? '已经是最后一页' : '已经是最后一页了');
+      await expect(bar(page)).toContainText('20/20');
+      await expectNoContractErrors(page);
+    });
+
+    test('shares the whole record through the chosen channel', async ({ page }) => {
+      await open(page, flavour);
+      await expectReport(page, 0, '检验报告单');
+      await settled(page);
+      await button(page, '分享').click();
+      await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
+      await button(page, '朋友圈').click();
+      await expect(page.getByTestId('share-sheet')).toBeHidden();
+      const [text] = handed(await hostCalls(page), flavour, 'share', 'ShareReport');
+      expect(JSON.parse(text)).toEqual({ sharePlat: 'wechatCircle', addShareReportParms: SUMMARIES[0] });
+      await expectNoContractErrors(page);
+    });
+
+    test('asks the host to show the images of an examination', async ({ page }) => {
+      await open(page, flavour, { currentIndex: 2 });
+      await expectReport(page, 2, '胸部CT平扫');
+      await settled(page);
+      await button(page, '查看影像').click();
+      const [text] = handed(await hostCalls(page), flavour, 'dcmScan', 'dicomDicParmas');
+      expect(JSON.parse(text)).toEqual(
+        flavour === 'android' ? SUMMARIES[2] : { dicomDicParmas: SUMMARIES[2] },
+      );
+    });
+
+    test('shows a scanned document as an image', async ({ page }) => {
+      await open(page, flavour, { currentIndex: 6 });
+      await expect(bar(page)).toContainText('7/45');
+      const frame = page.locator('iframe[title="报告内容"]');
+      if (flavour === 'ios') {
+        await expect(frame).toHaveAttribute('src', /^data:image\/gif;base64,iVBORw0KGgo/);
+      } else {
+        await expect(reportFrame(page).locator('img')).toHaveAttribute(
+          'src',
+          /^data:image\/jpeg;base64,iVBORw0KGgo/,
+        );
+      }
+      await expectNoContractErrors(page);
+    });
+
+    test('opens nearby pharmacies around a granted position', async ({ page, context }) => {
+      await withPosition(context);
+      await open(page, flavour, { currentIndex: 1 });
+      await expectReport(page, 1, '处方笺');
+      await settled(page);
+      await button(page, '附近药店').click();
+      const map = page.locator('iframe[title="附近药店地图"]');
+      const point =
+        flavour === 'ios' ? wgs2gcj(30.274151, 120.155151) : { latitude: 30.274151, longitude: 120.155151 };
+      await expect(map).toHaveAttribute(
+        'src',
+        `${mapAroundPageBase}?locations=${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}` +
+          '&keywords=%E9%99%84%E8%BF%91%E8%8D%AF%E5%BA%97&defaultIndex=1&defaultView=map&searchRadius=5000' +
+          `&key=${mapServiceKey}&platform=mobile`,
+      );
+      await expect(
+        page.frameLocator('iframe[title="附近药店地图"]').getByRole('list', { name: '附近的药店' }),
+      ).toBeVisible();
+      const calls = await hostCalls(page);
+      expect(calls.filter(c => c.method === 'onPageBegin').map(c => c.args)).toEqual([['附近医院界面']]);
+      const asked = (await platformCalls(page)).filter(c => c.method === 'requestPermission');
+      expect(asked.length).toBe(flavour === 'android' ? 1 : 0);
+
+      await page.getByRole('button', { name: '返回', exact: true }).last().click();
+      await expect(bar(page)).toContainText('2/45');
+      expect((await hostCalls(page)).filter(c => c.method === 'onPageEnd').map(c => c.args)).toEqual([
+        ['附近医院界面'],
+      ]);
+    });
+
+    test('tells that no position can be had when it is refused', async ({ page, context }) => {
+      await context.clearPermissions();
+      await open(page, flavour, { currentIndex: 1 });
+      await expectReport(page, 1, '处方笺');
+      await settled(page);
+      await button(page, '附近药店').click();
+      await expect(
+        page.getByText(
+          flavour === 'ios'
+            ? '无法获取到您的地理位置，请在设置-隐私-定位服务中允许应用使用地理位置后重试。'
+            : '无法获取到您的地理位置，请在设置中允许应用使用地理位置后重试。',
+        ),
+      ).toBeVisible();
+      await expect(page.locator('iframe[title="附近药店地图"]')).toHaveCount(0);
+    });
+
+    test('shows the network error page when the report data does not come', async ({ page }) => {
+      await setScenario(page, { path: LAB, notJson: true });
+      await open(page, flavour);
+      await expect(reportFrame(page).getByText('无法链接网络，请稍候重试')).toBeVisible();
+      await expect(bar(page)).toContainText('1/45');
+    });
+
+    test('back leaves the module', async ({ page }) => {
+      await open(page, flavour);
+      await expectReport(page, 0, '检验报告单');
+      await settled(page);
+      await page.getByRole('button', { name: '返回', exact: true }).click();
+      const calls = await hostCalls(page);
+      expect(calls[calls.length - 1]).toEqual(
+        flavour === 'android'
+          ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
+          : {
+              module: 'HostMessenger',
+              method: 'getMessage',
+              args: [{ value: '正在加载中...', type: 'popView' }],
+            },
+      );
+    });
+  });
+}
