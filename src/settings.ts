@@ -1,6 +1,9 @@
 // Deployment settings: values that differ between hospitals and installations, in one place.
 
-/** Where the report pages load their libraries from (style sheets and scripts). */
+/**
+ * Where the report pages load their libraries from (style sheets and scripts). A deployment sets its own
+ * asset server; this value serves them from a preview server on this machine (`npm start`).
+ */
 export const reportAssetBase = 'http://127.0.0.1:8090/assets';
 
 /** Full base address of the referral service; no request uses it. */

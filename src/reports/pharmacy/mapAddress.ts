@@ -1,6 +1,7 @@
 // The address of the web map's nearby-search page for pharmacies within 5000 metres of a position.
 import { mapAroundPageBase, mapServiceKey } from '../../settings';
 import type { Flavour } from '../../app/flavour';
+import { followPreviewOrigin } from '../../app/platform/previewOrigin';
 import { wgs2gcj } from './gcj02';
 import type { LatLng } from './gcj02';
 
@@ -10,7 +11,7 @@ const KEYWORDS = '%E9%99%84%E8%BF%91%E8%8D%AF%E5%BA%97';
 export function mapPageAddress(
   longitude: number,
   latitude: number,
-  base: string = mapAroundPageBase,
+  base: string = followPreviewOrigin(mapAroundPageBase),
   key: string = mapServiceKey,
 ): string {
   return (
