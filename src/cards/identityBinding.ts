@@ -58,11 +58,14 @@ export function questionAt(data: VerifyIdentityData, index: number): VerifyQuest
   };
 }
 
-/** True when the answer carries every question its road asks. */
+/** True when the answer carries every question its road asks, each with an option to choose. */
 export function hasQuestionsForRoad(data: unknown): data is VerifyIdentityData {
   if (!isRecord(data)) return false;
   const needed = questionsNeeded(data);
-  for (let i = 0; i < needed; i += 1) if (questionAt(data, i) === null) return false;
+  for (let i = 0; i < needed; i += 1) {
+    // A question without options could never be answered: the user would be held on it.
+    if ((questionAt(data, i)?.questionSelectes.length ?? 0) === 0) return false;
+  }
   return true;
 }
 

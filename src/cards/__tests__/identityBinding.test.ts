@@ -73,6 +73,17 @@ describe('question roads', () => {
     expect(hasQuestionsForRoad(identity(hospitalNo, questions))).toBe(complete);
   });
 
+  it.each`
+    hospitalNo     | options
+    ${'730051846'} | ${[]}
+    ${'730051846'} | ${undefined}
+    ${'730062915'} | ${'甲乙'}
+  `('a question with options $options cannot be answered, so the answer is incomplete', ({ hospitalNo, options }) => {
+    const unanswerable = { questionNo: 2, title: '您最近一次就诊的科室是？', questionSelectes: options };
+    const questions = hospitalNo === '730051846' ? [unanswerable] : [q(1), unanswerable];
+    expect(hasQuestionsForRoad(identity(hospitalNo, questions))).toBe(false);
+  });
+
   it.each([null, 'text', [1, 2]])('an answer record of %j is incomplete', data => {
     expect(hasQuestionsForRoad(data)).toBe(false);
   });
