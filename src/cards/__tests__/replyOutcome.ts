@@ -1,0 +1,163 @@
+// What a reply of the fake backend amounts to on the wire, read independently of the request layer, and
+// what the card screens have shown the host and the user after it: the yardstick of the reply properties.
+import fc from 'fast-check';
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { getFlavour } from '../../app/flavour';
+import { NETWORK_ERROR } from '../../app/requestOutcome';
+import { noticesShown } from '../../../test/fakeHost';
+import type { FakeHost } from '../../../test/fakeHost';
+import { anyJson, arbitraryReply, oddText, propertyRuns } from '../../../test/arbitraryReplies';
+import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
+import { flush } from '../../../test/fakeBackend';
+import type { Reply } from '../../../test/fakeBackend';
+
+export type Expected =
+  | { kind: 'transport' }
+  | { kind: 'success'; data: unknown }
+  | { kind: 'expired'; errMsg: string }
+  | { kind: 'refused'; errCode: unknown; errMsg: string };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The message a refusal carries: a text as it is, a number or truth value as its text, anything else none. */
+const messageOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
+/**
+ * The outcome a reply must have: the fake backend's own rules for no answer and raw bodies, then the envelope
+ * as the backend's JSON text reads back. `number` takes only the numbers 0 and 58 as codes of their own.
+ */
+export function expectedOutcome(reply: Reply, compare: 'either' | 'number'): Expected {
+  if (reply === undefined) return { kind: 'transport' };
+  if (isObject(reply) && reply.fail === true) return { kind: 'transport' };
+  const text = isObject(reply) && typeof reply.raw === 'string' ? reply.raw : JSON.stringify(reply);
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { kind: 'transport' };
+  }
+  if (!isObject(body) || !('errCode' in body)) return { kind: 'transport' };
+  const code = body.errCode;
+  const is = (n: number) => code === n || (compare === 'either' && code === String(n));
+  if (is(0)) return { kind: 'success', data: body.data };
+  if (is(58)) return { kind: 'expired', errMsg: messageOf(body.errMsg) };
+  return { kind: 'refused', errCode: code, errMsg: messageOf(body.errMsg) };
+}
+
+/** The notice a refusal without its own words shows: its message, or the common one when it has none. */
+export const refusalNotice = (errMsg: string): string => errMsg || NETWORK_ERROR;
+
+/** The session-expiry hand-overs the host received, as their texts. */
+export function logouts(host: FakeHost): unknown[] {
+  return getFlavour() === 'android'
+    ? host.operations().filter(([kind]) => kind === 'singleDevice').map(([, text]) => text)
+    : host.messages().filter(([type]) => type === 'singleAppLogin').map(([, text]) => text);
+}
+
+/** What the host was told besides page statistics: every call but onPageBegin/onPageEnd. */
+export function hostSteps(host: FakeHost): string[] {
+  return host.calls
+    .filter(call => call.method !== 'onPageBegin' && call.method !== 'onPageEnd')
+    .map(call => (call.method === 'getMessage' ? `getMessage:${(call.args[0] as { type: string }).type}` : call.method));
+}
+
+/** The shared run settings; every case is unmounted after it ran, passed or failed, so none leaks into the next. */
+export const cardRuns = { ...propertyRuns, plugins: [fc.afterEach(() => cleanup())] };
+
+/** Lets every answer arrive and every delay (the Android overlay's 1000 ms among them) run out. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i += 1) await flush();
+    jest.advanceTimersByTime(5000);
+    for (let i = 0; i < 4; i += 1) await flush();
+  });
+
+const CHECK_AND_RETRY_TOMORROW = '绑定失败。请检查您填写的信息；如果您是首次在本院就诊，请在次日进行绑定。';
+
+/** The binding result table: refusal codes with their own words, shown as an alert or as a notice. */
+export const BINDING_ROWS: Record<number, { shown: 'alert' | 'notice'; text: string }> = {
+  15: { shown: 'alert', text: CHECK_AND_RETRY_TOMORROW },
+  22: { shown: 'notice', text: '绑定信息有误，请核对后重试' },
+  25: { shown: 'alert', text: CHECK_AND_RETRY_TOMORROW },
+  30: { shown: 'notice', text: '绑定失败，请稍候重试' },
+  35: { shown: 'notice', text: '身份证号码错误，请核对后重试' },
+  36: { shown: 'alert', text: '该卡已经绑定过，无需重复绑定' },
+  37: { shown: 'alert', text: '操作失败，无法获取到成员信息，请重试' },
+  38: { shown: 'alert', text: '绑定失败，姓名和当前成员不匹配，请核对后重试' },
+  39: { shown: 'alert', text: '绑定失败，身份证号码和当前成员不匹配，请核对后重试' },
+  41: { shown: 'alert', text: '卡号所对应的成员已经存在，请切换到该成员下再进行绑定。' },
+  48: { shown: 'alert', text: '您今天验证失败次数过多，请24小时后再尝试。' },
+  49: { shown: 'alert', text: CHECK_AND_RETRY_TOMORROW },
+  50: { shown: 'alert', text: '验证失败，问题回答有误，请核对后重试。' },
+  51: { shown: 'alert', text: '未能获取到完整的就诊信息，请返回后，尝试别的绑卡方式。' },
+};
+
+const tableCodes = Object.keys(BINDING_ROWS).map(Number);
+
+/**
+ * Replies to a binding or verification request: the shared malformed replies, and refusals with the codes of
+ * the binding result table, as numbers and as texts (which must not be taken for them).
+ */
+export const bindingReply = (realAnswer: unknown): fc.Arbitrary<Reply> =>
+  fc.oneof(
+    { weight: 3, arbitrary: arbitraryReply(realAnswer) },
+    {
+      weight: 1,
+      arbitrary: fc.record(
+        { errCode: fc.constantFrom<unknown>(...tableCodes, ...tableCodes.map(String)), errMsg: oddText, data: anyJson },
+        { requiredKeys: ['errCode'] },
+      ),
+    },
+  );
+
+const BOUND_STEPS = ['refreshNativeAfterBindCard', 'finishCurrentActivity', 'getMessage:popView', 'getMessage:successBindCard'];
+
+/**
+ * Checks what the binding result table shows for an outcome other than success, and closes an alert the way
+ * a user does. Afterwards the overlay must be gone.
+ */
+export async function expectBindingFailure(expected: Exclude<Expected, { kind: 'success' }>, host: FakeHost) {
+  const row =
+    expected.kind === 'refused' && typeof expected.errCode === 'number' ? BINDING_ROWS[expected.errCode] : undefined;
+  if (row?.shown === 'alert') {
+    expect(alerts()).toHaveLength(1);
+    expect(lastAlert()).toMatchObject({ title: '', message: row.text, options: { cancelable: false } });
+    expect(lastAlert().buttons.map(button => button.text)).toEqual(['好的']);
+    // The overlay stays behind the dialog until it is closed.
+    expect(screen.getByTestId('hud-overlay')).toBeTruthy();
+    expect(noticesShown(host)).toEqual([]);
+    pressAlertButton('好的');
+    await settle();
+  } else {
+    expect(alerts()).toEqual([]);
+    if (expected.kind === 'expired') {
+      expect(noticesShown(host)).toEqual([]);
+      expect(logouts(host)).toEqual([expected.errMsg]);
+    } else {
+      const text =
+        expected.kind === 'transport' ? NETWORK_ERROR : row ? row.text : refusalNotice(expected.errMsg);
+      expect(noticesShown(host)).toEqual([text]);
+      expect(logouts(host)).toEqual([]);
+    }
+  }
+  expect(screen.queryByTestId('hud-overlay')).toBeNull();
+  // Nothing was bound.
+  expect(hostSteps(host).filter(step => BOUND_STEPS.includes(step))).toEqual([]);
+}
+
+/** The host steps of a bound card: refresh and close on Android, the two messages on iOS. */
+export function expectCardBound(host: FakeHost, memberName: string) {
+  if (getFlavour() === 'android') {
+    expect(hostSteps(host)).toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
+  } else {
+    expect(host.messages()).toEqual([
+      ['popView', '绑卡成功'],
+      ['successBindCard', memberName],
+    ]);
+  }
+  expect(noticesShown(host)).toEqual([]);
+  expect(alerts()).toEqual([]);
+  expect(screen.queryByTestId('hud-overlay')).toBeNull();
+}
