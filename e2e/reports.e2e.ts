@@ -201,7 +201,9 @@ for (const flavour of FLAVOURS) {
         flavour === 'ios' ? wgs2gcj(30.274151, 120.155151) : { latitude: 30.274151, longitude: 120.155151 };
       await expect(map).toHaveAttribute(
         'src',
-        `${mapAroundPageBase}?locations=${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}` +
+        // The preview serves the map page from its own origin, whatever its port.
+        `${new URL(page.url()).origin}${new URL(mapAroundPageBase).pathname}?locations=` +
+          `${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}` +
           '&keywords=%E9%99%84%E8%BF%91%E8%8D%AF%E5%BA%97&defaultIndex=1&defaultView=map&searchRadius=5000' +
           `&key=${mapServiceKey}&platform=mobile`,
       );
