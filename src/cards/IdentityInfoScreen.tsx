@@ -13,7 +13,8 @@ import { CardFormField } from './CardFormField';
 import { sendVerifyIdentity } from './cardRequests';
 import { idNoEditable, initialIdentityFields, isHomeHospital, nameEditable } from './cardSession';
 import type { CardProfile } from './cardTypes';
-import { hasQuestionsForRoad, identityInputProblem } from './identityBinding';
+import { hasQuestionsForRoad, identityInputProblem, verifyIdentityData } from './identityBinding';
+import type { VerifyIdentityData } from './identityBinding';
 import { cardsBackImage, pageStats } from './pageStats';
 import { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
 import { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
@@ -41,7 +42,7 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
         return;
       }
       showBindingResult(result, hud, data => {
-        const identity = data as Parameters<typeof getVerifyIdentityRoute>[0];
+        const identity = verifyIdentityData(data as VerifyIdentityData);
         stack.push(
           isHomeHospital(identity.hospitalNo) ? getVerifyQuestionTwoRoute(identity) : getVerifyIdentityRoute(identity),
         );

@@ -69,6 +69,15 @@ export function hasQuestionsForRoad(data: unknown): data is VerifyIdentityData {
   return true;
 }
 
+/**
+ * The fields of a verification answer that the flow uses, values as received. Other fields stay behind, so that
+ * an answer that happens to hold a "parData" field is never taken for the question-one screen's hand-over.
+ */
+export function verifyIdentityData(data: VerifyIdentityData): VerifyIdentityData {
+  const { hospitalNo, userId, pid, patientName, hospitalName, idNo, randomQuestions } = data;
+  return { hospitalNo, userId, pid, patientName, hospitalName, idNo, randomQuestions };
+}
+
 /** Question 1 asks a date: "1990年03月07日…" is sent as "1990-03-07". */
 export function answerRecord(question: VerifyQuestion, option: string): AnswerRecord {
   const isDate = question.questionNo === 1 || question.questionNo === '1';

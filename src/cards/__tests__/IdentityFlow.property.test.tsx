@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
+import { anyJson } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { alerts, clearShown, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
@@ -143,6 +144,59 @@ describe('identity binding under malformed replies', () => {
           // The choice stays for another try.
           expect(screen.getByLabelText('2024年04月02日').props.accessibilityState).toEqual({ checked: true });
         }
+      }),
+      cardRuns,
+    );
+  });
+});
+
+describe('identity binding with extra fields in the verification answer', () => {
+  it('asks the answer\'s own questions and binds with its own identity, whatever else the answer holds', async () => {
+    const extra = fc.dictionary(
+      fc.oneof(fc.constantFrom('parData', 'parmasData'), fc.string({ maxLength: 8 })),
+      anyJson,
+      { minKeys: 1, maxKeys: 3 },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(HOME, '730062915'), extra, async (hospitalNo, fields) => {
+        const home = hospitalNo === HOME;
+        const own = identity(hospitalNo, home ? [deptQuestion] : [dateQuestion, deptQuestion]);
+        // The answer's own fields win over extra fields of the same name.
+        const data = { ...fields, ...own };
+        clearShown();
+        launchWith({ moduleName: 'bandCard', idNo: '' });
+        installFakeHost();
+        const backend = installFakeBackend({ [VERIFY]: ok(data), [BIND]: ok(null) });
+        const { stack } = mountRoute(getBandOtherCardRoute(profile(hospitalNo)));
+        fireEvent.changeText(screen.getByLabelText('成员姓名'), '周雨桐');
+        fireEvent.changeText(screen.getByLabelText('身份证号'), '11010519491231002x');
+        fireEvent.press(screen.getByLabelText('下一步'));
+        await settle();
+        if (!home) {
+          expect(options()).toHaveLength(dateQuestion.questionSelectes.length);
+          fireEvent.press(screen.getByLabelText('2024年03月18日'));
+          fireEvent.press(screen.getByLabelText('下一步'));
+          await act(flush);
+        }
+        expect(stack.count()).toBe(home ? 2 : 3);
+        expect(options()).toHaveLength(deptQuestion.questionSelectes.length);
+        fireEvent.press(screen.getByLabelText('外科'));
+        fireEvent.press(screen.getByLabelText('提交'));
+        await settle();
+        const [bind] = backend.to(BIND);
+        const answers = [
+          ...(home ? [] : [{ questionNo: 1, questionAnswer: '2024-03-18' }]),
+          { questionNo: 2, questionAnswer: '外科' },
+        ];
+        expect(bind.body).toEqual({
+          userId: own.userId,
+          pid: own.pid,
+          hospitalNo: own.hospitalNo,
+          patientName: own.patientName,
+          hospitalName: own.hospitalName,
+          idNo: own.idNo,
+          questionAnswers: answers,
+        });
       }),
       cardRuns,
     );

@@ -178,6 +178,19 @@ describe('identity binding', () => {
     expect(screen.queryByTestId('hud-overlay')).toBeNull();
   });
 
+  it('asks the answer\'s own question when the answer also holds a "parData" field', async () => {
+    const { backend, stack } = open(home, ok({ ...identity('730051846', [dateQuestion]), parData: {}, parmasData: 1 }));
+    await fillAndGoOn();
+    expect(stack.count()).toBe(2);
+    expect(screen.getByText('您最近一次就诊的日期是？')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('2024年04月02日'));
+    await press('提交');
+    expect(backend.to('/app/patient/bind_identity')[0].body).toMatchObject({
+      patientName: '周雨桐',
+      questionAnswers: [{ questionNo: 1, questionAnswer: '2024-04-02' }],
+    });
+  });
+
   it('does not take a text "0" for success', async () => {
     const { host, stack } = open(home, { errCode: '0', errMsg: '验证处理中', data: identity('730051846', [dateQuestion]) });
     await fillAndGoOn();
