@@ -1,7 +1,7 @@
 // The three requests of the referral service and how their answers are read. The referral backend knows
 // no session expiry: code 58 is a refusal like any other.
 import { buildUrl, sendRequest } from '../backend/request';
-import type { Outcome } from '../backend/request';
+import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
 import type { CertificateType } from './certificateTypes';
 
@@ -26,9 +26,39 @@ export function withoutSessionExpiry(outcome: Outcome): Outcome {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A value as text: text as it is, numbers and truth values as their text, anything else empty. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * A value as it travels in a referral address. Half of a surrogate pair (a text cut inside an emoji)
+ * cannot be percent-encoded and becomes U+FFFD; an object or list sends nothing rather than its
+ * JavaScript rendering, which may even throw for an object whose `toString` field is not a function.
+ */
+export function addressText(value: unknown): string {
+  let text = '';
+  for (const char of valueText(value)) {
+    const unit = char.charCodeAt(0);
+    text += char.length === 1 && unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : char;
+  }
+  return text;
+}
+
+/** msaHost + path + the pairs, each value through `addressText`. */
+function referralUrl(path: string, pairs: readonly QueryPair[]): string {
+  return buildUrl(
+    referralUlity.msaHost,
+    path,
+    pairs.map(([key, value]) => [key, addressText(value)] as const),
+  );
+}
+
 export function queryUrl(name: string, cardKey: string, cardNo: string): string {
   const r = referralUlity;
-  return buildUrl(r.msaHost, r.selectRerral, [
+  return referralUrl(r.selectRerral, [
     ['ticket', r.ticket],
     ['token', r.tokenStr],
     ['app', APP],
@@ -79,7 +109,7 @@ export function recordsOf(responseData: unknown): ReferralRecord[] {
 
 export function detailUrl(cardParams: CertificateType, idCard: string, itemData: ReferralRecord): string {
   const r = referralUlity;
-  return buildUrl(r.msaHost, r.detailRerral, [
+  return referralUrl(r.detailRerral, [
     ['ticket', r.ticket],
     ['token', r.tokenStr],
     ['app', APP],
@@ -120,7 +150,7 @@ export async function detailRerral(
 
 export function updateNameUrl(newName: string): string {
   const r = referralUlity;
-  return buildUrl(r.msaHost, r.updateRefrrealName, [
+  return referralUrl(r.updateRefrrealName, [
     ['ticket', r.ticket],
     ['token', r.tokenStr],
     ['app', APP],
@@ -141,8 +171,5 @@ export async function sendNameUpdate(newName: string): Promise<Outcome> {
 
 /** A value of a referral record as shown: text as it is, numbers as their text, anything else empty. */
 export function fieldText(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return valueText(record[key]);
 }

@@ -104,6 +104,15 @@ describe('MemberNameScreen', () => {
     expect(referralUlity.currentName).toBe('林晓岚&1');
   });
 
+  it('saves a typed name cut inside an emoji instead of leaving the overlay up', async () => {
+    const { stack } = await openNameUpdate();
+    fireEvent.changeText(screen.getByLabelText('真实姓名'), '林\ud83c');
+    await save();
+    expect(backend.to(UPDATE)[0].query.slice(-1)).toEqual([['name', '林\ufffd']]);
+    expect(screen.queryByTestId('hud-overlay')).toBeNull();
+    expect(stack.count()).toBe(1);
+  });
+
   it.each([
     ['a refusal', refused(12, '姓名修改失败'), '姓名修改失败'],
     ['code 58, which is no session expiry here', refused('58', '账号已在别处登录'), '账号已在别处登录'],

@@ -243,6 +243,24 @@ describe('ReferralDetailScreen', () => {
     expect(screen.queryByTestId('hud-overlay')).toBeNull();
   });
 
+  it('loads the detail of a record with a text cut inside an emoji and an object for a key', async () => {
+    const odd = {
+      ...RECORDS[0],
+      protocolInDate: '2024-03-1\ud83c',
+      inDeptName: JSON.parse('{"toString":1}'),
+    };
+    openList(profile({ responseData: { errCode: 0, data: [odd] } }));
+    fireEvent.press(screen.getByLabelText(/转至/));
+    await settle();
+    expect(backend.to(DETAIL)[0].query.slice(-3)).toEqual([
+      ['protocolInDate', '2024-03-1\ufffd'],
+      ['inDeptName', ''],
+      ['hospitalNo', '730051846'],
+    ]);
+    expect(screen.queryByTestId('hud-overlay')).toBeNull();
+    expect(screen.getByText('患者基本信息')).toBeTruthy();
+  });
+
   it('opens the report viewer on a tag and prepares the report session', async () => {
     const { stack } = await openDetail();
     fireEvent.press(screen.getByLabelText('检验 3'));

@@ -65,6 +65,38 @@ describe('referral addresses', () => {
   });
 });
 
+describe('values the backend sends that an address cannot carry as they are', () => {
+  // JSON can carry half of a surrogate pair (a text cut inside an emoji) and objects whose own fields
+  // shadow `toString`; percent-encoding the one and turning the other into text both throw.
+  const cutEmoji = '心内科\ud83c';
+  const shadowed = JSON.parse('{"toString": 1}') as unknown;
+
+  it.each<[string, unknown, string]>([
+    ['a text cut inside an emoji', cutEmoji, '心内科\ufffd'],
+    ['a lone second half', '\udc00x', '\ufffdx'],
+    ['a whole emoji', '🏥', '🏥'],
+    ['an object with a shadowed toString', shadowed, ''],
+    ['a list', ['a', 'b'], ''],
+    ['a number', 3, '3'],
+  ])('the detail sends %s from the record without throwing', (_, value, sent) => {
+    const url = detailUrl({ cardKey: '01', cardType: '居民身份证' }, 'G123', {
+      protocolInDate: value,
+      inDeptName: value,
+    });
+    const { pairs } = query(url);
+    expect(pairs.slice(-3)).toEqual([
+      ['protocolInDate', sent],
+      ['inDeptName', sent],
+      ['hospitalNo', '730051846'],
+    ]);
+  });
+
+  it('the name update and the query send a typed name cut inside an emoji', () => {
+    expect(query(updateNameUrl('林\ud83c')).pairs.slice(-1)).toEqual([['name', '林\ufffd']]);
+    expect(query(queryUrl('林\ud83c', '01', '110101199003074514')).pairs[6]).toEqual(['name', '林\ufffd']);
+  });
+});
+
 const envelope = (errCode: unknown, data?: unknown) => ({ errCode, errMsg: 'msg', data });
 const success = (data: unknown): Outcome => ({ kind: 'success', data, envelope: envelope(0, data) });
 const refusal = (errCode: unknown): Outcome => ({
