@@ -6,13 +6,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
-import { arbitraryReply } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { alerts, clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { getGoToBandCardRoute } from '../BindCardScreen';
 import type { CardProfile } from '../cardTypes';
 import {
+  COMMON_CODES,
   bindingReply,
   cardRuns,
   expectBindingFailure,
@@ -21,6 +21,7 @@ import {
   hostSteps,
   logouts,
   refusalNotice,
+  replyWithCodes,
   settle,
 } from './replyOutcome';
 
@@ -56,21 +57,25 @@ afterEach(() => jest.useRealTimers());
 describe('binding form under malformed replies', () => {
   it('shows the hospital card picture from a usable answer, otherwise none, with the message the answer calls for', async () => {
     await fc.assert(
-      fc.asyncProperty(arbitraryReply(ok('https://img.example/card.png')), async reply => {
+      fc.asyncProperty(replyWithCodes(ok('https://img.example/card.png'), COMMON_CODES), async reply => {
         const { host } = await open(visitCard, reply);
         const expected = expectedOutcome(reply, 'either');
         // The form itself is always there.
         expect(screen.getByLabelText('真实姓名')).toBeTruthy();
         expect(screen.queryByTestId('hud-overlay')).toBeNull();
         const picture = screen.queryByTestId('card-sample-picture');
-        const usable = expected.kind === 'success' && typeof expected.data === 'string' && expected.data.trim() !== '';
+        const usable =
+          expected.kind === 'success' && typeof expected.data === 'string' && expected.data.trim() !== '';
         if (usable) expect(picture?.props.source).toEqual({ uri: expected.data });
         else expect(picture).toBeNull();
         if (expected.kind === 'expired') expect(logouts(host)).toEqual([expected.errMsg]);
         else expect(logouts(host)).toEqual([]);
-        expect(noticesShown(host)).toEqual(expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : []);
+        expect(noticesShown(host)).toEqual(
+          expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+        );
         expect(alerts()).toEqual([]);
-        if (expected.kind !== 'expired') expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
+        if (expected.kind !== 'expired')
+          expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
       }),
       cardRuns,
     );
@@ -85,7 +90,8 @@ describe('binding form under malformed replies', () => {
           const { host, backend, stack } = await open(profile, { fail: true }, reply);
           fireEvent.changeText(screen.getByLabelText('真实姓名'), '林晓岚');
           fireEvent.changeText(screen.getByLabelText('身份证号'), '11010519491231002x');
-          if (profile !== examCard) fireEvent.changeText(screen.getByLabelText(profile.cardName), '0012 3456');
+          if (profile !== examCard)
+            fireEvent.changeText(screen.getByLabelText(profile.cardName), '0012 3456');
           host.reset();
           fireEvent.press(screen.getByLabelText('提交'));
           expect(screen.getByTestId('hud-overlay')).toBeTruthy();

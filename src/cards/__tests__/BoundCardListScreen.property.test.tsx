@@ -9,12 +9,20 @@ import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
-import { arbitraryReply } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { alerts, clearShown, pressAlertButton } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { getBindCardListRoute } from '../BoundCardListScreen';
-import { cardRuns, expectedOutcome, hostSteps, logouts, refusalNotice, settle } from './replyOutcome';
+import {
+  COMMON_CODES,
+  cardRuns,
+  expectedOutcome,
+  hostSteps,
+  logouts,
+  refusalNotice,
+  replyWithCodes,
+  settle,
+} from './replyOutcome';
 
 const LIST = '/app/patient/get_bind_card_list';
 const DELETE = '/app/patient/del_bingCard';
@@ -27,12 +35,16 @@ const card = (bindCardId: string, cardName: string, cardNo: string, cardBkColor:
   cardBkColor,
   hospitalIcon: 'https://img.example/h.png',
 });
-const cards = [card('b1', '就诊卡', '0012****5678', 'E35454'), card('b2', '医保卡', '3301****0021', '2F7D6D')];
+const cards = [
+  card('b1', '就诊卡', '0012****5678', 'E35454'),
+  card('b2', '医保卡', '3301****0021', '2F7D6D'),
+];
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const rows = () => screen.queryAllByTestId('swipe-row');
 /** The delete actions that can be pressed: those of open rows. */
-const openActions = () => screen.queryAllByLabelText('删除').filter(action => !action.props.accessibilityState?.disabled);
+const openActions = () =>
+  screen.queryAllByLabelText('删除').filter(action => !action.props.accessibilityState?.disabled);
 
 async function open(list: Reply, del: Reply) {
   clearShown();
@@ -55,10 +67,14 @@ async function deleteFirstRow() {
 function expectDeletionTold(host: FakeHost, left: number) {
   const steps = hostSteps(host);
   if (android()) {
-    expect(steps).toEqual(left === 0 ? ['refreshNativeAfterBindCard', 'finishCurrentActivity'] : ['refreshNativeAfterBindCard']);
+    expect(steps).toEqual(
+      left === 0 ? ['refreshNativeAfterBindCard', 'finishCurrentActivity'] : ['refreshNativeAfterBindCard'],
+    );
   } else {
     const told = [['deleteBindCard', CardReportUlity.currentName]];
-    expect(host.messages()).toEqual(left === 0 ? [...told, ['popView', '删除成功']] : [...told, ['hud', '删除成功']]);
+    expect(host.messages()).toEqual(
+      left === 0 ? [...told, ['popView', '删除成功']] : [...told, ['hud', '删除成功']],
+    );
   }
   expect(noticesShown(host)).toEqual(left === 0 ? [] : ['删除成功']);
 }
@@ -69,7 +85,7 @@ afterEach(() => jest.useRealTimers());
 describe('bound card list under malformed replies', () => {
   it('shows the cards of a usable answer, the empty-list notice, or what a refusal calls for', async () => {
     await fc.assert(
-      fc.asyncProperty(arbitraryReply(ok(cards)), async reply => {
+      fc.asyncProperty(replyWithCodes(ok(cards), COMMON_CODES), async reply => {
         const { host } = await open(reply, ok(null));
         const expected = expectedOutcome(reply, 'either');
         expect(alerts()).toEqual([]);
@@ -77,7 +93,9 @@ describe('bound card list under malformed replies', () => {
           expect(rows()).toEqual([]);
           if (expected.kind === 'expired') expect(logouts(host)).toEqual([expected.errMsg]);
           else expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
-          expect(noticesShown(host)).toEqual(expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : []);
+          expect(noticesShown(host)).toEqual(
+            expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+          );
           return;
         }
         const records = Array.isArray(expected.data) ? expected.data.filter(isRecord) : [];
@@ -101,34 +119,40 @@ describe('bound card list under malformed replies', () => {
 
   it('removes the deleted row only after a success, and keeps it open otherwise', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(1, 2), arbitraryReply(ok(null)), async (count, reply) => {
-        const { host, backend } = await open(ok(cards.slice(0, count)), reply);
-        expect(rows()).toHaveLength(count);
-        clearShown();
-        host.reset();
-        await deleteFirstRow();
-        expect(backend.to(DELETE)).toHaveLength(1);
-        expect(alerts()).toHaveLength(1);
-        const expected = expectedOutcome(reply, 'either');
-        if (expected.kind === 'success') {
-          expect(rows()).toHaveLength(count - 1);
-          expect(openActions()).toEqual([]);
-          if (count === 2) expect(screen.getByLabelText('医保卡')).toBeTruthy();
-          expectDeletionTold(host, count - 1);
-          // The list is not asked for again.
-          expect(backend.to(LIST)).toHaveLength(1);
-          return;
-        }
-        expect(rows()).toHaveLength(count);
-        expect(openActions()).toHaveLength(1);
-        if (expected.kind === 'expired') {
-          expect(logouts(host)).toEqual([expected.errMsg]);
-          expect(noticesShown(host)).toEqual([]);
-        } else {
-          expect(noticesShown(host)).toEqual(expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : []);
-          expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
-        }
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(1, 2),
+        replyWithCodes(ok(null), COMMON_CODES),
+        async (count, reply) => {
+          const { host, backend } = await open(ok(cards.slice(0, count)), reply);
+          expect(rows()).toHaveLength(count);
+          clearShown();
+          host.reset();
+          await deleteFirstRow();
+          expect(backend.to(DELETE)).toHaveLength(1);
+          expect(alerts()).toHaveLength(1);
+          const expected = expectedOutcome(reply, 'either');
+          if (expected.kind === 'success') {
+            expect(rows()).toHaveLength(count - 1);
+            expect(openActions()).toEqual([]);
+            if (count === 2) expect(screen.getByLabelText('医保卡')).toBeTruthy();
+            expectDeletionTold(host, count - 1);
+            // The list is not asked for again.
+            expect(backend.to(LIST)).toHaveLength(1);
+            return;
+          }
+          expect(rows()).toHaveLength(count);
+          expect(openActions()).toHaveLength(1);
+          if (expected.kind === 'expired') {
+            expect(logouts(host)).toEqual([expected.errMsg]);
+            expect(noticesShown(host)).toEqual([]);
+          } else {
+            expect(noticesShown(host)).toEqual(
+              expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+            );
+            expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
+          }
+        },
+      ),
       cardRuns,
     );
   });

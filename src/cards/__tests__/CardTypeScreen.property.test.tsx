@@ -6,12 +6,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
-import { arbitraryReply } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { CARD_TYPE_TIP, getCardListRoute } from '../CardTypeScreen';
-import { cardRuns, expectedOutcome, hostSteps, logouts, refusalNotice, settle } from './replyOutcome';
+import {
+  COMMON_CODES,
+  cardRuns,
+  expectedOutcome,
+  hostSteps,
+  logouts,
+  refusalNotice,
+  replyWithCodes,
+  settle,
+} from './replyOutcome';
 
 jest.mock('../../app/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('../../app/platform/cameraReader', () => ({ CodeReader: () => null }));
@@ -25,7 +33,13 @@ const realAnswer = ok([
     hospitalNo: '730051846',
     hospitalName: '和川市第一人民医院',
   },
-  { cardType: 5, cardName: '居民身份证', hospitalIcon: '', hospitalNo: '730051846', hospitalName: '和川市第一人民医院' },
+  {
+    cardType: 5,
+    cardName: '居民身份证',
+    hospitalIcon: '',
+    hospitalNo: '730051846',
+    hospitalName: '和川市第一人民医院',
+  },
 ]);
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,7 +66,7 @@ afterEach(() => jest.useRealTimers());
 describe('card types under malformed replies', () => {
   it('ends with the list under the tip, or the spinner and exactly what the answer calls for', async () => {
     await fc.assert(
-      fc.asyncProperty(arbitraryReply(realAnswer), async reply => {
+      fc.asyncProperty(replyWithCodes(realAnswer, COMMON_CODES), async reply => {
         const { host, stack } = await open(reply);
         const expected = expectedOutcome(reply, 'either');
         const waiting = screen.queryByTestId('waiting-view') !== null;

@@ -13,7 +13,14 @@ import { launchWith } from '../../../test/session';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import { getVerifyQuestionTwoRoute } from '../VerifyQuestionTwoScreen';
 import type { CardProfile } from '../cardTypes';
-import { bindingReply, cardRuns, expectBindingFailure, expectCardBound, expectedOutcome, settle } from './replyOutcome';
+import {
+  bindingReply,
+  cardRuns,
+  expectBindingFailure,
+  expectCardBound,
+  expectedOutcome,
+  settle,
+} from './replyOutcome';
 
 const VERIFY = '/app/patient/verifyIdentity';
 const BIND = '/app/patient/bind_identity';
@@ -32,7 +39,11 @@ const dateQuestion = {
   title: '您最近一次就诊的日期是？',
   questionSelectes: ['2024年03月18日', '2024年04月02日', '以上都不是'],
 };
-const deptQuestion = { questionNo: 2, title: '您最近一次就诊的科室是？', questionSelectes: ['内科', '外科', '儿科'] };
+const deptQuestion = {
+  questionNo: 2,
+  title: '您最近一次就诊的科室是？',
+  questionSelectes: ['内科', '外科', '儿科'],
+};
 const identity = (hospitalNo: string, randomQuestions: unknown[]) => ({
   hospitalNo,
   userId: '100238',
@@ -45,13 +56,18 @@ const identity = (hospitalNo: string, randomQuestions: unknown[]) => ({
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isHome = (value: unknown) => (typeof value === 'string' || typeof value === 'number') && String(value) === HOME;
+const isHome = (value: unknown) =>
+  (typeof value === 'string' || typeof value === 'number') && String(value) === HOME;
 
 /** The options a question of the answer offers, or null when the question cannot be asked. */
 function optionsOf(data: Record<string, unknown>, index: number): unknown[] | null {
   const list = data.randomQuestions;
   const question = Array.isArray(list) ? list[index] : undefined;
-  if (!isRecord(question) || !Array.isArray(question.questionSelectes) || question.questionSelectes.length === 0)
+  if (
+    !isRecord(question) ||
+    !Array.isArray(question.questionSelectes) ||
+    question.questionSelectes.length === 0
+  )
     return null;
   return question.questionSelectes;
 }
@@ -151,7 +167,7 @@ describe('identity binding under malformed replies', () => {
 });
 
 describe('identity binding with extra fields in the verification answer', () => {
-  it('asks the answer\'s own questions and binds with its own identity, whatever else the answer holds', async () => {
+  it("asks the answer's own questions and binds with its own identity, whatever else the answer holds", async () => {
     const extra = fc.dictionary(
       fc.oneof(fc.constantFrom('parData', 'parmasData'), fc.string({ maxLength: 8 })),
       anyJson,

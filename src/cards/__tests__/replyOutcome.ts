@@ -22,7 +22,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** The message a refusal carries: a text as it is, a number or truth value as its text, anything else none. */
 const messageOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 
 /**
  * The outcome a reply must have: the fake backend's own rules for no answer and raw bodies, then the envelope
@@ -52,15 +56,23 @@ export const refusalNotice = (errMsg: string): string => errMsg || NETWORK_ERROR
 /** The session-expiry hand-overs the host received, as their texts. */
 export function logouts(host: FakeHost): unknown[] {
   return getFlavour() === 'android'
-    ? host.operations().filter(([kind]) => kind === 'singleDevice').map(([, text]) => text)
-    : host.messages().filter(([type]) => type === 'singleAppLogin').map(([, text]) => text);
+    ? host
+        .operations()
+        .filter(([kind]) => kind === 'singleDevice')
+        .map(([, text]) => text)
+    : host
+        .messages()
+        .filter(([type]) => type === 'singleAppLogin')
+        .map(([, text]) => text);
 }
 
 /** What the host was told besides page statistics: every call but onPageBegin/onPageEnd. */
 export function hostSteps(host: FakeHost): string[] {
   return host.calls
     .filter(call => call.method !== 'onPageBegin' && call.method !== 'onPageEnd')
-    .map(call => (call.method === 'getMessage' ? `getMessage:${(call.args[0] as { type: string }).type}` : call.method));
+    .map(call =>
+      call.method === 'getMessage' ? `getMessage:${(call.args[0] as { type: string }).type}` : call.method,
+    );
 }
 
 /** The shared run settings; every case is unmounted after it ran, passed or failed, so none leaks into the next. */
@@ -96,23 +108,49 @@ export const BINDING_ROWS: Record<number, { shown: 'alert' | 'notice'; text: str
 
 const tableCodes = Object.keys(BINDING_ROWS).map(Number);
 
+/** The codes with a meaning of their own in the common handling, as numbers and as texts. */
+export const COMMON_CODES = fc.constantFrom<unknown>(0, '0', 58, '58');
+
 /**
- * Replies to a binding or verification request: the shared malformed replies, and refusals with the codes of
- * the binding result table, as numbers and as texts (which must not be taken for them).
+ * The shared malformed replies, and envelopes whose code comes from `codes` (so that each such code is met
+ * often), with a broken message and either the real answer's data or any value in its place.
  */
-export const bindingReply = (realAnswer: unknown): fc.Arbitrary<Reply> =>
-  fc.oneof(
+export function replyWithCodes(
+  realAnswer: Record<string, unknown>,
+  codes: fc.Arbitrary<unknown>,
+): fc.Arbitrary<Reply> {
+  return fc.oneof(
     { weight: 3, arbitrary: arbitraryReply(realAnswer) },
     {
       weight: 1,
       arbitrary: fc.record(
-        { errCode: fc.constantFrom<unknown>(...tableCodes, ...tableCodes.map(String)), errMsg: oddText, data: anyJson },
+        {
+          errCode: codes,
+          errMsg: oddText,
+          data: fc.oneof(fc.constant(realAnswer.data), anyJson),
+        },
         { requiredKeys: ['errCode'] },
       ),
     },
   );
+}
 
-const BOUND_STEPS = ['refreshNativeAfterBindCard', 'finishCurrentActivity', 'getMessage:popView', 'getMessage:successBindCard'];
+/**
+ * Replies to a binding or verification request: those of `replyWithCodes` with the codes of the binding
+ * result table and of the common handling, as numbers and as texts (a text must not be taken for a number).
+ */
+export const bindingReply = (realAnswer: Record<string, unknown>): fc.Arbitrary<Reply> =>
+  replyWithCodes(
+    realAnswer,
+    fc.oneof(COMMON_CODES, fc.constantFrom<unknown>(...tableCodes, ...tableCodes.map(String))),
+  );
+
+const BOUND_STEPS = [
+  'refreshNativeAfterBindCard',
+  'finishCurrentActivity',
+  'getMessage:popView',
+  'getMessage:successBindCard',
+];
 
 /**
  * Checks what the binding result table shows for an outcome other than success, and closes an alert the way
@@ -120,7 +158,9 @@ const BOUND_STEPS = ['refreshNativeAfterBindCard', 'finishCurrentActivity', 'get
  */
 export async function expectBindingFailure(expected: Exclude<Expected, { kind: 'success' }>, host: FakeHost) {
   const row =
-    expected.kind === 'refused' && typeof expected.errCode === 'number' ? BINDING_ROWS[expected.errCode] : undefined;
+    expected.kind === 'refused' && typeof expected.errCode === 'number'
+      ? BINDING_ROWS[expected.errCode]
+      : undefined;
   if (row?.shown === 'alert') {
     expect(alerts()).toHaveLength(1);
     expect(lastAlert()).toMatchObject({ title: '', message: row.text, options: { cancelable: false } });
