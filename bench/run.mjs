@@ -36,7 +36,10 @@ function table(results) {
     lines.push(`| message list: median append of the last 10 pages vs the first 10 | ${ms(m.appendLast10)} | ${ms(m.appendFirst10)} | ${ratio(m.appendLast10 / m.appendFirst10)} | |`);
   }
   const p = results.paging;
-  if (p) lines.push(`| report paging: swipe to painted (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe) | ${ratio(p.app / p.bare)} | ≤ 1.5× |`);
+  if (p) {
+    lines.push(`| report paging: swipe at rest to next page loaded (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe swap) | ${ratio(p.app / p.bare)} | ≤ 1.5× |`);
+    lines.push(`| report paging: wheel to next page loaded, scroll animation included | ${ms(p.wheelToLoad)} | | | |`);
+  }
   for (const row of results.suites?.rows ?? []) lines.push(`| ${row.what} wall time | ${(row.seconds).toFixed(1)} s | | | |`);
   return lines.join('\n');
 }

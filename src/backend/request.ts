@@ -25,15 +25,30 @@ export type RequestSpec = {
   compare?: CompareMode;
 };
 
-function queryValue(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+/**
+ * A value as it travels in an address: text as it is, numbers and truth values as their text, anything else
+ * empty (an object's own rendering may even throw). Half of a surrogate pair (a text cut inside an emoji)
+ * cannot be percent-encoded and becomes U+FFFD.
+ */
+export function queryText(value: unknown): string {
+  const raw =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : '';
+  let text = '';
+  for (const char of raw) {
+    const unit = char.charCodeAt(0);
+    text += char.length === 1 && unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : char;
+  }
+  return text;
 }
 
 /** base + path + "&key=value" for each pair in order, each value percent-encoded (UTF-8). */
 export function buildUrl(base: string | undefined, path: string, pairs: readonly QueryPair[] = []): string {
   let url = `${base ?? ''}${path}`;
-  for (const [key, value] of pairs) url += `&${key}=${encodeURIComponent(queryValue(value))}`;
+  for (const [key, value] of pairs) url += `&${key}=${encodeURIComponent(queryText(value))}`;
   return url;
 }
 

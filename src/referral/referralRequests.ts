@@ -1,6 +1,6 @@
 // The three requests of the referral service and how their answers are read. The referral backend knows
 // no session expiry: code 58 is a refusal like any other.
-import { buildUrl, sendRequest } from '../backend/request';
+import { buildUrl, queryText, sendRequest } from '../backend/request';
 import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
 import type { CertificateType } from './certificateTypes';
@@ -26,34 +26,11 @@ export function withoutSessionExpiry(outcome: Outcome): Outcome {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A value as text: text as it is, numbers and truth values as their text, anything else empty. */
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A value as it travels in a referral address (the request layer's own reading of values). */
+export const addressText = queryText;
 
-/**
- * A value as it travels in a referral address. Half of a surrogate pair (a text cut inside an emoji)
- * cannot be percent-encoded and becomes U+FFFD; an object or list sends nothing rather than its
- * JavaScript rendering, which may even throw for an object whose `toString` field is not a function.
- */
-export function addressText(value: unknown): string {
-  let text = '';
-  for (const char of valueText(value)) {
-    const unit = char.charCodeAt(0);
-    text += char.length === 1 && unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : char;
-  }
-  return text;
-}
-
-/** msaHost + path + the pairs, each value through `addressText`. */
 function referralUrl(path: string, pairs: readonly QueryPair[]): string {
-  return buildUrl(
-    referralUlity.msaHost,
-    path,
-    pairs.map(([key, value]) => [key, addressText(value)] as const),
-  );
+  return buildUrl(referralUlity.msaHost, path, pairs);
 }
 
 export function queryUrl(name: string, cardKey: string, cardNo: string): string {
@@ -171,5 +148,5 @@ export async function sendNameUpdate(newName: string): Promise<Outcome> {
 
 /** A value of a referral record as shown: text as it is, numbers as their text, anything else empty. */
 export function fieldText(record: Record<string, unknown>, key: string): string {
-  return valueText(record[key]);
+  return queryText(record[key]);
 }

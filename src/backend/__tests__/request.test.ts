@@ -1,5 +1,5 @@
 import { MessageUlity } from '../MessageUlity';
-import { buildUrl, readEnvelope, rewritePlat, sendRequest } from '../request';
+import { buildUrl, queryText, readEnvelope, rewritePlat, sendRequest } from '../request';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
 
 describe('buildUrl', () => {
@@ -97,5 +97,23 @@ describe('sendRequest', () => {
       kind: 'success',
       data: { list: [1] },
     });
+  });
+});
+
+describe('queryText', () => {
+  it.each([
+    ['林晓岚', '林晓岚'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ toString: 1 }, ''],
+    [['a', 'b'], ''],
+    ['心\ud83d', '心\ufffd'],
+    ['\ude00x', '\ufffdx'],
+    ['🏥', '🏥'],
+  ])('sends %p as %p, and the address can always be built', (value, text) => {
+    expect(queryText(value)).toBe(text);
+    expect(() => buildUrl('https://h', '/p?a=1', [['v', value]])).not.toThrow();
   });
 });
