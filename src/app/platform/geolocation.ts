@@ -11,7 +11,13 @@ export function getCurrentPosition(): Promise<DevicePosition> {
       // Required on first use: a host that has not linked the module fails this request, not the screens.
       const Geolocation: typeof GeolocationModule = require('@react-native-community/geolocation').default;
       Geolocation.getCurrentPosition(
-        position => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        position => {
+          // Read defensively: a throw in this callback would leave the request unanswered.
+          const coords = (position as { coords?: Partial<DevicePosition> } | null | undefined)?.coords;
+          const { latitude, longitude } = coords ?? {};
+          if (typeof latitude === 'number' && typeof longitude === 'number') resolve({ latitude, longitude });
+          else reject(new Error('position without coordinates'));
+        },
         error => reject(new Error(error?.message || 'position unavailable')),
       );
     } catch (error) {

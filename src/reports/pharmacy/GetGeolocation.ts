@@ -10,11 +10,21 @@ export const POSITION_FAILED = {
   android: '无法获取到您的地理位置，请在设置中允许应用使用地理位置后重试。',
 } as const;
 
+/** A position the map can be centred on: finite degrees within the latitude and longitude ranges. */
+export function isPlaceOnEarth({ latitude, longitude }: { latitude: unknown; longitude: unknown }): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
 /** Asks for the current position once; any failure (refused, no fix, time-out) gives `failed`. */
 export async function GetGeolocation(flavour: Flavour): Promise<GeolocationResult> {
   try {
     const position = await getCurrentPosition();
-    if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return { failed: true };
+    if (!isPlaceOnEarth(position)) return { failed: true };
     return { url: mapPageForPosition(position, flavour) };
   } catch {
     return { failed: true };

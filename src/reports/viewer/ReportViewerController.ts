@@ -11,7 +11,7 @@ import { closeModule, forceLogout, notice, shareReport, showReportImages } from 
 import { log } from '../../app/log';
 import { showAlert } from '../../app/platform/alert';
 import { requestFineLocation } from '../../app/platform/permissions';
-import { handleOutcome } from '../../app/requestOutcome';
+import { NETWORK_ERROR, handleOutcome } from '../../app/requestOutcome';
 import { CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { NEARBY_PHARMACIES, SHARE, VIEW_IMAGES, channelCode } from '../actionBar/actionButtons';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT, reportKindName } from '../kinds';
@@ -21,7 +21,7 @@ import { buildReportPage, getErrorPage, getTemplate } from '../templates';
 import { androidSettle, iosSettle, pagesFor } from './paging';
 import type { ListExtent, PagingStep } from './paging';
 import { sliceArrayWithData } from './prescription';
-import { markOutpatientHeading } from './reportPage';
+import { base64Only, markOutpatientHeading } from './reportPage';
 import {
   classListRequest,
   imageRequest,
@@ -54,9 +54,14 @@ export type ViewerEffects = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A refusal's own message; one that brings none gets the common text rather than an empty dialog. */
+const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
+
 /** The alert of a failure: no title, one button "好的" that leaves the module. */
 function alertThenClose(message: string): void {
-  showAlert('', message, [{ text: ALERT_OK, onPress: () => closeModule(CLOSE_TEXT) }], { cancelable: false });
+  showAlert('', refusalText(message), [{ text: ALERT_OK, onPress: () => closeModule(CLOSE_TEXT) }], {
+    cancelable: false,
+  });
 }
 
 export class ReportViewerController {
@@ -186,15 +191,20 @@ export class ReportViewerController {
       return;
     }
     this.sendContent(pageTextRequest(record), 'notice', data => {
-      const text = typeof data === 'string' ? data : '';
-      this.showPage(buildReportPage(template, markOutpatientHeading(text)));
+      // A reply without page text has nothing to show in the page: the report has no electronic version.
+      if (typeof data !== 'string' || data === '') {
+        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+        return;
+      }
+      this.showPage(buildReportPage(template, markOutpatientHeading(data)));
     });
   }
 
   private showImage(record: ReportRecord): void {
     this.sendContent(imageRequest(record), 'alert', data => {
       const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
-      if (image === '') {
+      // Without a single Base64 character there is no image to show, only a blank page.
+      if (base64Only(image) === '') {
         this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
         return;
       }
@@ -239,7 +249,7 @@ export class ReportViewerController {
         onSuccess: onData,
         onRefused: (_code, errMsg) => {
           if (refusal === 'alert') alertThenClose(errMsg);
-          else if (this.flavour === 'android') notice(errMsg);
+          else if (this.flavour === 'android') notice(refusalText(errMsg));
           else this.effects.toMiddle();
         },
         onTransport: () => this.showPage(getErrorPage(NO_NETWORK)),

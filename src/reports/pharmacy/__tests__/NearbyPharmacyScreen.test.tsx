@@ -70,3 +70,15 @@ it('sets the back-key flag and reports the page while on top, and pops with its 
   expect(CardReportUlity.isBackNative).toBe(false);
   expect(host.callsOf('onPageEnd').map(c => c.args)).toEqual([['附近医院界面']]);
 });
+
+it.each([
+  ['a latitude beyond the pole', { latitude: -2147483638, longitude: 116.3975 }],
+  ['a longitude beyond the date line', { latitude: 39.9088, longitude: 1e21 }],
+  ['no number at all', { latitude: Number.NaN, longitude: 116.3975 }],
+])('treats a position with %s as no position', async (_what, position) => {
+  jest.mocked(getCurrentPosition).mockResolvedValue(position);
+  await openNearby();
+  expect(screen.queryByTestId('pharmacy-map')).toBeNull();
+  expect(screen.queryByLabelText('正在定位')).toBeNull();
+  expect(screen.getByText(/^无法获取到您的地理位置/)).toBeTruthy();
+});

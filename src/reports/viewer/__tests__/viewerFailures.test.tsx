@@ -182,3 +182,39 @@ it('a late content reply for a report no longer shown is dropped', async () => {
   expect(pageText()).not.toContain('第一份的医院');
   expect(screen.getByText('第二份')).toBeTruthy();
 });
+
+describe('a refusal without a message', () => {
+  it.each(contentKinds)('%s: tells the common text, never an empty dialog or toast', async kind => {
+    const { host } = await openWith(kind, { errCode: 1 });
+    expect(pageText()).toBe(getErrorPage(1));
+    if (CONTENT[kind].refusal === 'alert') {
+      expectCloseAlert(host, '出错了，请稍后重试');
+    } else {
+      expect(alerts()).toHaveLength(0);
+      expect(noticesShown(host)).toEqual(ios() ? [] : ['出错了，请稍后重试']);
+    }
+  });
+
+  it('a list query: an alert with the common text that closes the module', async () => {
+    const { host } = await openViewer({
+      list: [],
+      ParmasDic: { reportType: '1', currentPage: 1 },
+      routes: { [PATHS.type]: { errCode: '7', errMsg: null } },
+    });
+    expectCloseAlert(host, '出错了，请稍后重试');
+  });
+});
+
+describe('a content reply that holds nothing to show', () => {
+  it.each([
+    ['page text that is not text', 'pageText', ok({ html: '<p>门诊病历</p>' })],
+    ['empty page text', 'pageText', ok('')],
+    ['no page text at all', 'pageText', { errCode: 0 }],
+    ['an image without a single Base64 character', 'image', ok({ reportValue: '<>"  ' })],
+    ['an image value that is not text', 'image', ok({ reportValue: 12345 })],
+  ] as const)('%s: the page "该报告暂无电子版"', async (_what, kind, reply) => {
+    await openWith(kind, reply);
+    expect(pageText()).toBe(getErrorPage('该报告暂无电子版'));
+    expect(alerts()).toHaveLength(0);
+  });
+});
