@@ -1,0 +1,144 @@
+// Hostile data from the platform, through the real screens: in every field of each report kind the viewer
+// shows, and in message titles, texts and addresses. No payload may run: each one would post "pwned" to the
+// top window (which reaches it even from a sandboxed page) or set a flag on it.
+import type { Page } from '@playwright/test';
+import { FLAVOURS, expect, expectNoContractErrors, openModule, setScenario, test } from './helpers';
+import {
+  bloodPanel,
+  chestCtExam,
+  outpatientPageText,
+  outpatientRecord,
+  pathologyReport,
+  prescription,
+} from '../sim/reportSamples.mjs';
+
+const HOSTILE = [
+  '</script><script>top.postMessage("pwned","*")</script>',
+  "<img src=x onerror=\"top.postMessage('pwned','*');window.__pwned=1\">",
+  "<!--<svg onload=\"top.postMessage('pwned','*')\">",
+  '{{ top.postMessage("pwned","*") }}',
+  "\u2028\u2029<a href=\"javascript:top.postMessage('pwned','*')\">x</a>",
+].join('');
+
+/** Every text value of a record (and of the records in its lists) replaced by the hostile text. */
+function poison(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(poison);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, poison(item)]));
+  }
+  return typeof value === 'string' ? HOSTILE : value;
+}
+
+async function watchForPayloads(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __pwnedMessages: number }).__pwnedMessages = 0;
+    window.addEventListener('message', event => {
+      if (event.data === 'pwned') (window as unknown as { __pwnedMessages: number }).__pwnedMessages += 1;
+    });
+  });
+}
+
+async function expectNothingRan(page: Page) {
+  // Give late handlers (image errors, timers) their chance.
+  await page.waitForTimeout(500);
+  const ran = await page.evaluate(() => ({
+    messages: (window as unknown as { __pwnedMessages: number }).__pwnedMessages,
+    flag: (window as unknown as { __pwned?: unknown }).__pwned,
+  }));
+  expect(ran).toEqual({ messages: 0, flag: undefined });
+}
+
+/** The preset report list with an outpatient record first: structured ("0") or the hospital's page text ("2"). */
+async function outpatientList(page: Page, existFlag: '0' | '2') {
+  const presets = await (await page.request.get('/__sim/presets')).json();
+  const summaries = JSON.parse(String(presets.reportScan.sickModelArray)) as Array<Record<string, unknown>>;
+  return summaries.map((s, i) => (i === 0 ? { ...summaries[4], existFlag } : s));
+}
+
+// [report shown, its position in the preset list, the request path, the hostile answer]
+const REPORTS: Array<[string, number, string, unknown]> = [
+  ['laboratory test', 0, '/msa/case/report/queryinspect', poison(bloodPanel())],
+  ['prescription', 1, '/msa/case/report/queryrecipe', poison(prescription())],
+  ['examination', 2, '/msa/case/report/queryexamine', poison(chestCtExam())],
+  ['pathology', 3, '/msa/app/report/getPathology', poison(pathologyReport())],
+];
+
+for (const flavour of FLAVOURS) {
+  test.describe(`${flavour} flavour`, () => {
+    for (const [name, index, path, data] of REPORTS) {
+      test(`a hostile ${name} runs no script in the viewer`, async ({ page }) => {
+        await watchForPayloads(page);
+        await setScenario(page, { path, reply: { errCode: 0, errMsg: '', data }, times: 5 });
+        await openModule(page, 'reportScan', flavour, { currentIndex: index });
+        const frame = page.getByTestId('report-page').locator('iframe');
+        await expect(frame).toHaveAttribute('srcdoc', /\\u003c\/script\\u003e|&lt;\/script&gt;/);
+        await expectNothingRan(page);
+        await expectNoContractErrors(page);
+      });
+    }
+
+    test('a hostile outpatient record runs no script in the viewer', async ({ page }) => {
+      await watchForPayloads(page);
+      await setScenario(page, {
+        path: '/msa/case/doc/queryoutpatientdetail',
+        reply: { errCode: 0, errMsg: '', data: poison(outpatientRecord()) },
+        times: 5,
+      });
+      await openModule(page, 'reportScan', flavour, {
+        sickModelArray: JSON.stringify(await outpatientList(page, '0')),
+        currentIndex: 0,
+      });
+      await expect(page.getByTestId('report-page').locator('iframe')).toHaveAttribute(
+        'srcdoc',
+        /\\u003c\/script\\u003e/,
+      );
+      await expectNothingRan(page);
+    });
+
+    test('a hostile outpatient page text runs no script in the viewer', async ({ page }) => {
+      await watchForPayloads(page);
+      const text = `${outpatientPageText()}${HOSTILE}`;
+      await setScenario(page, {
+        path: '/patient/case/doc/queryoutpatientdetail',
+        reply: { errCode: 0, errMsg: '', data: text },
+        times: 5,
+      });
+      await openModule(page, 'reportScan', flavour, {
+        sickModelArray: JSON.stringify(await outpatientList(page, '2')),
+        currentIndex: 0,
+      });
+      await expect(page.getByTestId('report-page').locator('iframe')).toHaveAttribute(
+        'srcdoc',
+        /[\s\S]{2000}/,
+      );
+      await expectNothingRan(page);
+    });
+
+    test('hostile message titles, texts and addresses show as text and run nothing', async ({ page }) => {
+      await watchForPayloads(page);
+      const messages = Array.from({ length: 6 }, (_, i) => ({
+        msgId: `H${i}`,
+        msgTitle: `${HOSTILE}${i}`,
+        msgContent: HOSTILE,
+        msgDateTime: HOSTILE,
+        isRead: i % 2,
+        isClick: 1,
+        msgType: 0,
+        extraValue: i === 0 ? 'javascript:top.postMessage("pwned","*")' : `${HOSTILE}`,
+      }));
+      await setScenario(page, {
+        path: '/patient/app/message/p_list',
+        reply: { errCode: 0, errMsg: '', data: { pageCount: 1, content: messages } },
+        times: 5,
+      });
+      await openModule(page, 'messageList', flavour);
+      const first = page.getByTestId('message-row-0');
+      await expect(first).toContainText('</script><script>top.postMessage');
+      await expectNothingRan(page);
+      // A web-page message whose address is script opens no page.
+      await first.getByRole('link', { name: '查看详情' }).click();
+      await expect(page.getByText('无法打开该网页')).toBeVisible();
+      await expectNothingRan(page);
+    });
+  });
+}
