@@ -88,7 +88,12 @@ globalThis.__halcyraPreview = {
   logPlatform: (method, args) => host.logPlatform(method, args),
 };
 
-panelChanged = createPanel(panelSlot, { address, record: host.record, presets }).refresh;
+// `&panel=0` shows the phone alone (the start-up benchmark measures the module, not the harness).
+if (new URLSearchParams(window.location.search).get('panel') !== '0') {
+  panelChanged = createPanel(panelSlot, { address, record: host.record, presets }).refresh;
+} else {
+  panelSlot.remove();
+}
 
 // The entry registers the app; it must load after the bridge is in place.
 await import('../index.js');
