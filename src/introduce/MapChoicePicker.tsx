@@ -1,5 +1,5 @@
 // The bottom sheet that lets the patient choose one of the installed map applications.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import {
   Animated,
@@ -11,15 +11,14 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { addBackKeyHandler } from '../app/backKey';
 import { isIOS } from '../app/flavour';
-import { useNativeDriver } from '../app/platform/animation';
+import { SHEET_CLOSE_MS, SHEET_OFF_SCREEN, useBottomSheet } from '../app/useBottomSheet';
 
 /** The sheet slides down, then the picker disappears this long after `closeDelay`. */
-export const CLOSE_DELAY_MS = 600;
+export const CLOSE_DELAY_MS = SHEET_CLOSE_MS;
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;
-export const OFF_SCREEN = 1000;
+export const OFF_SCREEN = SHEET_OFF_SCREEN;
 const SLIDE_MS = 300;
 
 /** The sheet is taller when it lists more than two names. */
@@ -42,56 +41,17 @@ type Props = {
 };
 
 export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
-  const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
-  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { visible, offset, show, closeNow: close, closeDelayed: closeDelay } = useBottomSheet(SLIDE_MS);
   const choosing = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelHiding = useCallback(() => {
-    if (hiding.current) clearTimeout(hiding.current);
-    hiding.current = null;
-  }, []);
-
-  const slide = useCallback(
-    (to: number) => Animated.timing(offset, { toValue: to, duration: SLIDE_MS, useNativeDriver }).start(),
-    [offset],
-  );
-
-  const show = useCallback(() => {
-    cancelHiding();
-    offset.setValue(OFF_SCREEN);
-    setVisible(true);
-    slide(0);
-  }, [cancelHiding, offset, slide]);
-
-  const close = useCallback(() => {
-    cancelHiding();
-    offset.stopAnimation();
-    offset.setValue(OFF_SCREEN);
-    setVisible(false);
-  }, [cancelHiding, offset]);
-
-  const closeDelay = useCallback(() => {
-    cancelHiding();
-    slide(OFF_SCREEN);
-    hiding.current = setTimeout(() => {
-      hiding.current = null;
-      setVisible(false);
-    }, CLOSE_DELAY_MS);
-  }, [cancelHiding, slide]);
 
   useImperativeHandle(ref, () => ({ show, close, closeDelay }), [show, close, closeDelay]);
 
   useEffect(
     () => () => {
-      cancelHiding();
       if (choosing.current) clearTimeout(choosing.current);
     },
-    [cancelHiding],
+    [],
   );
-
-  // While shown, the hardware back key does nothing.
-  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
   const pickerType = (index: number) => {
     close();

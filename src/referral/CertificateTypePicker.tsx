@@ -1,5 +1,5 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import {
   Animated,
@@ -11,14 +11,12 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { addBackKeyHandler } from '../app/backKey';
-import { useNativeDriver } from '../app/platform/animation';
+import { SHEET_CLOSE_MS, useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 
-export const PICKER_CLOSE_MS = 600;
+export const PICKER_CLOSE_MS = SHEET_CLOSE_MS;
 const SHEET_HEIGHT = 315;
-const OFF_SCREEN = 1000;
 
 export type CertificateTypePickerHandle = { show(): void; close(): void };
 
@@ -28,41 +26,8 @@ type Props = {
 };
 
 export function CertificateTypePicker({ onPress, ref }: Props) {
-  const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
-  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const slide = useCallback(
-    (to: number) => Animated.timing(offset, { toValue: to, duration: 300, useNativeDriver }).start(),
-    [offset],
-  );
-
-  const cancelHiding = useCallback(() => {
-    if (hiding.current) clearTimeout(hiding.current);
-    hiding.current = null;
-  }, []);
-
-  const show = useCallback(() => {
-    cancelHiding();
-    setVisible(true);
-    slide(0);
-  }, [cancelHiding, slide]);
-
-  const close = useCallback(() => {
-    cancelHiding();
-    slide(OFF_SCREEN);
-    hiding.current = setTimeout(() => {
-      hiding.current = null;
-      setVisible(false);
-    }, PICKER_CLOSE_MS);
-  }, [cancelHiding, slide]);
-
+  const { visible, offset, show, closeDelayed: close } = useBottomSheet();
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
-
-  useEffect(() => cancelHiding, [cancelHiding]);
-
-  // While shown, the hardware back key does nothing.
-  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
   const choose = (type: CertificateType) => {
     close();

@@ -1,15 +1,13 @@
 // The share sheet: a bottom panel over a dimmed backdrop with the four channels. The panel slides up on
 // show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { addBackKeyHandler } from '../../app/backKey';
-import { useNativeDriver } from '../../app/platform/animation';
+import { useBottomSheet } from '../../app/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
 
-export const SHEET_CLOSE_MS = 600;
-const OFFSCREEN = 1000;
+export { SHEET_CLOSE_MS } from '../../app/useBottomSheet';
 
 export type ShareSheetHandle = { show(): void; close(): void };
 
@@ -23,34 +21,9 @@ const ICONS: Record<ShareChannel, number> = {
 type Props = { onChannel: (caption: ShareChannel) => void; ref?: Ref<ShareSheetHandle> };
 
 export function ShareSheet({ onChannel, ref }: Props) {
-  const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(OFFSCREEN)).current;
-  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelHiding = useCallback(() => {
-    if (hiding.current) clearTimeout(hiding.current);
-    hiding.current = null;
-  }, []);
-
-  const show = useCallback(() => {
-    cancelHiding();
-    offset.setValue(OFFSCREEN);
-    setVisible(true);
-    Animated.timing(offset, { toValue: 0, useNativeDriver }).start();
-  }, [cancelHiding, offset]);
-
-  const close = useCallback(() => {
-    cancelHiding();
-    Animated.timing(offset, { toValue: OFFSCREEN, useNativeDriver }).start();
-    hiding.current = setTimeout(() => {
-      hiding.current = null;
-      setVisible(false);
-    }, SHEET_CLOSE_MS);
-  }, [cancelHiding, offset]);
-
+  // The panel slides with the platform's default animation time.
+  const { visible, offset, show, closeDelayed: close } = useBottomSheet(500);
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
-  useEffect(() => cancelHiding, [cancelHiding]);
-  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
   if (!visible) return null;
   return (
