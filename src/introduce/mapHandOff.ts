@@ -3,6 +3,7 @@
 import { isIOS } from '../app/flavour';
 import { callMap, callPhone, notice, openWebsite, requestLaunchParams } from '../app/host/hostBridge';
 import { asLaunchRecord } from '../app/launch';
+import { NETWORK_ERROR } from '../app/requestOutcome';
 import { introduceHospital } from '../settings';
 
 export const NO_MAP_APP = '未安装地图应用';
@@ -31,8 +32,9 @@ export function callMapNamed(name: string | undefined): void {
 
 /**
  * iOS: the host chooses the map application for the hospital. Android: the host's current list of installed
- * map applications decides: none gives a notice, one is opened directly, two or more go to `showPicker`.
- * A failed or unreadable answer to the repeated launch request does nothing.
+ * map applications decides: none (or only one the page does not know) gives a notice, one is opened directly,
+ * two or more go to `showPicker`. A failed or unreadable answer to the repeated launch request is told as
+ * the common failure notice, so that the press never goes unanswered.
  */
 export async function jumpToMap(showPicker: (names: string[]) => void): Promise<void> {
   if (isIOS()) {
@@ -43,12 +45,16 @@ export async function jumpToMap(showPicker: (names: string[]) => void): Promise<
   try {
     answer = await requestLaunchParams();
   } catch {
+    notice(NETWORK_ERROR);
     return;
   }
   const record = asLaunchRecord(answer);
-  if (!record) return;
+  if (!record) {
+    notice(NETWORK_ERROR);
+    return;
+  }
   const names = splitMapList(record.maplist);
-  if (names.length === 0) notice(NO_MAP_APP);
+  if (names.length === 0 || (names.length === 1 && !MAP_KINDS.has(names[0]))) notice(NO_MAP_APP);
   else if (names.length === 1) callMapNamed(names[0]);
   else showPicker(names);
 }

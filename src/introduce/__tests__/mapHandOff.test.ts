@@ -34,7 +34,7 @@ describe('jumpToMap', () => {
     ['one: 高德地图', '高德地图', ['gaode'], [], []],
     ['one: 腾讯地图', '腾讯地图', ['tencent'], [], []],
     ['one name with a trailing "-"', '腾讯地图-', ['tencent'], [], []],
-    ['one unknown name', '谷歌地图', [], [], []],
+    ['one unknown name', '谷歌地图', [], [], ['未安装地图应用']],
     ['two names', '百度地图-高德地图', [], [['百度地图', '高德地图']], []],
     ['three names', '高德地图-腾讯地图-百度地图', [], [['高德地图', '腾讯地图', '百度地图']], []],
     ['a known and an unknown name', '谷歌地图-百度地图', [], [['谷歌地图', '百度地图']], []],
@@ -67,13 +67,13 @@ describe('jumpToMap', () => {
     ['fails', () => Promise.reject(new Error('启动参数获取失败'))],
     ['is not a record', () => Promise.resolve('not a record')],
     ['is a JSON text that does not parse', () => Promise.resolve('{"maplist": ')],
-  ])('does nothing when the repeated launch request %s', async (_case, answer) => {
+  ])('tells the common failure when the repeated launch request %s', async (_case, answer) => {
     const host = installFakeHost(answer);
     const shown = await pressMap();
     expect(shown).toEqual([]);
     if (android) {
       expect(host.operations()).toEqual([]);
-      expect(toasts()).toEqual([]);
+      expect(toasts()).toEqual(['出错了，请稍后重试']);
     } else expect(host.messages()).toEqual([['callMap', '云岚医院']]);
   });
 
