@@ -14,7 +14,7 @@ import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_RE
 import { reportText } from '../reportRecord';
 import type { ReportRecord } from '../reportRecord';
 import { getExamTemplate } from './examTemplate';
-import { getInspectTmplate } from './inspectTemplate';
+import { getInspectTmplate } from './checkTemplate';
 import { getMedicalTmplate } from './medicalTemplate';
 import { getPathologyTmplate } from './pathologyTemplate';
 import { getPreTemplate } from './preTemplate';
