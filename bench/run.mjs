@@ -5,8 +5,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const onlyArg = process.argv.find(a => a.startsWith('--only='))?.slice(7) ?? process.argv[process.argv.indexOf('--only') + 1];
-const wanted = new Set((process.argv.includes('--only') || onlyArg ? onlyArg : 'size,startup,messages,paging,suites').split(','));
+const ALL = 'size,startup,messages,paging,suites';
+const onlyAt = process.argv.indexOf('--only');
+const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length) ?? (onlyAt > 0 ? process.argv[onlyAt + 1] : undefined);
+const wanted = new Set((only ?? ALL).split(','));
 
 const sections = {
   size: async () => (await import('./size.mjs')).measureSize(),
