@@ -19,10 +19,15 @@ export const dragOffset = (wasOpen: boolean, dx: number): number =>
   Math.max(-SWIPE_OPEN_WIDTH, Math.min(0, (wasOpen ? -SWIPE_OPEN_WIDTH : 0) + dx));
 
 /** A released drag opens the row when it ends past half the open width. */
-export const openAfterDrag = (wasOpen: boolean, dx: number): boolean => dragOffset(wasOpen, dx) < -SWIPE_OPEN_WIDTH / 2;
+export const openAfterDrag = (wasOpen: boolean, dx: number): boolean =>
+  dragOffset(wasOpen, dx) < -SWIPE_OPEN_WIDTH / 2;
 
 export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }: Props) {
   const offset = useRef(new Animated.Value(0)).current;
+  const actionOpacity = useMemo(
+    () => offset.interpolate({ inputRange: [-SWIPE_OPEN_WIDTH, -8, 0], outputRange: [1, 0, 0] }),
+    [offset],
+  );
   const openRef = useRef(open);
   openRef.current = open;
   const changed = useRef(onOpenChange);
@@ -44,7 +49,11 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
         onPanResponderRelease: (_e, g) => {
           const nowOpen = openAfterDrag(openRef.current, g.dx);
           // Snap to the nearer end; a change of state animates there through the effect.
-          Animated.timing(offset, { toValue: nowOpen ? -SWIPE_OPEN_WIDTH : 0, duration: 120, useNativeDriver }).start();
+          Animated.timing(offset, {
+            toValue: nowOpen ? -SWIPE_OPEN_WIDTH : 0,
+            duration: 120,
+            useNativeDriver,
+          }).start();
           if (nowOpen !== openRef.current) changed.current(nowOpen);
         },
         onPanResponderTerminate: () =>
@@ -59,17 +68,20 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
 
   return (
     <View style={styles.wrap}>
-      <TouchableOpacity
-        style={styles.action}
-        onPress={onAction}
-        disabled={!open}
-        accessibilityRole="button"
-        accessibilityLabel={actionLabel}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      >
-        <Text style={styles.actionText}>{actionLabel}</Text>
-      </TouchableOpacity>
+      {/* The action shows only as the row moves aside, so that a closed row hides it behind its margin too. */}
+      <Animated.View style={[styles.action, { opacity: actionOpacity }]}>
+        <TouchableOpacity
+          style={styles.actionTouch}
+          onPress={onAction}
+          disabled={!open}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        >
+          <Text style={styles.actionText}>{actionLabel}</Text>
+        </TouchableOpacity>
+      </Animated.View>
       <Animated.View
         {...responder.panHandlers}
         style={{ transform: [{ translateX: offset }] }}
@@ -94,5 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  actionTouch: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#FF3B30', fontSize: 15 },
 });

@@ -147,18 +147,21 @@ export function SatisfactionSurveyScreen() {
             testID={`survey-question-${index}`}
           />
         ))}
-        <TextInput
-          style={styles.comment}
-          multiline
-          textAlignVertical="top"
-          placeholder="其他想说的（选填）"
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onChangeText={text => (comment.current = text)}
-          accessibilityLabel="其他想说的（选填）"
-          testID="survey-comment"
-        />
+        {/* The box carries the margins, so the field fills it on every platform (a web textarea ignores them). */}
+        <View style={styles.commentBox}>
+          <TextInput
+            style={styles.comment}
+            multiline
+            textAlignVertical="top"
+            placeholder="其他想说的（选填）"
+            placeholderTextColor="#AAAAAA"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onChangeText={text => (comment.current = text)}
+            accessibilityLabel="其他想说的（选填）"
+            testID="survey-comment"
+          />
+        </View>
       </ScrollView>
       <HudOverlay ref={hud} />
       <SurveyResultPopup ref={popup} hudHidden hudText="" />
@@ -178,16 +181,14 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   note: { color: '#333333' },
-  comment: {
+  commentBox: {
     height: 140,
     marginHorizontal: 15,
     marginTop: 12,
     marginBottom: 30,
-    padding: 10,
     borderWidth: 1,
     borderColor: '#E6E6E6',
     borderRadius: 4,
-    fontSize: 15,
-    color: '#333333',
   },
+  comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
 });
