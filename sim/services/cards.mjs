@@ -43,6 +43,19 @@ function icon(text, colour) {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** Bars of a barcode drawn inside the white band of the sample card. */
+function barcodeBars(x, y, width, height) {
+  const widths = [3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 3, 1, 2, 1];
+  let bars = '';
+  let at = x + 12;
+  for (let i = 0; at < x + width - 16; i += 1) {
+    const w = widths[i % widths.length] * 3;
+    if (i % 2 === 0) bars += `<rect x="${at}" y="${y + 10}" width="${w}" height="${height - 20}" fill="#222"/>`;
+    at += w;
+  }
+  return bars;
+}
+
 const VISIT_CARD_PICTURE = (() => {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="652" viewBox="0 0 750 652">` +
@@ -51,6 +64,7 @@ const VISIT_CARD_PICTURE = (() => {
     `<text x="135" y="150" font-size="40" fill="#fff" font-family="sans-serif">和川市第一人民医院</text>` +
     `<text x="135" y="205" font-size="28" fill="#dbe5fb" font-family="sans-serif">就诊卡</text>` +
     `<rect x="135" y="290" width="320" height="70" fill="#fff"/>` +
+    barcodeBars(135, 290, 320, 70) +
     `<text x="135" y="400" font-size="26" fill="#fff" font-family="monospace">0012 3456 78</text>` +
     `<path d="M290 470 v-40 m-16 16 l16 -16 l16 16" stroke="#e35454" stroke-width="5" fill="none"/>` +
     `<text x="375" y="540" font-size="30" text-anchor="middle" fill="#555" font-family="sans-serif">卡号为条形码下方的数字</text>` +
