@@ -10,45 +10,14 @@ import { anyJson, arbitraryReply, oddText, propertyRuns } from '../../../test/ar
 import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 import { flush } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
+import { wireOutcome } from '../../../test/wireOutcome';
+import type { WireOutcome as Expected } from '../../../test/wireOutcome';
 
-export type Expected =
-  | { kind: 'transport' }
-  | { kind: 'success'; data: unknown }
-  | { kind: 'expired'; errMsg: string }
-  | { kind: 'refused'; errCode: unknown; errMsg: string };
+export type { WireOutcome as Expected } from '../../../test/wireOutcome';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The message a refusal carries: a text as it is, a number or truth value as its text, anything else none. */
-const messageOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
-
-/**
- * The outcome a reply must have: the fake backend's own rules for no answer and raw bodies, then the envelope
- * as the backend's JSON text reads back. `number` takes only the numbers 0 and 58 as codes of their own.
- */
-export function expectedOutcome(reply: Reply, compare: 'either' | 'number'): Expected {
-  if (reply === undefined) return { kind: 'transport' };
-  if (isObject(reply) && reply.fail === true) return { kind: 'transport' };
-  const text = isObject(reply) && typeof reply.raw === 'string' ? reply.raw : JSON.stringify(reply);
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return { kind: 'transport' };
-  }
-  if (!isObject(body) || !('errCode' in body)) return { kind: 'transport' };
-  const code = body.errCode;
-  const is = (n: number) => code === n || (compare === 'either' && code === String(n));
-  if (is(0)) return { kind: 'success', data: body.data };
-  if (is(58)) return { kind: 'expired', errMsg: messageOf(body.errMsg) };
-  return { kind: 'refused', errCode: code, errMsg: messageOf(body.errMsg) };
-}
+/** The outcome a reply must have; `number` takes only the numbers 0 and 58 as codes of their own. */
+export const expectedOutcome = (reply: Reply, compare: 'either' | 'number'): Expected =>
+  wireOutcome(reply, compare);
 
 /** The notice a refusal without its own words shows: its message, or the common one when it has none. */
 export const refusalNotice = (errMsg: string): string => errMsg || NETWORK_ERROR;

@@ -16,6 +16,8 @@ import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../../test/fakeBackend';
+import { wireOutcome } from '../../../test/wireOutcome';
+import type { WireOutcome } from '../../../test/wireOutcome';
 import { anyJson, arbitraryReply, oddText, propertyRuns } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
@@ -98,43 +100,14 @@ const docsReply = fc
 
 // ---- What an answer means, by the envelope rules every request follows ----
 
-type Meaning =
-  | { kind: 'success'; data: unknown }
-  | { kind: 'expired'; errMsg: string }
-  | { kind: 'refused'; errMsg: string }
-  | { kind: 'transport' };
+type Meaning = WireOutcome;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function codeIs(code: unknown, n: number, numberOnly: boolean): boolean {
-  return code === n || (!numberOnly && code === String(n));
-}
-
 /** The meaning of a reply as it reaches the screen: the JSON text the platform sent, read back. */
-function meaningOf(reply: Reply, numberOnly = false): Meaning {
-  if (reply === undefined || (isRecord(reply) && reply.fail === true)) return { kind: 'transport' };
-  let body: unknown;
-  try {
-    body = JSON.parse(
-      isRecord(reply) && typeof reply.raw === 'string' ? reply.raw : (JSON.stringify(reply) ?? ''),
-    );
-  } catch {
-    return { kind: 'transport' };
-  }
-  if (!isRecord(body) || !('errCode' in body)) return { kind: 'transport' };
-  const { errCode, errMsg } = body;
-  if (codeIs(errCode, 0, numberOnly)) return { kind: 'success', data: body.data };
-  const text =
-    typeof errMsg === 'string'
-      ? errMsg
-      : typeof errMsg === 'number' || typeof errMsg === 'boolean'
-        ? String(errMsg)
-        : '';
-  return codeIs(errCode, 58, numberOnly)
-    ? { kind: 'expired', errMsg: text }
-    : { kind: 'refused', errMsg: text };
-}
+const meaningOf = (reply: Reply, numberOnly = false): Meaning =>
+  wireOutcome(reply, numberOnly ? 'number' : 'either');
 
 /** The records of a list answer's `content`, in order: what the list shows for it. */
 function messagesOf(data: unknown): unknown[] {

@@ -13,6 +13,7 @@ import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../../test/fakeBackend';
+import { wireEnvelope } from '../../../test/wireOutcome';
 import { anyJson, arbitraryReply, brokenAnswer, oddText, propertyRuns } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { alerts, clearShown, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
@@ -77,29 +78,8 @@ type Answer =
 
 /** The body the screen receives for a reply of the fake backend, classified: no usable answer, or an envelope. */
 function answerOf(reply: Reply): Answer {
-  if (reply === undefined || (isRecord(reply) && reply.fail === true)) return { kind: 'none' };
-  let body: unknown;
-  try {
-    const text = isRecord(reply) && typeof reply.raw === 'string' ? reply.raw : JSON.stringify(reply);
-    body = JSON.parse(text);
-  } catch {
-    return { kind: 'none' };
-  }
-  if (!isRecord(body) || !('errCode' in body)) return { kind: 'none' };
-  const { errMsg } = body;
-  const message =
-    typeof errMsg === 'string'
-      ? errMsg
-      : typeof errMsg === 'number' || typeof errMsg === 'boolean'
-        ? String(errMsg)
-        : '';
-  return {
-    kind: 'envelope',
-    errCode: body.errCode,
-    errMsg: message,
-    data: body.data,
-    hasData: 'data' in body,
-  };
+  const envelope = wireEnvelope(reply);
+  return envelope ? { kind: 'envelope', ...envelope } : { kind: 'none' };
 }
 
 /** Code 0 or 501, as a number or as text. */

@@ -4,42 +4,10 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { getFlavour } from '../../app/flavour';
 import { NETWORK_ERROR } from '../../app/requestOutcome';
 import { flush } from '../../../test/fakeBackend';
-import type { Reply } from '../../../test/fakeBackend';
 import type { FakeHost } from '../../../test/fakeHost';
 
-export type WireOutcome =
-  | { kind: 'transport' }
-  | { kind: 'success'; data: unknown }
-  | { kind: 'expired'; errCode: unknown; errMsg: string }
-  | { kind: 'refused'; errCode: unknown; errMsg: string };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const is = (code: unknown, expected: number) => code === expected || code === String(expected);
-
-function messageOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The outcome the screen receives for a reply given to the fake backend. */
-export function wireOutcome(reply: Reply): WireOutcome {
-  if (reply === undefined || (isObject(reply) && reply.fail === true)) return { kind: 'transport' };
-  const text = isObject(reply) && typeof reply.raw === 'string' ? reply.raw : JSON.stringify(reply);
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return { kind: 'transport' };
-  }
-  if (!isObject(body) || !('errCode' in body)) return { kind: 'transport' };
-  const { errCode } = body;
-  if (is(errCode, 0)) return { kind: 'success', data: body.data };
-  const errMsg = messageOf(body.errMsg);
-  return is(errCode, 58) ? { kind: 'expired', errCode, errMsg } : { kind: 'refused', errCode, errMsg };
-}
+export { wireOutcome } from '../../../test/wireOutcome';
+export type { WireOutcome } from '../../../test/wireOutcome';
 
 /** The text a refusal shows: its own message, or the common one when it brings none. */
 export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
