@@ -1,11 +1,10 @@
 // The modal loading overlay a screen shows while one of its requests is out.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { isAndroid } from './flavour';
-import { addBackKeyHandler } from './backKey';
+import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from './useModalVisibility';
 
-export const HUD_CLOSE_DELAY_MS = 1000;
+export const HUD_CLOSE_DELAY_MS = ANDROID_CLOSE_DELAY_MS;
 
 export type HudHandle = {
   show(text?: string): void;
@@ -15,42 +14,20 @@ export type HudHandle = {
 type Props = { hudHidden?: boolean; hudText?: string; ref?: Ref<HudHandle> };
 
 export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
-  const [visible, setVisible] = useState(!hudHidden);
+  const { visible, show, close } = useModalVisibility(!hudHidden);
   const [caption, setCaption] = useState<string | undefined>(hudText);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelClosing = useCallback(() => {
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = null;
-  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       show(text?: string) {
-        cancelClosing();
         setCaption(text);
-        setVisible(true);
+        show();
       },
-      close() {
-        cancelClosing();
-        if (isAndroid()) {
-          closing.current = setTimeout(() => {
-            closing.current = null;
-            setVisible(false);
-          }, HUD_CLOSE_DELAY_MS);
-        } else {
-          setVisible(false);
-        }
-      },
+      close,
     }),
-    [cancelClosing],
+    [show, close],
   );
-
-  useEffect(() => cancelClosing, [cancelClosing]);
-
-  // While shown, the hardware back key does nothing.
-  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
   if (!visible) return null;
   return (

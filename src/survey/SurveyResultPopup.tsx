@@ -1,14 +1,13 @@
 // The popup over the whole window that tells how a rating ended: thanks with a tick, or a text-only
 // notice that the visit had already been rated. It has no buttons and ends only through close().
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import { isAndroid } from '../app/flavour';
-import { addBackKeyHandler } from '../app/backKey';
+import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from '../app/useModalVisibility';
 
 const finishImage = require('./images/finish.png');
 
-export const POPUP_CLOSE_DELAY_MS = 1000;
+export const POPUP_CLOSE_DELAY_MS = ANDROID_CLOSE_DELAY_MS;
 export const THANKS_TEXT = '感谢评价';
 export const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
 
@@ -24,50 +23,27 @@ export type SurveyResultPopupHandle = {
 type Props = { hudHidden: boolean; hudText?: string; ref?: Ref<SurveyResultPopupHandle> };
 
 export function SurveyResultPopup({ hudHidden, ref }: Props) {
-  const [visible, setVisible] = useState(!hudHidden);
+  const { visible, show, close } = useModalVisibility(!hudHidden);
   const [withPicture, setWithPicture] = useState(true);
   const [thanks, setThanks] = useState(true);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelClosing = useCallback(() => {
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = null;
-  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       show() {
-        cancelClosing();
         setWithPicture(true);
         setThanks(true);
-        setVisible(true);
+        show();
       },
       showOnlyText() {
-        cancelClosing();
         setWithPicture(false);
         setThanks(false);
-        setVisible(true);
+        show();
       },
-      close() {
-        cancelClosing();
-        if (isAndroid()) {
-          closing.current = setTimeout(() => {
-            closing.current = null;
-            setVisible(false);
-          }, POPUP_CLOSE_DELAY_MS);
-        } else {
-          setVisible(false);
-        }
-      },
+      close,
     }),
-    [cancelClosing],
+    [show, close],
   );
-
-  useEffect(() => cancelClosing, [cancelClosing]);
-
-  // While shown, the hardware back key does nothing.
-  useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
   if (!visible) return null;
   const text = thanks ? THANKS_TEXT : ALREADY_RATED_TEXT;
