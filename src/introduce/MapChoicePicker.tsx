@@ -1,17 +1,9 @@
 // The bottom sheet that lets the patient choose one of the installed map applications.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import {
-  Animated,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { isIOS } from '../app/flavour';
+import { BottomSheetLayer } from '../app/BottomSheetLayer';
 import { SHEET_CLOSE_MS, SHEET_OFF_SCREEN, useBottomSheet } from '../app/useBottomSheet';
 
 /** The sheet slides down, then the picker disappears this long after `closeDelay`. */
@@ -67,52 +59,47 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.layer} testID="map-choice-picker">
-        <TouchableWithoutFeedback onPress={closeDelay} accessibilityRole="button" accessibilityLabel="关闭">
-          <View style={styles.above} />
-        </TouchableWithoutFeedback>
-        <Animated.View
-          testID="map-choice-sheet"
-          style={[styles.sheet, { height: sheetHeight(options.length), transform: [{ translateY: offset }] }]}
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            请选择
-          </Text>
-          <View style={styles.separator} />
-          <ScrollView style={styles.list}>
-            {options.map((name, index) => (
-              <View key={`${index}-${name}`}>
-                <TouchableOpacity
-                  style={styles.row}
-                  onPress={() => pickerType(index)}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                >
-                  <Text style={styles.rowText}>{name}</Text>
-                </TouchableOpacity>
-                <View style={styles.separator} />
-              </View>
-            ))}
-          </ScrollView>
-          <TouchableOpacity
-            style={styles.cancel}
-            onPress={closeDelay}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-          >
-            <Text style={styles.rowText}>取消</Text>
-          </TouchableOpacity>
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheetLayer
+      visible={visible}
+      offset={offset}
+      height={sheetHeight(options.length)}
+      onBackdrop={closeDelay}
+      backdropLabel="关闭"
+      testID="map-choice-picker"
+      sheetTestID="map-choice-sheet"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        请选择
+      </Text>
+      <View style={styles.separator} />
+      <ScrollView style={styles.list}>
+        {options.map((name, index) => (
+          <View key={`${index}-${name}`}>
+            <TouchableOpacity
+              style={styles.row}
+              onPress={() => pickerType(index)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+            >
+              <Text style={styles.rowText}>{name}</Text>
+            </TouchableOpacity>
+            <View style={styles.separator} />
+          </View>
+        ))}
+      </ScrollView>
+      <TouchableOpacity
+        style={styles.cancel}
+        onPress={closeDelay}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+      >
+        <Text style={styles.rowText}>取消</Text>
+      </TouchableOpacity>
+    </BottomSheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  above: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
   title: { height: 44, lineHeight: 44, fontSize: 15, color: '#999999', textAlign: 'center' },
   list: { flex: 1 },
   row: { height: 44, alignItems: 'center', justifyContent: 'center' },

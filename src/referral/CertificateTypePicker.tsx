@@ -1,16 +1,8 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import {
-  Animated,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BottomSheetLayer } from '../app/BottomSheetLayer';
 import { SHEET_CLOSE_MS, useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
@@ -35,48 +27,41 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.layer} testID="certificate-type-picker">
-        <TouchableWithoutFeedback
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭证件类型"
-        >
-          <View style={styles.above} />
-        </TouchableWithoutFeedback>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <ScrollView style={styles.list}>
-            {CERTIFICATE_TYPES.map(type => (
-              <TouchableOpacity
-                key={type.cardKey}
-                style={styles.row}
-                onPress={() => choose(type)}
-                accessibilityRole="button"
-                accessibilityLabel={type.cardType}
-              >
-                <Text style={styles.rowText}>{type.cardType}</Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-          <View style={styles.separator} />
+    <BottomSheetLayer
+      visible={visible}
+      offset={offset}
+      height={SHEET_HEIGHT}
+      onBackdrop={close}
+      backdropLabel="关闭证件类型"
+      testID="certificate-type-picker"
+    >
+      <ScrollView style={styles.list}>
+        {CERTIFICATE_TYPES.map(type => (
           <TouchableOpacity
+            key={type.cardKey}
             style={styles.row}
-            onPress={close}
+            onPress={() => choose(type)}
             accessibilityRole="button"
-            accessibilityLabel="取消"
+            accessibilityLabel={type.cardType}
           >
-            <Text style={styles.rowText}>取消</Text>
+            <Text style={styles.rowText}>{type.cardType}</Text>
           </TouchableOpacity>
-        </Animated.View>
-      </View>
-    </Modal>
+        ))}
+      </ScrollView>
+      <View style={styles.separator} />
+      <TouchableOpacity
+        style={styles.row}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+      >
+        <Text style={styles.rowText}>取消</Text>
+      </TouchableOpacity>
+    </BottomSheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  above: { flex: 1 },
-  sheet: { height: SHEET_HEIGHT, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   row: {
     height: 45,
