@@ -18,29 +18,10 @@ import { clearShown } from '../../../test/platformDoubles';
 import { launchWith, testSession } from '../../../test/session';
 import { NO_REPORTS, REPORTS_UNAVAILABLE } from '../messageReports';
 import { getMessageListRoute } from '../routes';
+import { ALL_READ, DELETE, DOCS, LIST, READ, listPage, message } from './messageFixtures';
 
 const mockReportRoutes: { getReportListRoute?: unknown } = {};
 jest.mock('../../reports/routes', () => mockReportRoutes);
-
-const LIST = '/app/message/p_list';
-const READ = '/app/message/set_read_state';
-const DELETE = '/app/message/single_delete';
-const ALL_READ = '/app/message/set_read_all';
-const DOCS = '/app/message/get_docs';
-
-type Message = Record<string, unknown>;
-const message = (msgId: string, extra: Message = {}): Message => ({
-  msgId,
-  msgTitle: `标题${msgId}`,
-  msgContent: `内容${msgId}`,
-  msgDateTime: '2024-07-16 09:30',
-  isRead: 0,
-  isClick: 0,
-  msgType: 1,
-  extraValue: '',
-  ...extra,
-});
-const listPage = (pageCount: unknown, ...content: Message[]) => ok({ pageCount, content });
 
 /** A reply held back until the test lets it go. */
 function deferred() {

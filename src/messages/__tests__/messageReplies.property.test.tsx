@@ -25,29 +25,11 @@ import { launchWith } from '../../../test/session';
 import type { MessageEntry } from '../messageListModel';
 import { NO_REPORTS } from '../messageReports';
 import { getMessageListRoute } from '../routes';
+import { ALL_READ, DELETE, DOCS, LIST, READ, listPage as listAnswer, message } from './messageFixtures';
+import type { Message } from './messageFixtures';
 
 const mockReportRoutes: { getReportListRoute?: unknown } = {};
 jest.mock('../../reports/routes', () => mockReportRoutes);
-
-const LIST = '/app/message/p_list';
-const READ = '/app/message/set_read_state';
-const DELETE = '/app/message/single_delete';
-const ALL_READ = '/app/message/set_read_all';
-const DOCS = '/app/message/get_docs';
-
-type Message = Record<string, unknown>;
-const message = (msgId: string, extra: Message = {}): Message => ({
-  msgId,
-  msgTitle: `标题${msgId}`,
-  msgContent: `内容${msgId}`,
-  msgDateTime: '2026-12-18 09:30',
-  isRead: 0,
-  isClick: 0,
-  msgType: 1,
-  extraValue: '',
-  ...extra,
-});
-const listAnswer = (pageCount: unknown, ...content: Message[]) => ok({ pageCount, content });
 
 /** Messages as a platform may send them: any field missing or odd, now and then not a record at all. */
 const someMessages = fc.array(
