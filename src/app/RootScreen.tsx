@@ -1,18 +1,20 @@
 // The one screen the host starts: asks for the launch record, fills the session records and shows one service.
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DebugDumpView } from './DebugDumpView';
 import { LoadingCanBack } from './LoadingCanBack';
 import { ScreenStack } from './ScreenStack';
-import { ServiceErrorBoundary } from './ServiceErrorBoundary';
+import { ServiceErrorBoundary, ServiceFailedPage } from './ServiceErrorBoundary';
 import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
+import { clearSessionRecords } from '../backend/sessionFields';
 import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
 import type { ReportProfile } from './launch';
 import { log } from './log';
 import { showAlert } from './platform/alert';
 import { updateService } from './platform/updates';
-import { firstRoute } from './serviceRoutes';
+import { openService } from './serviceRoutes';
+import type { OpenedService, ServiceTable } from './serviceRoutes';
 
 type Chosen = { moduleName: string | undefined; reportProfile: ReportProfile | null };
 
@@ -21,7 +23,13 @@ function failureText(error: unknown): string {
   return typeof error === 'string' ? error : '获取启动参数失败';
 }
 
-export default function RootScreen({ index }: { index?: unknown }) {
+export type RootScreenProps = {
+  index?: unknown;
+  /** The services this build holds, from the composition root; without them every service name waits. */
+  services?: Partial<ServiceTable>;
+};
+
+export default function RootScreen({ index, services }: RootScreenProps) {
   const [chosen, setChosen] = useState<Chosen>({ moduleName: LOADING, reportProfile: null });
   // Nothing in Halcyra turns the update view on; the flag stays for a host whose update service reports progress.
   const [update] = useState({ updating: false, percent: 0 });
@@ -52,16 +60,28 @@ export default function RootScreen({ index }: { index?: unknown }) {
     );
     return () => {
       alive = false;
+      // The module is closing: the session's patient stays in memory no longer than its screens.
+      clearSessionRecords();
     };
   }, []);
 
   const target = dispatchModule(chosen.moduleName, update.updating);
-  const route = useMemo(
-    () => (target.kind === 'service' ? firstRoute(target.service, chosen.reportProfile) : null),
-    // The service never changes once chosen.
+  const service = target.kind === 'service' ? target.service : null;
+  const [opened, setOpened] = useState<OpenedService>({ status: 'loading' });
+  useEffect(() => {
+    if (service === null) return;
+    let alive = true;
+    // The waiting view stays until the chosen service's code has loaded.
+    openService(services, service, chosen.reportProfile).then(result => {
+      if (alive) setOpened(result);
+    });
+    return () => {
+      alive = false;
+    };
+    // The service never changes once chosen; its profile and the table are read when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [target.kind === 'service' ? target.service : target.kind],
-  );
+  }, [service]);
+  const route = service !== null && opened.status === 'ready' ? opened.route : null;
 
   if (target.kind === 'update') {
     return (
@@ -71,6 +91,7 @@ export default function RootScreen({ index }: { index?: unknown }) {
     );
   }
   if (target.kind === 'debug') return <DebugDumpView moduleName={chosen.moduleName} />;
+  if (service !== null && opened.status === 'failed') return <ServiceFailedPage />;
   if (route) {
     return (
       <ServiceErrorBoundary>

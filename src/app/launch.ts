@@ -4,6 +4,7 @@ import { MessageUlity } from '../backend/MessageUlity';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
+import { clearSessionRecords } from '../backend/sessionFields';
 
 export type ReportProfile = Record<string, unknown> & {
   sickModelArray: Record<string, unknown>[];
@@ -66,6 +67,8 @@ export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
 }
 
 export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
+  // Nothing of an earlier launch (another patient, perhaps) survives into this one.
+  clearSessionRecords();
   const moduleName = text(L.moduleName);
   const member = {
     moduleName,

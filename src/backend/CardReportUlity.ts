@@ -1,5 +1,5 @@
 // Session record of the report and card-binding services, with their endpoints.
-import { patientPath, unusedColours } from './sessionFields';
+import { patientPath, sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
 export type CardReportSession = MemberSession & {
@@ -65,8 +65,8 @@ export const CardReportUlity: CardReportSession &
   typeof CardReportEndpoints &
   typeof unusedColours & {
     mainColor: string;
-  } = {
+  } = sessionRecord({
   ...CardReportEndpoints,
   ...unusedColours,
   mainColor: '#4A75E2',
-};
+});

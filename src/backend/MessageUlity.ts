@@ -1,5 +1,5 @@
 // Session record of the message centre, with its endpoints (joined to defalutHost).
-import { unusedColours } from './sessionFields';
+import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
 export type MessageSession = MemberSession & {
@@ -28,9 +28,9 @@ export const MessageEndpoints = {
 
 export const MessageUlity: MessageSession &
   typeof MessageEndpoints &
-  typeof unusedColours & { mainColor: string } = {
+  typeof unusedColours & { mainColor: string } = sessionRecord({
   ...MessageEndpoints,
   ...unusedColours,
   mainColor: '#87d2ce',
   isBackNative: false,
-};
+});

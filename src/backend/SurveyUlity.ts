@@ -1,5 +1,5 @@
 // Session record of the satisfaction survey (filled only for survey launches), with its endpoints (joined to msaHost).
-import { unusedColours } from './sessionFields';
+import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
 export type SurveySession = MemberSession & {
@@ -24,9 +24,9 @@ export const SurveyEndpoints = {
 
 export const SurveyUlity: SurveySession &
   typeof SurveyEndpoints &
-  typeof unusedColours & { mainColor: string } = {
+  typeof unusedColours & { mainColor: string } = sessionRecord({
   ...SurveyEndpoints,
   ...unusedColours,
   mainColor: '#87d2ce',
   isBackNative: false,
-};
+});

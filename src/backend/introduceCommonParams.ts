@@ -1,7 +1,7 @@
 // Common record of the hospital-introduction service; the launch fills only `maplist`.
-import { unusedColours } from './sessionFields';
+import { sessionRecord, unusedColours } from './sessionFields';
 
-export const introduceCommonParams = {
+export const introduceCommonParams = sessionRecord({
   headPageData: '',
   currentName: '',
   cardCount: '',
@@ -21,4 +21,4 @@ export const introduceCommonParams = {
   /** Names of the installed map applications, joined by "-". */
   maplist: undefined as string | undefined,
   ...unusedColours,
-};
+});

@@ -1,6 +1,6 @@
 // Session record of the two-way referral service, with its endpoints (joined to msaHost; "plat=AD" in both flavours).
 import { referralHost } from '../settings';
-import { unusedColours } from './sessionFields';
+import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
 export type ReferralSession = MemberSession & {
@@ -23,9 +23,9 @@ export const ReferralEndpoints = {
 
 export const referralUlity: ReferralSession &
   typeof ReferralEndpoints &
-  typeof unusedColours & { mainColor: string; Host: string } = {
+  typeof unusedColours & { mainColor: string; Host: string } = sessionRecord({
   ...ReferralEndpoints,
   ...unusedColours,
   mainColor: '#87d2ce',
   Host: referralHost,
-};
+});

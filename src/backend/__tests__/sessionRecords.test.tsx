@@ -1,0 +1,70 @@
+// A launch and a closing module leave no patient of an earlier session in any session record.
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import RootScreen from '../../app/RootScreen';
+import { copyLaunchRecord } from '../../app/launch';
+import { CardReportUlity } from '../CardReportUlity';
+import { MessageUlity } from '../MessageUlity';
+import { SurveyEndpoints, SurveyUlity } from '../SurveyUlity';
+import { referralUlity } from '../referralUlity';
+import { introduceCommonParams } from '../introduceCommonParams';
+import { installFakeHost } from '../../../test/fakeHost';
+import { flush, installFakeBackend } from '../../../test/fakeBackend';
+
+const FIRST = {
+  moduleName: 'satisfaction',
+  ticket: 'FIRST-TICKET',
+  tokenStr: 'FIRST-TOKEN',
+  userId: 'u1',
+  pid: 'p1',
+  idNo: '110101199003074514',
+  patientName: '前一位病人',
+  cardCount: 1,
+  defalutHost: 'https://patient.example',
+  MSAHost: 'https://msa.example',
+  app: '730051846_1',
+  satisfactionDic: JSON.stringify({ patientName: '前一位病人', idNo: '110101199003074514' }),
+  sickModelArray: JSON.stringify([{ reportNo: 'R1' }]),
+  ParmasDic: '{}',
+  maplist: '百度地图',
+  dataCount: 3,
+};
+const FIRST_VALUES = ['FIRST-TICKET', 'FIRST-TOKEN', '110101199003074514', '前一位病人', '百度地图'];
+
+const records = { CardReportUlity, MessageUlity, SurveyUlity, referralUlity, introduceCommonParams };
+const everything = () => JSON.stringify(Object.values(records));
+
+describe('session records', () => {
+  it.each([
+    ['a card list launch', { moduleName: 'cardList' }],
+    ['a message launch', { moduleName: 'messageList' }],
+    ['a malformed survey launch', { moduleName: 'satisfaction', satisfactionDic: '{not json' }],
+  ])('keep nothing of the previous patient after %s', (_, next) => {
+    copyLaunchRecord({ ...FIRST, moduleName: 'satisfaction_reportScan_hospitalIntroduce' });
+    expect(SurveyUlity.ticket).toBe('FIRST-TICKET');
+    expect(CardReportUlity.sickModelArray).toHaveLength(1);
+    copyLaunchRecord({ ticket: 'NEXT-TICKET', patientName: '下一位', ...next });
+    const text = everything();
+    for (const value of FIRST_VALUES) expect(text).not.toContain(value);
+    expect(CardReportUlity.dataCount).toBeUndefined();
+    // The endpoints and fixed values stay.
+    expect(SurveyUlity.GetVoteTitle).toBe(SurveyEndpoints.GetVoteTitle);
+    expect(SurveyUlity.isBackNative).toBe(false);
+    expect(introduceCommonParams.isBackNative).toBe(true);
+  });
+
+  it('keep nothing of the patient once the module has closed', async () => {
+    jest.useFakeTimers();
+    installFakeHost({ ...FIRST, moduleName: 'satisfaction' });
+    installFakeBackend({ '/': () => ({ errCode: 0, errMsg: '', data: [] }) });
+    const view = render(<RootScreen index="1" />);
+    await act(async () => {
+      await flush();
+    });
+    expect(SurveyUlity.currentName).toBe('前一位病人');
+    view.unmount();
+    const text = everything();
+    for (const value of FIRST_VALUES) expect(text).not.toContain(value);
+    jest.useRealTimers();
+  });
+});
