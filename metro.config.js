@@ -1,3 +1,6 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withHalcyraDeployment } = require('./deployment/metro');
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {});
+// The deployment's addresses come from halcyra.deployment.json (or $HALCYRA_DEPLOYMENT); a release bundle
+// refuses loopback and plain-http addresses.
+module.exports = withHalcyraDeployment(mergeConfig(getDefaultConfig(__dirname), {}));

@@ -11,7 +11,9 @@ const out = path.join(root, 'bench', 'out');
 const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 function run(command, args) {
-  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  // Release bundles need a deployment with https addresses; the example one stands in unless one is given.
+  const env = { HALCYRA_DEPLOYMENT: path.join(root, 'deployment', 'example.json'), ...process.env };
+  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env });
 }
 
 function metroBundle(entry, platform, name) {

@@ -1,16 +1,24 @@
 // Deployment settings: values that differ between hospitals and installations, in one place.
 
 /**
- * Where the report pages load their libraries from (style sheets and scripts). A deployment sets its own
- * asset server; this value serves them from a preview server on this machine (`npm start`).
+ * The deployment's web addresses: where the report pages load their libraries from (`reportAssetBase`, style
+ * sheets and scripts) and the web map's nearby-search page (`mapAroundPageBase`, the path ends in "/around/").
+ * Development values live in src/deployment.ts; a native bundle takes the deployment's own file instead
+ * (halcyra.deployment.json, see deployment/metro.js), and a release bundle refuses loopback and plain http.
  */
-export const reportAssetBase = 'http://127.0.0.1:8090/assets';
+export { reportAssetBase, mapAroundPageBase } from './deployment';
 
 /** Full base address of the referral service; no request uses it. */
 export const referralHost = '';
 
 /** Base address of the doctor-consultation service, ending in "/"; no screen of Halcyra calls it. */
 export const consultationHost = '';
+
+/**
+ * How long a backend request may take, answer body included, before it ends as a failure to connect (the
+ * screen then tells the patient, as for no network). The preview may shorten it with `?requestTimeoutMs=`.
+ */
+export const requestTimeoutMs = 20000;
 
 // ---- Medical reports: page templates ----
 
@@ -40,9 +48,6 @@ export const reportProbeIds = {
   pid: '3f9c2a71d4e84b06a5c1e7f20b9d6e48',
   userId: '8b1e04c7a93f4d52b6e0c8a17f2d9e35',
 } as const;
-
-/** The web map's mobile nearby-search page; the path ends in "/around/". The preview serves a stand-in. */
-export const mapAroundPageBase = 'http://127.0.0.1:8090/map/around/';
 
 /** Key of the web map service (32 lowercase hexadecimal digits). */
 export const mapServiceKey = 'a4e7c0d2f6b8139e5a7c0e2d4f6b8a13';

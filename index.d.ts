@@ -1,0 +1,3 @@
+// The package's entry registers the root component under the name "Halcyra" and exports nothing; the root
+// component itself, for a host that registers it under a surface of its own, is `halcyra/root`.
+export {};

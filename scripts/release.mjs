@@ -1,0 +1,145 @@
+// `npm run release`: everything a host team takes, in one folder. For each platform the release JS bundle,
+// its Hermes bytecode, the pictures, and source maps (Metro's, and Metro's composed with the bytecode's);
+// the package tarball for hosts that are React Native apps; and manifest.json naming what the bundles
+// need (React Native, the native modules, the registration name) with the sha256 of every file.
+//
+//   npm run release [-- --out DIR] [-- --platform android|ios]
+//
+// The deployment's addresses come from halcyra.deployment.json in the project folder, or the file named by
+// HALCYRA_DEPLOYMENT; the release stops before building anything while an address is loopback or plain http.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { DeploymentError, deploymentFields, deploymentFile, readDeployment } = require('../deployment/metro.js');
+
+/** The native modules every host links; the manifest names the version built with and the range supported. */
+export const nativeModules = ['react-native-webview', '@react-native-community/geolocation', 'react-native-vision-camera'];
+export const registrationName = 'Halcyra';
+const platforms = ['android', 'ios'];
+
+function option(args, name, fallback) {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+}
+
+function installedVersion(name) {
+  return JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8')).version;
+}
+
+export function hermescPath() {
+  const folder = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
+  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
+  return path.join(folder, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+function run(command, args, env) {
+  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** Every file below `folder`, as paths relative to it with "/" separators, sorted. */
+export function listFiles(folder, prefix = '') {
+  const names = [];
+  for (const entry of readdirSync(path.join(folder, prefix), { withFileTypes: true })) {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) names.push(...listFiles(folder, relative));
+    else names.push(relative);
+  }
+  return names.sort();
+}
+
+export function sha256(file) {
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
+}
+
+function buildPlatform(out, platform, deploymentPath) {
+  const folder = path.join(out, platform);
+  mkdirSync(folder, { recursive: true });
+  const bundle = path.join(folder, `halcyra.${platform}.bundle`);
+  const packagerMap = `${bundle}.map`;
+  // Android takes its pictures as resources (drawable-*); iOS as an assets folder beside the bundle.
+  const assets = platform === 'android' ? path.join(folder, 'res') : folder;
+  run(
+    path.join(root, 'node_modules', 'react-native', 'cli.js'),
+    [
+      'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', 'index.js',
+      '--bundle-output', bundle, '--sourcemap-output', packagerMap, '--assets-dest', assets, '--reset-cache',
+    ],
+    { HALCYRA_DEPLOYMENT: deploymentPath },
+  );
+  const hbc = path.join(folder, `halcyra.${platform}.hbc`);
+  run(hermescPath(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle]);
+  // The bytecode's map points into the bundle; composed with Metro's it points into the sources.
+  run(process.execPath, [
+    path.join(root, 'node_modules', 'react-native', 'scripts', 'compose-source-maps.js'),
+    packagerMap, `${hbc}.map`, '-o', `${hbc}.composed.map`,
+  ]);
+  rmSync(`${hbc}.map`);
+  return {
+    bundle: path.relative(out, bundle),
+    bundleSourceMap: path.relative(out, packagerMap),
+    bytecode: path.relative(out, hbc),
+    bytecodeSourceMap: path.relative(out, `${hbc}.composed.map`),
+    assets: path.relative(out, platform === 'android' ? assets : path.join(folder, 'assets')),
+  };
+}
+
+export function release(args = process.argv.slice(2)) {
+  const deploymentPath = deploymentFile(root);
+  const deployment = readDeployment(deploymentPath);
+  const out = path.resolve(root, option(args, '--out', path.join('build', 'release')));
+  const chosen = option(args, '--platform', null);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const built = {};
+  for (const platform of platforms.filter(name => !chosen || name === chosen)) {
+    built[platform] = buildPlatform(out, platform, deploymentPath);
+  }
+  execFileSync('npm', ['pack', '--silent', '--pack-destination', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+
+  const files = listFiles(out).map(file => ({
+    path: file,
+    bytes: statSync(path.join(out, file)).size,
+    sha256: sha256(path.join(out, file)),
+  }));
+  const manifest = {
+    name: pkg.name,
+    version: pkg.version,
+    registrationName,
+    reactNative: { version: installedVersion('react-native'), supported: pkg.peerDependencies['react-native'] },
+    react: { version: installedVersion('react'), supported: pkg.peerDependencies.react },
+    hermesCompiler: installedVersion('hermes-compiler'),
+    nativeModules: Object.fromEntries(
+      nativeModules.map(name => [name, { version: installedVersion(name), supported: pkg.peerDependencies[name] }]),
+    ),
+    deployment: Object.fromEntries(deploymentFields.map(field => [field, deployment[field]])),
+    platforms: built,
+    package: `${pkg.name}-${pkg.version}.tgz`,
+    files,
+  };
+  writeFileSync(path.join(out, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+  return { out, manifest };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const { out, manifest } = release();
+    console.log(`release ${manifest.version} written to ${path.relative(process.cwd(), out) || '.'}`);
+    for (const file of manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path))) {
+      console.log(`  ${file.path}  ${file.bytes} bytes`);
+    }
+    const pictures = manifest.files.length - manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path)).length;
+    console.log(`  and ${pictures} pictures; checksums of all ${manifest.files.length} files in manifest.json`);
+  } catch (error) {
+    if (!(error instanceof DeploymentError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
+}
