@@ -9,7 +9,6 @@ import type { FakeHost } from '../../../test/fakeHost';
 import { arbitraryReply, propertyRuns } from '../../../test/arbitraryReplies';
 import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 import { isReportKind } from '../kinds';
-import { getErrorPage } from '../templates';
 import type { ReportRecord } from '../reportRecord';
 import {
   CLASS_QUERY,
@@ -132,7 +131,7 @@ describe('report lists under malformed replies', () => {
     );
   });
 
-  it('type list at opening: the first record, the empty-list page, or the failure step', async () => {
+  it('type list at opening: the first record, the no-report view, or the failure step', async () => {
     await fc.assert(
       fc.asyncProperty(arbitraryReply(ok({ content: pageOfRecords(0) })), reply =>
         inCase(async () => {
@@ -150,7 +149,9 @@ describe('report lists under malformed replies', () => {
           expect(list).toHaveLength(content.length);
           expect(loggedOut(host)).toEqual([]);
           if (content.length === 0) {
-            expect(pageSource().html).toBe(getErrorPage(NO_REPORTS));
+            // An empty list is told as such, never as a failed load.
+            expect(screen.getByText(NO_REPORTS)).toBeTruthy();
+            expect(screen.queryByTestId('report-page')).toBeNull();
           } else {
             expectPageShown();
             expect(screen.getByTestId('report-action-bar')).toBeTruthy();

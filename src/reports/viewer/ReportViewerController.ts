@@ -7,6 +7,7 @@ import { EventBus } from '../../app/EventBus';
 import { getFlavour } from '../../app/flavour';
 import type { Flavour } from '../../app/flavour';
 import type { HudHandle } from '../../app/HudOverlay';
+import type { ScreenLife } from '../../app/screenLife';
 import { closeModule, forceLogout, notice, shareReport, showReportImages } from '../../app/host/hostBridge';
 import { log } from '../../app/log';
 import { showAlert } from '../../app/platform/alert';
@@ -18,7 +19,7 @@ import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT, reportKi
 import { copyReportRecord, profileIndex, reportText } from '../reportRecord';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../reportRecord';
 import { buildReportPage, getErrorPage, getTemplate } from '../templates';
-import { androidSettle, iosSettle, pagesFor } from './paging';
+import { LAST_PAGE_ANDROID, androidSettle, iosSettle, pagesFor } from './paging';
 import type { ListExtent, PagingStep } from './paging';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
@@ -34,8 +35,11 @@ import {
 export const NO_NETWORK = '无法链接网络，请稍候重试';
 export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 export const NOT_LOADED = '内容未加载，无法执行该操作';
-/** Shown when the list query finds no report at all. */
+/** Shown when the list query finds no report at all: an empty list, not a failure. */
 export const NO_REPORTS = '暂无报告';
+/** The title bar and the action bar while the report on screen waits for its page of the list. */
+export const LOADING_TITLE = '报告详情';
+export const LOADING_TEXT = '正在加载中...';
 export const ALERT_OK = '好的';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
@@ -49,6 +53,8 @@ export type ViewerEffects = {
   openShareSheet(): void;
   /** Pushes the nearby-pharmacy route. */
   openNearby(): void;
+  /** The viewer screen's life: answers that come after the viewer was closed do nothing. */
+  life: ScreenLife;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -81,6 +87,8 @@ export class ReportViewerController {
   private generation = 0;
   private contentSequence = 0;
   private listLoading = false;
+  /** The list query found no report at all. */
+  listEmpty = false;
 
   constructor(
     profile: ReportProfile | null,
@@ -111,6 +119,11 @@ export class ReportViewerController {
     return this.list[this.reportIndex];
   }
 
+  /** The report on screen is one of the list's but its page has not arrived yet. */
+  get recordPending(): boolean {
+    return this.held > 0 && this.reportIndex >= this.held;
+  }
+
   /** The number of reports in the whole list (`dataCount`, never fewer than the records held). */
   get dataCount(): number {
     const count = Number(CardReportUlity.dataCount);
@@ -137,7 +150,7 @@ export class ReportViewerController {
 
   /** B. The iOS warm-up probe: any code but 0 ends the session; no answer closes the module. */
   private warmUp(): void {
-    void sendRequest(warmUpRequest()).then(outcome =>
+    void this.effects.life.guard(sendRequest(warmUpRequest())).then(outcome =>
       handleOutcome(outcome, {
         clearMarks: () => this.toMiddle(),
         onSuccess: () => this.fetchNewsData(this.startIndex),
@@ -158,10 +171,11 @@ export class ReportViewerController {
       this.effects.changed();
       return;
     }
-    EventBus.publish('titleChanged', {
-      title: this.getNavTitle(index),
-      subTitle: reportText(record, 'reportName'),
-    });
+    EventBus.publish(
+      'titleChanged',
+      { title: this.getNavTitle(index), subTitle: reportText(record, 'reportName') },
+      this.effects.life,
+    );
     const existFlag = reportText(record, 'existFlag');
     if (existFlag === '0') this.showStructured(record);
     else if (existFlag === '2') this.showPageText(record);
@@ -235,7 +249,7 @@ export class ReportViewerController {
     const sequence = (this.contentSequence += 1);
     const generation = this.generation;
     this.effects.hud.current?.show();
-    void sendRequest(spec).then(outcome => {
+    void this.effects.life.guard(sendRequest(spec)).then(outcome => {
       const latest = sequence === this.contentSequence;
       if (generation !== this.generation) {
         // The user has moved on: this reply belongs to a report that is no longer shown.
@@ -281,14 +295,17 @@ export class ReportViewerController {
   }
 
   private sendList(spec: RequestSpec): void {
+    // One page at a time: a second answer could otherwise land before the first.
+    if (this.listLoading) return;
     this.listLoading = true;
-    void sendRequest(spec).then(outcome => {
+    const heldBefore = this.held;
+    void this.effects.life.guard(sendRequest(spec)).then(outcome => {
       this.listLoading = false;
       handleOutcome(outcome, {
         clearMarks: () => {
           if (outcome.kind === 'expired') this.toMiddle();
         },
-        onSuccess: data => this.appendRecords(data),
+        onSuccess: data => this.appendRecords(data, heldBefore),
         onRefused: (_code, errMsg) => alertThenClose(errMsg),
         onTransport: () => {
           if (this.flavour === 'android') {
@@ -301,20 +318,44 @@ export class ReportViewerController {
     });
   }
 
-  private appendRecords(data: unknown): void {
+  private appendRecords(data: unknown, heldBefore: number): void {
     const content = isRecord(data) && Array.isArray(data.content) ? data.content : [];
-    for (const entry of content) this.list.push(copyReportRecord(entry));
-    if (this.flavour === 'ios') this.reportIndex += 1;
-    if (this.list[this.reportIndex]) {
-      this.fetchNewsData(this.reportIndex);
-    } else if (this.held === 0) {
+    // A report already held is never added twice: a page asked for again brings the same reports.
+    const known = new Set(this.list.map(record => reportText(record, 'reportNo')).filter(no => no !== ''));
+    for (const entry of content) {
+      const record = copyReportRecord(entry);
+      const reportNo = reportText(record, 'reportNo');
+      if (reportNo !== '' && known.has(reportNo)) continue;
+      if (reportNo !== '') known.add(reportNo);
+      this.list.push(record);
+    }
+    if (this.held === 0) {
       this.reportIndex = 0;
-      this.showPage(getErrorPage(NO_REPORTS));
-    } else {
-      // A further page came back without the record asked for: stay on the last record held.
-      this.reportIndex = Math.min(Math.max(this.reportIndex, 0), this.held - 1);
-      this.toMiddle();
+      this.listEmpty = true;
       this.effects.changed();
+      return;
+    }
+    if (this.flavour === 'ios') {
+      this.reportIndex += 1;
+      if (this.list[this.reportIndex]) {
+        this.fetchNewsData(this.reportIndex);
+      } else {
+        // A further page came back without the record asked for: stay on the last record held.
+        this.reportIndex = Math.min(Math.max(this.reportIndex, 0), this.held - 1);
+        this.toMiddle();
+        this.effects.changed();
+      }
+      return;
+    }
+    if (this.reportIndex < heldBefore) {
+      // The user went back while the page was on its way: the report on screen stays.
+      this.effects.changed();
+    } else if (this.list[this.reportIndex]) {
+      this.fetchNewsData(this.reportIndex);
+    } else {
+      // Nothing further came: the last report held is the end of the list as far as it can be reached.
+      notice(LAST_PAGE_ANDROID);
+      this.fetchNewsData(this.held - 1);
     }
   }
 
@@ -328,18 +369,16 @@ export class ReportViewerController {
     return { dataCount: this.query ? this.dataCount : this.held, held: this.held };
   }
 
-  private currentPage(): number {
-    const page = Number(this.query?.currentPage);
-    return Number.isFinite(page) ? page : 1;
-  }
-
   /** E. The Android pager settled on slot `slot`. */
   androidSettled(slot: number): void {
     const { state, steps } = androidSettle(
       { reportIndex: this.reportIndex, pagerSlot: this.pagerSlot },
       slot,
-      this.extent(),
-      this.currentPage(),
+      {
+        ...this.extent(),
+        listFromHost: this.listFromHost,
+        pageLoading: this.listLoading,
+      },
     );
     this.reportIndex = state.reportIndex;
     this.pagerSlot = state.pagerSlot;
@@ -379,7 +418,11 @@ export class ReportViewerController {
         case 'toMiddle':
           this.effects.toMiddle();
           break;
+        case 'pending':
+          EventBus.publish('titleChanged', { title: LOADING_TITLE, subTitle: LOADING_TEXT });
+          break;
         case 'loadPage': {
+          if (this.listLoading) break;
           const query = this.query;
           if (!query) {
             // Nothing to ask for: the record is among those held.
@@ -425,7 +468,8 @@ export class ReportViewerController {
   }
 
   requestLocationPermission(): void {
-    requestFineLocation()
+    this.effects.life
+      .guard(requestFineLocation())
       .then(answer => {
         if (answer === 'granted') this.effects.openNearby();
       })

@@ -1,17 +1,18 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Stack } from '../../app/RouteDescriptor';
+import { useScreenLife } from '../../app/screenLife';
 import { HudOverlay } from '../../app/HudOverlay';
 import type { HudHandle } from '../../app/HudOverlay';
 import { getFlavour } from '../../app/flavour';
 import { HalcyraWebView } from '../../app/platform/WebView';
-import { ReportActionBar } from '../actionBar/ReportActionBar';
+import { ReportActionBar, actionBarHeight } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/ShareSheet';
 import type { ShareSheetHandle } from '../actionBar/ShareSheet';
 import { getNearbyHospitalsRoute } from '../pharmacy/nearbyRoute';
 import type { ReportProfile } from '../reportRecord';
-import { ReportViewerController } from './ReportViewerController';
+import { LOADING_TEXT, NO_REPORTS, ReportViewerController } from './ReportViewerController';
 import { ReportPager } from './ReportPager';
 import type { ReportPagerHandle } from './ReportPager';
 import { androidSlotFor } from './paging';
@@ -25,6 +26,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   const sheet = useRef<ShareSheetHandle | null>(null);
   const [, setVersion] = useState(0);
   const flavour = getFlavour();
+  const life = useScreenLife();
   const [viewer] = useState(
     () =>
       new ReportViewerController(profile, {
@@ -33,6 +35,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
         toMiddle: () => pager.current?.toMiddle(),
         openShareSheet: () => sheet.current?.show(),
         openNearby: () => stack.push(getNearbyHospitalsRoute()),
+        life,
       }),
   );
 
@@ -57,9 +60,15 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   const onChannel = useCallback((caption: string) => viewer.onShareChannel(caption), [viewer]);
 
   const showPager = flavour === 'ios' || viewer.isShowSwiperView;
+  const progress = progressText(viewer.reportIndex, viewer.dataCount);
   return (
     <View style={styles.screen}>
-      {showPager ? (
+      {viewer.listEmpty ? (
+        // An empty list is no failure: there is simply no report of this kind.
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{NO_REPORTS}</Text>
+        </View>
+      ) : showPager ? (
         <ReportPager
           ref={pager}
           initialPage={flavour === 'ios' ? 0 : 1}
@@ -72,12 +81,10 @@ export function ReportViewerScreen({ stack, profile }: Props) {
             accessibilityLabel="报告内容"
             testID="report-page"
           />
-          {viewer.held > 0 ? (
-            <ReportActionBar
-              progress={progressText(viewer.reportIndex, viewer.dataCount)}
-              record={viewer.current}
-              onAction={onAction}
-            />
+          {viewer.recordPending ? (
+            <PendingBar progress={progress} />
+          ) : viewer.held > 0 ? (
+            <ReportActionBar progress={progress} record={viewer.current} onAction={onAction} />
           ) : null}
         </ReportPager>
       ) : null}
@@ -87,7 +94,33 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   );
 }
 
+/** The bar under a report whose page of the list is still on its way: its place in the list, and that it loads. */
+function PendingBar({ progress }: { progress: string }) {
+  return (
+    <View style={[styles.bar, { height: actionBarHeight() }]} testID="report-action-bar">
+      <Text style={styles.progress} accessibilityLabel={`第${progress}份报告`}>
+        {progress}
+      </Text>
+      <Text style={styles.pending} accessibilityRole="progressbar" accessibilityLabel={LOADING_TEXT}>
+        {LOADING_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  emptyText: { color: '#999999', fontSize: 15 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    backgroundColor: '#F2F3F5',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  progress: { marginLeft: 15, lineHeight: 50, fontSize: 15, color: '#333333' },
+  pending: { marginRight: 15, lineHeight: 50, fontSize: 15, color: '#666666' },
 });

@@ -26,6 +26,8 @@ export type PagingStep =
   | { kind: 'clear' }
   /** Show the report at this index (`fetchNewsData`). */
   | { kind: 'show'; index: number }
+  /** The report on screen is not held yet: show that it is loading until its page arrives. */
+  | { kind: 'pending' }
   /** Ask for page `currentPage` of the list: the class query, or the type query. */
   | { kind: 'loadPage'; currentPage: number; query: 'class' | 'type' }
   /** iOS: scroll back to the middle page without animation. */
@@ -33,22 +35,35 @@ export type PagingStep =
 
 export type AndroidPager = { reportIndex: number; pagerSlot: number };
 
+/** What the Android pager also needs to know: how the list was built and whether a page is on its way. */
+export type AndroidReach = ListExtent & {
+  /** 1 when the list came with the profile (further pages by class), 0 when the viewer built it by type. */
+  listFromHost: 0 | 1;
+  /** A further page has been asked for and not answered yet. */
+  pageLoading: boolean;
+};
+
+/** The page of 20 that holds the record at `index` (pages counted from 1). */
+export const pageHolding = (index: number): number => Math.floor(index / PAGE_SIZE) + 1;
+
 /**
- * The Android pager settled on slot `slot`. `currentPage` is the list query's current page, raised by one
- * when the first record of a further page is reached.
+ * The Android pager settled on slot `slot`. A record already held is shown without asking for anything;
+ * the first record not held asks for the page that holds it, with the query that built the list, and only
+ * one page is asked for at a time, so pages land in their order. While a record waits for its page the
+ * pager moves no further forward: the counter never runs ahead of what can be shown.
  */
 export function androidSettle(
   state: AndroidPager,
   slot: number,
-  extent: ListExtent,
-  currentPage: number,
+  reach: AndroidReach,
 ): { state: AndroidPager; steps: PagingStep[] } {
   if (slot === state.pagerSlot) return { state, steps: [] };
-  let reportIndex = state.reportIndex;
-  if (slot === (state.pagerSlot + 1) % 3) reportIndex += 1;
-  else if (slot === (state.pagerSlot + 2) % 3) reportIndex -= 1;
+  const step = slot === (state.pagerSlot + 1) % 3 ? 1 : slot === (state.pagerSlot + 2) % 3 ? -1 : 0;
+  const { dataCount, held } = reach;
+  if (step > 0 && state.reportIndex >= held) return { state, steps: [] };
+  const reportIndex = state.reportIndex + step;
   const next: AndroidPager = { reportIndex, pagerSlot: slot };
-  const last = extent.dataCount - 1;
+  const last = dataCount - 1;
 
   if (reportIndex > last) {
     return {
@@ -56,15 +71,18 @@ export function androidSettle(
       steps: [{ kind: 'notice', text: LAST_PAGE_ANDROID }],
     };
   }
-  const steps: PagingStep[] = [];
-  if (reportIndex >= 0 && reportIndex < extent.held) steps.push({ kind: 'clear' });
-  if (reportIndex >= 1) {
-    if (reportIndex % PAGE_SIZE !== 0) steps.push({ kind: 'show', index: reportIndex });
-    else steps.push({ kind: 'loadPage', currentPage: currentPage + 1, query: 'class' });
-  } else if (reportIndex === 0) {
-    steps.push({ kind: 'show', index: 0 });
-  } else {
+  if (reportIndex < 0) {
     return { state: { ...next, reportIndex: 0 }, steps: [{ kind: 'notice', text: FIRST_PAGE_ANDROID }] };
+  }
+  if (reportIndex < held)
+    return { state: next, steps: [{ kind: 'clear' }, { kind: 'show', index: reportIndex }] };
+  const steps: PagingStep[] = [{ kind: 'clear' }, { kind: 'pending' }];
+  if (!reach.pageLoading) {
+    steps.push({
+      kind: 'loadPage',
+      currentPage: pageHolding(held),
+      query: reach.listFromHost === 1 ? 'class' : 'type',
+    });
   }
   return { state: next, steps };
 }

@@ -207,20 +207,15 @@ describe('opening with an empty list', () => {
     expect(screen.getByText('1/1')).toBeTruthy();
   });
 
-  it('shows an error page and no bar when the list has no report', async () => {
-    await openViewer({
-      list: [],
-      dataCount: 0,
-      ParmasDic: typeQuery,
-      routes: { [PATHS.type]: ok({ content: [] }) },
-    });
-    expect(pageText()).toBe(getErrorPage('暂无报告'));
+  it.each([
+    ['an empty list', ok({ content: [] })],
+    ['a reply without a list', ok(null)],
+  ])('says there is no report, not that loading failed, for %s', async (_what, reply) => {
+    await openViewer({ list: [], dataCount: 0, ParmasDic: typeQuery, routes: { [PATHS.type]: reply } });
+    expect(screen.getByText('暂无报告')).toBeTruthy();
+    expect(screen.queryByText(/加载失败/)).toBeNull();
+    expect(screen.queryByTestId('report-page')).toBeNull();
     expect(screen.queryByTestId('report-action-bar')).toBeNull();
-  });
-
-  it('shows an error page for a reply without a list', async () => {
-    await openViewer({ list: [], dataCount: 0, ParmasDic: typeQuery, routes: { [PATHS.type]: ok(null) } });
-    expect(pageText()).toBe(getErrorPage('暂无报告'));
   });
 });
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getFlavour } from '../../../app/flavour';
-import { CardReportUlity } from '../../../backend/CardReportUlity';
 import { flush, ok } from '../../../../test/fakeBackend';
 import type { RecordedRequest } from '../../../../test/fakeBackend';
 import { noticesShown } from '../../../../test/fakeHost';
@@ -106,7 +105,7 @@ describe('paging forward and back', () => {
 });
 
 describe('further pages of 20', () => {
-  it('Android: from index 19 to 20 asks for page 2 and shows index 20; coming back onto 20 asks again', async () => {
+  it('Android: from index 19 to 20 asks for page 2 and shows index 20; coming back onto 20 shows it, asking nothing', async () => {
     if (ios()) return;
     const { backend, list } = await open45(19);
     await forward();
@@ -120,30 +119,82 @@ describe('further pages of 20', () => {
 
     await back();
     await forward();
-    expect(classQueries(backend.requests).map(r => (r.body as { currentPage: unknown }).currentPage)).toEqual(
-      [2, 3],
-    );
-    expect(CardReportUlity.ParmasDic?.currentPage).toBe(3);
-    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20', 'V19', 'V20']);
-  });
-
-  it.each([
-    ['forward', forward],
-    ['back', back],
-  ])('iOS: on index 19 of 20 held, a swipe %s asks for page 2 and shows index 20', async (_dir, swipe) => {
-    if (!ios()) return;
-    const { backend, list } = await open45(19);
-    await swipe();
-    const queries = classQueries(backend.requests);
-    expect(queries).toHaveLength(1);
-    expect(JSON.stringify(queries[0].body)).toBe(JSON.stringify({ ...CLASS_QUERY, currentPage: 2 }));
+    expect(classQueries(backend.requests)).toHaveLength(1);
     expect(list).toHaveLength(40);
-    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20', 'V19', 'V20']);
     expect(screen.getByText('21/45')).toBeTruthy();
   });
 
-  it('iOS: a list built by type asks for its further pages by type', async () => {
-    if (!ios()) return;
+  it('Android: with all 45 held, a swipe past 20 shows the record held and asks for nothing', async () => {
+    if (ios()) return;
+    const { backend, list } = await openViewer({
+      list: reports(45),
+      dataCount: 45,
+      currentIndex: 19,
+      ParmasDic: { ...CLASS_QUERY },
+      routes: { ...contentRoutes(), [PATHS.probeOrClass]: classPages },
+    });
+    await forward();
+    expect(classQueries(backend.requests)).toHaveLength(0);
+    expect(list).toHaveLength(45);
+    expect(screen.getByText('21/45')).toBeTruthy();
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
+  });
+
+  it('Android: a page asked for again never adds its reports twice, and the counter stops at dataCount', async () => {
+    if (ios()) return;
+    // A platform that answers the first page whatever is asked.
+    const { list, host } = await openViewer({
+      list: reports(20),
+      dataCount: 45,
+      currentIndex: 19,
+      ParmasDic: { ...CLASS_QUERY },
+      routes: { ...contentRoutes(), [PATHS.probeOrClass]: ok({ content: reports(20) }) },
+    });
+    await forward();
+    expect(list).toHaveLength(20);
+    expect(new Set(list.map(r => r.reportNo)).size).toBe(20);
+    expect(screen.getByText('20/45')).toBeTruthy();
+    expect(noticesShown(host)).toEqual(['已经是最后一页']);
+  });
+
+  it('Android: while a slow page is on its way, the bar says it loads, one request goes out and pages land in order', async () => {
+    if (ios()) return;
+    let answer: (reply: unknown) => void = () => undefined;
+    const slow = () => new Promise(resolve => (answer = resolve));
+    const { backend, list } = await open45(19);
+    backend.on(PATHS.probeOrClass, slow);
+    await forward();
+    expect(screen.getByText('21/45')).toBeTruthy();
+    const bar = within(screen.getByTestId('report-action-bar'));
+    expect(bar.getByText('21/45')).toBeTruthy();
+    expect(bar.getByText('正在加载中...')).toBeTruthy();
+    expect(screen.queryByText('目前不存在的情况')).toBeNull();
+    // The title's two lines: the bar's caption is the other text that loads.
+    expect(screen.getByText('报告详情')).toBeTruthy();
+    expect(screen.getAllByText('正在加载中...')).toHaveLength(2);
+    expect(pageText()).toBe('');
+
+    await back();
+    expect(screen.getByText('20/45')).toBeTruthy();
+    await forward();
+    await forward();
+    expect(classQueries(backend.requests).map(r => (r.body as { currentPage: unknown }).currentPage)).toEqual(
+      [2],
+    );
+    expect(screen.getByText('21/45')).toBeTruthy();
+
+    await act(async () => {
+      answer(ok({ content: reports(20, 20) }));
+      await flush();
+    });
+    expect(list.map(r => r.visitId)).toEqual(reports(40).map(r => r.visitId));
+    expect(screen.getByText('21/45')).toBeTruthy();
+    expect(screen.getByText('血常规20')).toBeTruthy();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+
+  it('a list built by type asks for its further pages by type', async () => {
     const query = {
       hospitalNo: '730051846',
       patientId: 'P0001',
@@ -166,7 +217,24 @@ describe('further pages of 20', () => {
     await forward();
     const pages = backend.to(PATHS.type).map(r => r.query.find(([k]) => k === 'currentPage')?.[1]);
     expect(pages).toEqual(['1', '2']);
+    expect(classQueries(backend.requests)).toHaveLength(0);
     expect(screen.getByText('21/25')).toBeTruthy();
+    expect(screen.getByText('血常规20')).toBeTruthy();
+  });
+
+  it.each([
+    ['forward', forward],
+    ['back', back],
+  ])('iOS: on index 19 of 20 held, a swipe %s asks for page 2 and shows index 20', async (_dir, swipe) => {
+    if (!ios()) return;
+    const { backend, list } = await open45(19);
+    await swipe();
+    const queries = classQueries(backend.requests);
+    expect(queries).toHaveLength(1);
+    expect(JSON.stringify(queries[0].body)).toBe(JSON.stringify({ ...CLASS_QUERY, currentPage: 2 }));
+    expect(list).toHaveLength(40);
+    expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
+    expect(screen.getByText('21/45')).toBeTruthy();
   });
 
   it('a list from a message, without a query record, ends at its last record held', async () => {
