@@ -1,17 +1,36 @@
 // The web view: HTML text or an address, with page scripts and page storage on, scaled to the width.
 // Pages never reach local files, never mix insecure content into secure pages, and are debuggable only in
-// development builds; a "document" view opens links in the system browser.
-import React, { useCallback } from 'react';
+// development builds; a "document" view opens links in the system browser. Every navigation is decided
+// here (never by the library or the system), and a page that fails to load says so in the view, never in
+// the device log: the address of a failed page may carry a position or a map key.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { log } from '../log';
 import { openAddress } from './linking';
-import { navigationDecision } from './webNavigation';
-import type { HalcyraWebViewProps } from './webViewTypes';
+import { EVERY_ADDRESS, navigationDecision } from './webNavigation';
+import { PAGE_FAILED_TEXT } from './webViewTypes';
+import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 
 export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
 
 declare const __DEV__: boolean;
+
+const sourceKey = (source: WebSource) => ('uri' in source ? source.uri : source.html);
+
+function PageFailed() {
+  return (
+    <View style={styles.failed} accessible accessibilityRole="alert">
+      <Text style={styles.failedText}>{PAGE_FAILED_TEXT}</Text>
+    </View>
+  );
+}
 
 export function HalcyraWebView({
   source,
@@ -24,10 +43,13 @@ export function HalcyraWebView({
   testID,
 }: HalcyraWebViewProps) {
   const initialUrl = 'uri' in source ? source.uri : source.baseUrl;
+  // The source that failed; a new source (the next report) gets its own chance.
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  const failed = failedSource !== null && failedSource === sourceKey(source);
+
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
-      if (request.isTopFrame === false) return true;
-      const decision = navigationDecision(request.url, initialUrl, navigation);
+      const decision = navigationDecision(request.url, initialUrl, navigation, request.isTopFrame !== false);
       if (decision === 'external') openAddress(request.url);
       return decision === 'allow';
     },
@@ -37,12 +59,36 @@ export function HalcyraWebView({
     (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),
     [onMessage],
   );
+  const fail = useCallback(
+    (what: string) => {
+      log.warn(`a web page ${what}`);
+      setFailedSource(sourceKey(source));
+    },
+    [source],
+  );
+  const handleError = useCallback(
+    (event: WebViewErrorEvent) => fail(`failed to load (${String(event.nativeEvent.code)})`),
+    [fail],
+  );
+  const handleHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => fail(`was answered with HTTP ${String(event.nativeEvent.statusCode)}`),
+    [fail],
+  );
+  const handleGone = useCallback(() => fail('lost its renderer'), [fail]);
+  const renderError = useCallback(() => <PageFailed />, []);
 
+  if (failed) {
+    return (
+      <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+        <PageFailed />
+      </View>
+    );
+  }
   return (
     <WebView
       source={source}
       style={style}
-      originWhitelist={['http://*', 'https://*', 'about:*', 'data:*']}
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit
@@ -54,12 +100,34 @@ export function HalcyraWebView({
       mixedContentMode="never"
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
+      dataDetectorTypes="none"
       webviewDebuggingEnabled={__DEV__}
       onShouldStartLoadWithRequest={shouldStart}
       onMessage={onMessage ? handleMessage : undefined}
       onLoadEnd={onLoadEnd}
+      onError={handleError}
+      onHttpError={handleHttpError}
+      onRenderProcessGone={handleGone}
+      onContentProcessDidTerminate={handleGone}
+      renderError={renderError}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  failedText: { fontSize: 15, lineHeight: 22, color: '#666666', textAlign: 'center' },
+});

@@ -10,6 +10,19 @@ export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTyp
 const BRIDGE =
   '<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({halcyraWebView:String(d)},"*")}};</script>';
 
+// Sandboxed as a device web view is: page scripts and forms run, links may open new windows, but a page
+// never reaches the preview page around it. HTML text and pages of the preview's own origin run in an
+// opaque origin; a page of another origin keeps its own (its storage works, the preview stays out of reach).
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
 export function HalcyraWebView({
   source,
   style,
@@ -34,11 +47,10 @@ export function HalcyraWebView({
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
-  // HTML text runs in an opaque origin: its scripts run, but they cannot reach the preview page.
   const attributes =
     'html' in source
-      ? { srcDoc: (onMessage ? BRIDGE : '') + source.html, sandbox: 'allow-scripts allow-popups' }
-      : { src: source.uri };
+      ? { srcDoc: (onMessage ? BRIDGE : '') + source.html, sandbox: SANDBOX }
+      : { src: source.uri, sandbox: sameOrigin(source.uri) ? SANDBOX : `${SANDBOX} allow-same-origin` };
 
   return (
     <View style={[styles.box, style]} testID={testID}>

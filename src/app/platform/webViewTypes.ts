@@ -20,3 +20,6 @@ export type HalcyraWebViewProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** What a web view shows in place of a page that could not be loaded. */
+export const PAGE_FAILED_TEXT = '网页加载失败，请稍后重试';

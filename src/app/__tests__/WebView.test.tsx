@@ -1,0 +1,173 @@
+// The web view wrapper driven through the web view library's own navigation and error logic: the
+// library's shared helpers get the wrapper's real props, as they do on a device.
+import React from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import {
+  createOnShouldStartLoadWithRequest,
+  useWebViewLogic,
+} from 'react-native-webview/lib/WebViewShared';
+import { HalcyraWebView } from '../platform/WebView';
+import { PAGE_FAILED_TEXT } from '../platform/webViewTypes';
+import type { WebNavigation, WebSource } from '../platform/webViewTypes';
+import { log } from '../log';
+
+const MAP = 'https://map.example/around/?locations=116.397128,39.916527&key=MAP-KEY-5521';
+
+type Props = Record<string, any>;
+const wrapperProps = (): Props => screen.getByTestId('webview').props;
+
+let canOpen: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let logLines: string[];
+
+beforeEach(() => {
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The platform double's Linking functions are mocks already: spying on them returns the same mock.
+  canOpen.mockClear();
+  openURL.mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logLines = [];
+  log.setSink((_level, message) => logLines.push(message));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  log.setSink(null);
+});
+
+/** One navigation as the library handles it: its origin list first, then the wrapper's handler. */
+async function navigate(url: string, isTopFrame = true): Promise<boolean> {
+  const props = wrapperProps();
+  const loadRequest = jest.fn();
+  const handler = createOnShouldStartLoadWithRequest(
+    loadRequest,
+    props.originWhitelist,
+    props.onShouldStartLoadWithRequest,
+  );
+  handler({ nativeEvent: { url, isTopFrame, lockIdentifier: 7, navigationType: 'click' } } as never);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(loadRequest).toHaveBeenCalledTimes(1);
+  return loadRequest.mock.calls[0][0] as boolean;
+}
+
+const views: Array<[string, WebNavigation, WebSource]> = [
+  ['the map page', 'document', { uri: MAP }],
+  ['a report page', 'document', { html: '<p>report</p>' }],
+  ['a message page', 'site', { uri: 'https://news.example/notice' }],
+];
+
+describe('web view navigation through the library', () => {
+  describe.each(views)('%s', (_, navigation, source) => {
+    beforeEach(() => {
+      render(<HalcyraWebView source={source} navigation={navigation} />);
+    });
+
+    it.each([
+      ['tel:10086', true],
+      ['sms:10086?body=hello', true],
+      ['mailto:a@b.example', true],
+      ['intent://scan/#Intent;scheme=weixin;package=com.tencent.mm;end', true],
+      ['weixin://dl/business/?t=abc', true],
+      ['hospitalapp://pay?order=1', true],
+      ['javascript:alert(1)', true],
+      ['file:///data/data/app/databases/main.db', true],
+      ['blob:https://news.example/1', true],
+      ['tel:10086', false],
+      ['hospitalapp://pay?order=1', false],
+    ])('refuses %s (top frame: %s) and hands nothing to the system', async (url, isTopFrame) => {
+      expect(await navigate(url, isTopFrame)).toBe(false);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it('lets about: and data: frames load', async () => {
+      expect(await navigate('about:blank')).toBe(true);
+      expect(await navigate('data:text/html,<p>x</p>', false)).toBe(true);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps a document view on its page and sends other web addresses to the browser', async () => {
+    render(<HalcyraWebView source={{ uri: MAP }} />);
+    expect(await navigate(MAP)).toBe(true);
+    expect(await navigate('https://elsewhere.example/a')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['https://elsewhere.example/a']]);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it('lets a site view go to any web address inside the view', async () => {
+    render(<HalcyraWebView source={{ uri: 'https://news.example/' }} navigation="site" />);
+    expect(await navigate('https://elsewhere.example/a')).toBe(true);
+    expect(await navigate('http://plain.example/b')).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page that fails to load', () => {
+  const failure = (nativeEvent: Record<string, unknown>) =>
+    ({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false }) as never;
+
+  // (renderHook renders a tree of its own: the wrapper's tree is queried through its own result.)
+  function libraryLogic(props: Props) {
+    return renderHook(() =>
+      useWebViewLogic({
+        originWhitelist: props.originWhitelist,
+        onError: props.onError,
+        onHttpErrorProp: props.onHttpError,
+        onRenderProcessGoneProp: props.onRenderProcessGone,
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    ).result.current;
+  }
+
+  type Logic = ReturnType<typeof libraryLogic>;
+  it.each([
+    [
+      'a load error',
+      (logic: Logic) =>
+        logic.onLoadingError(failure({ url: MAP, code: -2, description: `net::ERR ${MAP}` })),
+    ],
+    [
+      'an HTTP error',
+      (logic: Logic) =>
+        logic.onHttpError(failure({ url: MAP, statusCode: 502, description: 'Bad Gateway' })),
+    ],
+    [
+      'a lost renderer',
+      (logic: Logic) =>
+        logic.onRenderProcessGone(failure({ url: MAP, didCrash: true })),
+    ],
+  ])('after %s tells the patient, and no log line holds its address', (_, happen) => {
+    const view = render(<HalcyraWebView source={{ uri: MAP }} accessibilityLabel="附近药店地图" />);
+    const logic = libraryLogic(wrapperProps());
+    act(() => happen(logic));
+    expect(view.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(view.getByRole('alert')).toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
+    const written = logLines.join('\n');
+    expect(written).not.toContain('MAP-KEY');
+    expect(written).not.toContain('116.397');
+  });
+
+  it('gives the next page its own chance', () => {
+    const view = render(<HalcyraWebView source={{ html: '<p>one</p>' }} />);
+    const logic = libraryLogic(wrapperProps());
+    act(() => logic.onLoadingError(failure({ url: 'about:blank', code: -1, description: '' })));
+    expect(view.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    view.rerender(<HalcyraWebView source={{ html: '<p>two</p>' }} />);
+    expect(view.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+    expect(view.getByTestId('webview').props.source).toEqual({ html: '<p>two</p>' });
+  });
+
+  it('replaces the library error view, which would show the address and codes', () => {
+    render(<HalcyraWebView source={{ uri: MAP }} />);
+    const shown = render(wrapperProps().renderError('NSURLErrorDomain', -1009, MAP));
+    expect(shown.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(shown.queryByText(/MAP-KEY|Domain|Error Code/)).toBeNull();
+  });
+});
