@@ -20,6 +20,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The shell and the backend layer serve the services; only the composition root (src/services.ts) knows them.
+      'import-x/no-restricted-paths': ['error', {
+        zones: ['./src/app', './src/backend'].map(target => ({
+          target,
+          from: ['./src/reports', './src/cards', './src/messages', './src/survey', './src/referral', './src/introduce'],
+          message: 'only the composition root (src/services.ts) knows the services',
+        })),
+      }],
     },
   },
   {

@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
-import RootScreen from './src/app/RootScreen';
+// The composition root: the root screen wired with this build's services.
+import { Halcyra } from './src/services';
 
-AppRegistry.registerComponent('Halcyra', () => RootScreen);
+AppRegistry.registerComponent('Halcyra', () => Halcyra);

@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import RootScreen from '../src/app/RootScreen';
+import { Halcyra as RootScreen } from '../src/services';
 import { log } from '../src/app/log';
 import { installFakeHost } from './fakeHost';
 import { flush, installFakeBackend } from './fakeBackend';

@@ -24,20 +24,25 @@ export class ServiceErrorBoundary extends React.Component<{ children: ReactNode 
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="service-failed">
-        <Text style={styles.text}>{SERVICE_FAILED_TEXT}</Text>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => closeModule(CLOSE_TEXT)}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Text style={styles.buttonText}>返回</Text>
-        </TouchableOpacity>
-      </View>
-    );
+    return <ServiceFailedPage />;
   }
+}
+
+/** The calm page with a way out, also shown when a service's code cannot be loaded. */
+export function ServiceFailedPage() {
+  return (
+    <View style={styles.page} testID="service-failed">
+      <Text style={styles.text}>{SERVICE_FAILED_TEXT}</Text>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => closeModule(CLOSE_TEXT)}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <Text style={styles.buttonText}>返回</Text>
+      </TouchableOpacity>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,25 +1,35 @@
-// The first route of each service. Each service's route table is required only when its service is chosen,
-// so a launch loads the screens of one service alone.
+// What the root needs to open a service: for each dispatch key a loader of the service's first route.
+// The loaders come from above the shell (the composition root), so the shell never names a service.
 import type { RouteDescriptor } from './RouteDescriptor';
 import type { ReportProfile, ServiceKey } from './launch';
+import { log } from './log';
 
-export function firstRoute(service: ServiceKey, reportProfile: ReportProfile | null): RouteDescriptor | null {
-  switch (service) {
-    case 'messages':
-      return require('../messages/routes').getMessageListRoute?.() ?? null;
-    case 'survey':
-      return require('./ServiceIndex').ServiceIndex.mySurveyRouter?.getsatisfactionSurveyRoute?.() ?? null;
-    case 'cardTypes':
-      return require('../cards/routes').getCardListRoute?.() ?? null;
-    case 'boundCards':
-      return require('../cards/routes').getBindCardListRoute?.() ?? null;
-    case 'reports':
-      return require('../reports/routes').getReportListRoute?.(reportProfile) ?? null;
-    case 'introduce': {
-      const index = require('./ServiceIndex').ServiceIndex;
-      return index.introduceRoute?.getIntroduceHomeRoute?.(index.introduceCommonParams) ?? null;
-    }
-    case 'referral':
-      return require('./ServiceIndex').ServiceIndex.referralRouter?.getStudyHomeRoute?.() ?? null;
+/** Loads one service's code and builds its first route; null when the loaded table lacks the entry. */
+export type FirstRouteLoader = (reportProfile: ReportProfile | null) => Promise<RouteDescriptor | null>;
+
+export type ServiceTable = Readonly<Record<ServiceKey, FirstRouteLoader>>;
+
+export type OpenedService =
+  | { status: 'loading' }
+  | { status: 'ready'; route: RouteDescriptor }
+  /** The service's table has no first route: the root keeps waiting, as for a name it does not know. */
+  | { status: 'missing' }
+  /** The service's code could not be loaded or its first route could not be built. */
+  | { status: 'failed' };
+
+/** Opens one service: never rejects, whatever its loader does. */
+export async function openService(
+  services: Partial<ServiceTable> | undefined,
+  service: ServiceKey,
+  reportProfile: ReportProfile | null,
+): Promise<OpenedService> {
+  const load = services?.[service];
+  if (typeof load !== 'function') return { status: 'missing' };
+  try {
+    const route = await load(reportProfile);
+    return route && typeof route.buildScene === 'function' ? { status: 'ready', route } : { status: 'missing' };
+  } catch (error) {
+    log.warn(`the service "${service}" could not be loaded: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return { status: 'failed' };
   }
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import RootScreen from '../../app/RootScreen';
+import { Halcyra as RootScreen } from '../../services';
 import { getFlavour } from '../../app/flavour';
 import { installFakeHost } from '../../../test/fakeHost';
 import { testSession } from '../../../test/session';

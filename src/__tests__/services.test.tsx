@@ -1,0 +1,97 @@
+// One launch evaluates one service: the root is started afresh for every module name of the dispatch,
+// and the module registry then tells which files of the service folders ran.
+import type * as ReactType from 'react';
+import type * as Testing from '@testing-library/react-native';
+import path from 'node:path';
+
+// Every launch loads the testing library afresh; its automatic clean-up hooks may only be declared once.
+jest.mock('@testing-library/react-native', () => jest.requireActual('@testing-library/react-native/pure'));
+
+const src = path.resolve(__dirname, '..');
+const SERVICE_FOLDERS = ['reports', 'cards', 'messages', 'survey', 'referral', 'introduce'] as const;
+type Folder = (typeof SERVICE_FOLDERS)[number];
+
+/** Pure algorithms a service uses from another's folder: they run with it, no screen or route table of the other does. */
+const BORROWED: Partial<Record<Folder, string[]>> = {
+  referral: ['cards/idNumber.ts', 'reports/kinds.ts'],
+};
+
+const session = {
+  ticket: 'T1',
+  tokenStr: 'K1',
+  userId: 'u1',
+  pid: 'p1',
+  idNo: '110101199003074514',
+  patientName: '林晓岚',
+  cardCount: 1,
+  defalutHost: 'https://patient.example',
+  MSAHost: 'https://msa.example',
+  app: '730051846_1',
+  sickModelArray: JSON.stringify([{ reportType: '1', reportNo: 'R1', hospitalNo: '730051846' }]),
+  ParmasDic: JSON.stringify({ currentPage: 1 }),
+  satisfactionDic: JSON.stringify({ startDateTime: '2026.12.18 09:30:00' }),
+  maplist: '百度地图',
+};
+
+/** Files of the service folders (relative to src) that have run in this test's module registry. */
+function evaluatedServiceFiles(): string[] {
+  return Object.keys(require.cache)
+    .map(file => path.relative(src, file).split(path.sep).join('/'))
+    .filter(file => SERVICE_FOLDERS.some(folder => file.startsWith(`${folder}/`)))
+    .sort();
+}
+
+/** Starts the wired root afresh with the given module name and waits until the root has settled. */
+async function launchAfresh(moduleName: string | undefined, expectStack: boolean) {
+  jest.resetModules();
+  const React = require('react') as typeof ReactType;
+  const { act, render, cleanup } = require('@testing-library/react-native') as typeof Testing;
+  require('../app/ScreenStack').setStackTransitions(false);
+  const { installFakeHost } = require('../../test/fakeHost');
+  const { flush, installFakeBackend } = require('../../test/fakeBackend');
+  installFakeHost(moduleName === undefined ? session : { ...session, moduleName });
+  installFakeBackend({});
+  const { Halcyra } = require('../services');
+  const screen = render(React.createElement(Halcyra));
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await flush();
+  });
+  if (expectStack) expect(screen.getByTestId('screen-stack')).toBeTruthy();
+  else expect(screen.queryByTestId('screen-stack')).toBeNull();
+  const files = evaluatedServiceFiles();
+  cleanup();
+  return files;
+}
+
+const folderOf = (file: string) => file.split('/')[0];
+
+describe('a launch evaluates the chosen service only', () => {
+  it.each<[string, string | undefined, Folder, string]>([
+    ['messageList', 'messageList', 'messages', 'messages/routes.ts'],
+    ['satisfaction', 'satisfaction', 'survey', 'survey/routes.ts'],
+    ['a name containing "satisfaction" and "reportScan"', 'xsatisfactionreportScan', 'survey', 'survey/routes.ts'],
+    ['bandCard', 'bandCard', 'cards', 'cards/routes.ts'],
+    ['a record without a module name', undefined, 'cards', 'cards/routes.ts'],
+    ['cardList', 'cardList', 'cards', 'cards/routes.ts'],
+    ['reportScan', 'reportScan', 'reports', 'reports/routes.ts'],
+    ['hospitalIntroduce', 'hospitalIntroduce', 'introduce', 'introduce/routes.ts'],
+    ['drugTest', 'drugTest', 'referral', 'referral/routes.ts'],
+  ])('%s opens its first screen from its own folder alone', async (_, moduleName, folder, table) => {
+    const files = await launchAfresh(moduleName, true);
+    expect(files).toContain(table);
+    const foreign = files.filter(file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file));
+    expect(foreign).toEqual([]);
+  });
+
+  it.each(['drugRemind', 'x0000x', 'messageList2', 'hospitalIntroduceX'])(
+    '%s opens no service and evaluates none',
+    async moduleName => {
+      expect(await launchAfresh(moduleName, false)).toEqual([]);
+    },
+  );
+
+  it('the referral service borrows those two algorithms and nothing else of another folder', async () => {
+    const files = await launchAfresh('drugTest', true);
+    expect(files.filter(file => folderOf(file) !== 'referral')).toEqual(BORROWED.referral);
+  });
+});
