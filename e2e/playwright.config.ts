@@ -1,16 +1,10 @@
-// Browser tests of the preview, with the system's Chromium (never a downloaded browser).
-import { execSync } from 'node:child_process';
+// Browser tests of the preview, in Debian's Chromium or the one the npm package brings (e2e/chromium.ts);
+// never a downloaded browser.
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './chromium';
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  }
-}
+const browser = findChromium();
 
 const root = path.resolve(__dirname, '..');
 // Runs side by side in one checkout keep their results apart (the workers inherit the run's id).
@@ -30,7 +24,8 @@ export default defineConfig({
   globalSetup: path.join(__dirname, 'globalSetup.ts'),
   use: {
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: browser.executablePath,
+      env: { ...process.env, ...browser.env },
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
