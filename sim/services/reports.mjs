@@ -3,6 +3,7 @@
 // document image. The warm-up probe is a class query with a fixed body and gets an empty page.
 //
 // The list is the 45 summaries of sim/reportSamples.mjs; the launch preset "reportScan" holds the first 20.
+// The list by type answers one visit's reports of one kind: a referral visit's come from sim/services/referral.mjs.
 import { deflateSync } from 'node:zlib';
 import {
   bloodPanel,
@@ -13,6 +14,7 @@ import {
   prescription,
   reportSummaries,
 } from '../reportSamples.mjs';
+import { referralVisitReports } from './referral.mjs';
 
 export const REPORT_PAGE_SIZE = 20;
 export const REPORT_COUNT = 45;
@@ -51,6 +53,19 @@ function page(list, currentPage) {
   const number = Math.max(1, Math.trunc(Number(currentPage)) || 1);
   const content = list.slice((number - 1) * REPORT_PAGE_SIZE, number * REPORT_PAGE_SIZE);
   return { content, count: list.length, currentPage: number, pageSize: REPORT_PAGE_SIZE };
+}
+
+/**
+ * The reports that the list by type answers: those of the visit, the patient and the kind asked for. A
+ * referral visit has reports of its own (the counts of its document tags); every other visit is looked up
+ * among the 45 summaries. An empty value does not narrow the list.
+ */
+export function reportsByType({ visitId = '', patientId = '', reportType = '' }) {
+  const matches = (value, wanted) => wanted === '' || value === wanted;
+  const ofVisit = referralVisitReports(visitId, reportType) ?? reportSummaries(REPORT_COUNT);
+  return ofVisit.filter(
+    s => matches(s.visitId, visitId) && matches(s.patientId, patientId) && matches(s.reportType, reportType),
+  );
 }
 
 /** Answers a detail query with the sample of its kind; a query without a report number is refused. */
@@ -154,9 +169,8 @@ export default function register(api) {
     keys: [...SESSION, 'hospitalNo', 'currentPage', 'reportType', 'visitId', 'patientId'],
     version: '1.3.5',
     handle(req) {
-      const { reportType, currentPage } = req.query;
-      const list = reportSummaries(REPORT_COUNT).filter(s => !reportType || s.reportType === reportType);
-      return ok(page(list, currentPage));
+      const { currentPage } = req.query;
+      return ok(page(reportsByType(req.query), currentPage));
     },
   });
 

@@ -27,7 +27,8 @@ export function prepareReportSession(item: MedicalRecordItem): ReportProfile {
     hospitalNo: item.hospitalNo,
     visitId: item.visitId,
     reportType: getTheTypeCode(typeName),
-    currentPage: count,
+    // A page number counted from 1: the viewer asks for the first page; the count is dataCount's.
+    currentPage: '1',
   };
   item.reportTypeName = typeName;
   item.currentPage = '1';

@@ -266,7 +266,7 @@ describe('ReferralDetailScreen', () => {
     fireEvent.press(screen.getByLabelText('检验 3'));
     expect(stack.count()).toBe(4);
     expect(screen.getByText('report viewer')).toBeTruthy();
-    expect(CardReportUlity.ParmasDic).toMatchObject({ visitId: 'V1', reportType: '1', currentPage: '3' });
+    expect(CardReportUlity.ParmasDic).toMatchObject({ visitId: 'V1', reportType: '1', currentPage: '1' });
     expect(CardReportUlity.dataCount).toBe(3);
     const [opened] = mockReportRoute.mock.calls[0] as unknown as [Record<string, unknown>];
     expect(opened).toMatchObject({ titleStr: '检验 3', currentPage: '1', reportTypeName: '检验' });

@@ -56,7 +56,7 @@ describe('pushToScanReport', () => {
       hospitalNo: '730051846',
       visitId: 'V20240318',
       reportType: '1',
-      currentPage: '3',
+      currentPage: '1',
     };
     expect(Object.keys(CardReportUlity.ParmasDic ?? {})).toEqual(Object.keys(ParmasDic));
     expect(CardReportUlity.ParmasDic).toEqual(ParmasDic);
@@ -81,9 +81,9 @@ describe('pushToScanReport', () => {
   it.each([
     ['处方 1', '5', 1],
     ['检查 12', '2', 12],
-  ])('%s asks for kind %s with %d reports', (titleStr, reportType, count) => {
+  ])('%s asks for page 1 of kind %s with %d reports', (titleStr, reportType, count) => {
     pushToScanReport({ ...item(), titleStr }, stackDouble());
-    expect(CardReportUlity.ParmasDic).toMatchObject({ reportType, currentPage: String(count) });
+    expect(CardReportUlity.ParmasDic).toMatchObject({ reportType, currentPage: '1' });
     expect(CardReportUlity.dataCount).toBe(count);
   });
 
