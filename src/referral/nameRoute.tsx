@@ -1,5 +1,6 @@
 // Route of the member name update, with its "保存" button.
 import React from 'react';
+import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
@@ -9,7 +10,12 @@ import type { MemberNameProfile } from './referralProfiles';
 
 export function getModifyName(profile: MemberNameProfile): RouteDescriptor {
   return {
-    buildScene: stack => <MemberNameScreen stack={stack} profile={profile} />,
+    // Above the query screen: the Android back key pops, as the back button does.
+    buildScene: stack => (
+      <BackKeyScreen onBackKey={popWhenDeeper(stack)}>
+        <MemberNameScreen stack={stack} profile={profile} />
+      </BackKeyScreen>
+    ),
     buildTitle: () => '修改成员信息',
     buildLeftButton: stack => popBackButton(stack, referralBackPicture),
     buildRightButton: () => <EventButton title="保存" event={SAVE_NAME_EVENT} value={SAVE_NAME_VALUE} />,

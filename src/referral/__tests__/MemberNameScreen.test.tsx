@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { referralUlity } from '../../backend/referralUlity';
+import { dispatchBackKey } from '../../app/backKey';
 import { EventBus } from '../../app/EventBus';
 import { getFlavour } from '../../app/flavour';
 import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
@@ -129,6 +130,21 @@ describe('MemberNameScreen', () => {
     expect(host.callsOf('operateNative')).toEqual([]);
     expect(host.messages().filter(([type]) => type === 'singleAppLogin')).toEqual([]);
     expect(screen.queryByTestId('hud-overlay')).toBeNull();
+  });
+
+  it('the Android back key goes back to the query, as the back button does', async () => {
+    const { stack } = await openNameUpdate();
+    expect(stack.count()).toBe(2);
+    let consumed = false;
+    act(() => {
+      consumed = dispatchBackKey();
+    });
+    expect(consumed).toBe(true);
+    expect(stack.count()).toBe(1);
+    expect(screen.getByText('双向转诊')).toBeTruthy();
+    // On the first screen, once the loading overlay has gone, the key is the host's.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(dispatchBackKey()).toBe(false);
   });
 
   it('stops listening to "保存" once it is closed', async () => {

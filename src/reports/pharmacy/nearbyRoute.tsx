@@ -1,5 +1,6 @@
 // The nearby-pharmacy route, with its page statistics and the report service's back-key flag.
 import React from 'react';
+import { BackKeyScreen, popWhenDeeper } from '../../app/BackKeyScreen';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { onPageBegin, onPageEnd } from '../../app/host/hostBridge';
 import type { RouteDescriptor } from '../../app/RouteDescriptor';
@@ -12,7 +13,12 @@ export const NEARBY_PAGE_NAME = '附近医院界面';
 
 export function getNearbyHospitalsRoute(): RouteDescriptor {
   return {
-    buildScene: () => <NearbyPharmacyScreen />,
+    // Always above the viewer: the Android back key pops, as the back button does.
+    buildScene: stack => (
+      <BackKeyScreen onBackKey={popWhenDeeper(stack)}>
+        <NearbyPharmacyScreen />
+      </BackKeyScreen>
+    ),
     buildTitle: () => '附近药店',
     buildLeftButton: stack => popBackButton(stack, backArrow),
     onDidFocus: () => {

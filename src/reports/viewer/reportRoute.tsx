@@ -1,6 +1,8 @@
 // The report route: the viewer under a two-line title, with a back arrow that pops or leaves the module.
 import React from 'react';
 import { CardReportUlity } from '../../backend/CardReportUlity';
+import { BackKeyScreen, popWhenDeeper } from '../../app/BackKeyScreen';
+import { dispatchModule } from '../../app/launch';
 import type { RouteDescriptor } from '../../app/RouteDescriptor';
 import { BackButton, CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { closeModule } from '../../app/host/hostBridge';
@@ -14,8 +16,14 @@ const backArrow = require('../images/back.png');
 
 export const REPORT_DETAIL = '报告详情';
 
-/** Module names whose viewer sits above another screen of the run (message list, referral detail). */
-const POPPING_MODULES = ['messageList', 'drugTest'];
+/**
+ * Whether the viewer sits above another screen of the run: the module name started the message list or the
+ * referral service, by the same test the launch dispatch uses ("drugTestDemo" starts the referral service).
+ */
+export function viewerPops(moduleName: string | undefined): boolean {
+  const target = dispatchModule(moduleName);
+  return target.kind === 'service' && (target.service === 'messages' || target.service === 'referral');
+}
 
 /** Title and subtitle of the route when it is built. */
 export function routeTitle(profile: ReportProfile | null | undefined): { title: string; subTitle: string } {
@@ -33,7 +41,13 @@ export function routeTitle(profile: ReportProfile | null | undefined): { title: 
 
 export function getReportListRoute(profile: ReportProfile | null): RouteDescriptor {
   return {
-    buildScene: stack => <ReportViewerScreen stack={stack} profile={profile} />,
+    // The Android back key does what the back button does: above another screen it pops; a viewer that is
+    // the first screen leaves the key to the host, which closes the module.
+    buildScene: stack => (
+      <BackKeyScreen onBackKey={() => viewerPops(CardReportUlity.moduleName) && popWhenDeeper(stack)()}>
+        <ReportViewerScreen stack={stack} profile={profile} />
+      </BackKeyScreen>
+    ),
     buildTitle: () => {
       const { title, subTitle } = routeTitle(profile);
       return <TitleView title={title} subTitle={subTitle} />;
@@ -42,7 +56,7 @@ export function getReportListRoute(profile: ReportProfile | null): RouteDescript
       <BackButton
         image={backArrow}
         onPress={() => {
-          if (POPPING_MODULES.includes(CardReportUlity.moduleName ?? '')) stack.pop();
+          if (viewerPops(CardReportUlity.moduleName)) stack.pop();
           else closeModule(CLOSE_TEXT);
         }}
       />

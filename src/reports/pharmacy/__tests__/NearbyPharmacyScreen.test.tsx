@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { dispatchBackKey } from '../../../app/backKey';
 import { getFlavour } from '../../../app/flavour';
 import { getCurrentPosition } from '../../../app/platform/geolocation';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
@@ -81,4 +82,18 @@ it.each([
   expect(screen.queryByTestId('pharmacy-map')).toBeNull();
   expect(screen.queryByLabelText('正在定位')).toBeNull();
   expect(screen.getByText(/^无法获取到您的地理位置/)).toBeTruthy();
+});
+
+it('the Android back key pops the map, as its back button does, although the report flag says the key is native', async () => {
+  jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
+  const { stack } = await openNearby();
+  expect(CardReportUlity.isBackNative).toBe(true);
+  let consumed = false;
+  act(() => {
+    consumed = dispatchBackKey();
+  });
+  expect(consumed).toBe(true);
+  expect(stack.count()).toBe(1);
+  expect(screen.queryByLabelText('正在定位')).toBeNull();
+  expect(dispatchBackKey()).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFlavour } from '../../../app/flavour';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
+import { dispatchBackKey } from '../../../app/backKey';
 import { routeTitle } from '../reportRoute';
 import { getReportListRoute } from '../../routes';
 import { flush } from '../../../../test/fakeBackend';
@@ -44,8 +45,10 @@ describe('the back button', () => {
   it.each([
     ['messageList', 'pops'],
     ['drugTest', 'pops'],
+    ['drugTestDemo', 'pops'],
     ['reportScan', 'closes'],
     ['xx_reportScan_1', 'closes'],
+    ['reportScan_drugTest', 'closes'],
   ])('with module name %p %s', async (moduleName, action) => {
     const { host, stack } = await openViewer({ list: reports(2), moduleName });
     act(() => stack.push(getReportListRoute({ sickModelArray: CardReportUlity.sickModelArray ?? [] })));
@@ -59,5 +62,36 @@ describe('the back button', () => {
     expect({ count: stack.count(), closed }).toEqual(
       action === 'pops' ? { count: 1, closed: 0 } : { count: 2, closed: 1 },
     );
+  });
+});
+
+describe('the Android back key', () => {
+  it.each([
+    ['messageList', true],
+    ['drugTest', true],
+    ['drugTestDemo', true],
+    ['reportScan', false],
+  ])('on a viewer pushed above another screen, module name %p: pops %p', async (moduleName, pops) => {
+    const { host, stack } = await openViewer({ list: reports(2), moduleName });
+    act(() => stack.push(getReportListRoute({ sickModelArray: CardReportUlity.sickModelArray ?? [] })));
+    await act(flush);
+    // The loading overlay holds the key until it has gone (Android: a second after the reply).
+    act(() => jest.advanceTimersByTime(1000));
+    let consumed = false;
+    act(() => {
+      consumed = dispatchBackKey();
+    });
+    expect({ consumed, count: stack.count() }).toEqual(
+      pops ? { consumed: true, count: 1 } : { consumed: false, count: 2 },
+    );
+    // Nothing is closed by the module itself: a key it does not take is the host's.
+    expect(host.callsOf('finishCurrentActivity')).toHaveLength(0);
+  });
+
+  it("on a viewer that is the first screen, the key is the host's", async () => {
+    const { stack } = await openViewer({ list: reports(2), moduleName: 'messageList' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(dispatchBackKey()).toBe(false);
+    expect(stack.count()).toBe(1);
   });
 });
