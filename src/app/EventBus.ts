@@ -1,13 +1,21 @@
 // The one process-wide event channel: title-bar buttons and screens talk through named events.
+// A title-bar button publishes for its own screen: such an event reaches only the handlers that screen
+// subscribed, so two stacked forms never both answer one press.
 export type EventHandler = (value: unknown) => void;
 export type Subscription = { remove(): void };
 
-const handlers = new Map<string, EventHandler[]>();
+/** Whatever identifies a screen (its life on the stack). */
+export type EventOwner = object;
+
+type Entry = { call: EventHandler; owner: EventOwner | undefined };
+
+const handlers = new Map<string, Entry[]>();
 
 export const EventBus = {
-  subscribe(name: string, handler: EventHandler): Subscription {
+  /** `owner`: the screen subscribing, for events its own title bar publishes. */
+  subscribe(name: string, handler: EventHandler, owner?: EventOwner): Subscription {
     const list = handlers.get(name) ?? [];
-    const entry: EventHandler = value => handler(value);
+    const entry: Entry = { call: value => handler(value), owner };
     list.push(entry);
     handlers.set(name, list);
     return {
@@ -20,10 +28,15 @@ export const EventBus = {
     };
   },
 
-  /** Calls every current handler of the name at once, oldest subscription first; with none the event is lost. */
-  publish(name: string, value: unknown): void {
+  /**
+   * Calls every current handler of the name at once, oldest subscription first; with none the event is lost.
+   * With `from`, only the handlers that screen subscribed are called.
+   */
+  publish(name: string, value: unknown, from?: EventOwner): void {
     const list = handlers.get(name);
     if (!list) return;
-    for (const handler of [...list]) handler(value);
+    for (const entry of [...list]) {
+      if (from === undefined || entry.owner === from) entry.call(value);
+    }
   },
 };

@@ -1,11 +1,16 @@
 // The screen stack: every screen sits under its own title bar, 64 points below the top edge.
 // Screens beneath the top stay mounted (hidden), so they keep their state, subscriptions and back-key handlers.
+// Each screen has a life (see screenLife.ts) that ends at its pop, when the stack goes or when the module closes;
+// only the top screen may push, so a second tap that lands before the first push has shown pushes nothing.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useNativeDriver } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText } from './TitleBarButtons';
+import { moduleOpened, onModuleClosed } from './host/hostBridge';
+import { ScreenLifeContext, createScreenLife } from './screenLife';
+import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 
 export const TITLE_BAND = 64;
@@ -27,6 +32,7 @@ type Entry = {
   right: ReactElement | null;
   offset: Animated.Value;
 };
+  life: OwnedScreenLife;
 
 function slide(value: Animated.Value, to: number, done?: () => void): void {
   Animated.timing(value, { toValue: to, duration: TRANSITION_MS, useNativeDriver }).start(() => done?.());
@@ -40,20 +46,35 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
   const rerender = useCallback(() => setVersion(v => v + 1), []);
 
   useMemo<Stack>(() => {
-    const make = (descriptor: RouteDescriptor, self: Stack, animated: boolean): Entry => ({
-      key: nextKey.current++,
-      descriptor,
-      scene: descriptor.buildScene(self),
-      title: descriptor.buildTitle(),
-      left: descriptor.buildLeftButton(self),
-      right: descriptor.buildRightButton?.(self) ?? null,
-      offset: new Animated.Value(animated ? KScreen.width : 0),
-    });
+    // A new stack is a new run of the module: it may be closed once again.
+    moduleOpened();
     const top = () => entries.current[entries.current.length - 1];
     const self: Stack = {
+    // Each screen gets a stack whose push acts only while that screen is alive and on top.
+    const make = (descriptor: RouteDescriptor, animated: boolean): Entry => {
+      const life = createScreenLife();
+      const own: Stack = {
+        push(next) {
+          if (top()?.life === life && life.alive()) self.push(next);
+        },
+        pop: () => self.pop(),
+        count: () => self.count(),
+      };
+      return {
+        key: nextKey.current++,
+        descriptor,
+        scene: descriptor.buildScene(own),
+        title: descriptor.buildTitle(),
+        left: descriptor.buildLeftButton(own),
+        right: descriptor.buildRightButton?.(own) ?? null,
+        offset: new Animated.Value(animated ? KScreen.width : 0),
+        life,
+      };
+    };
       push(descriptor) {
         const previous = top();
-        const entry = make(descriptor, self, transitionsOn);
+        const entry = make(descriptor, transitionsOn);
+        previous?.life.setOnTop(false);
         previous?.descriptor.onDidBlur?.({ descriptor: previous.descriptor });
         entries.current = [...entries.current, entry];
         rerender();
@@ -64,9 +85,11 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
         if (entries.current.length <= 1) return;
         const removed = top();
         removed.descriptor.onDidBlur?.({ descriptor: removed.descriptor });
+        removed.life.end();
         entries.current = entries.current.slice(0, -1);
         const shown = top();
         if (transitionsOn) {
+        shown.life.setOnTop(true);
           setLeaving(removed);
           slide(removed.offset, KScreen.width, () =>
             setLeaving(current => (current === removed ? null : current)),
@@ -77,7 +100,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
       },
       count: () => entries.current.length,
     };
-    entries.current = [make(initial, self, false)];
+    entries.current = [make(initial, false)];
     return self;
     // The stack is made once, from its first descriptor.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -89,6 +112,16 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
   }, []);
 
   const list = entries.current;
+  // Once the module is closed, or the stack is gone, no screen of it is alive any more.
+  useEffect(() => {
+    const endAll = () => entries.current.forEach(entry => entry.life.end());
+    const stopListening = onModuleClosed(endAll);
+    return () => {
+      stopListening();
+      endAll();
+    };
+  }, []);
+
   const layers = leaving ? [...list, leaving] : list;
   const topIndex = list.length - 1;
   return (
@@ -105,14 +138,16 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
           >
-            <View style={styles.bar}>
-              <View style={styles.side}>{entry.left}</View>
-              <View style={styles.centre}>
-                {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+            <ScreenLifeContext.Provider value={entry.life}>
+              <View style={styles.bar}>
+                <View style={styles.side}>{entry.left}</View>
+                <View style={styles.centre}>
+                  {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+                </View>
+                <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
               </View>
-              <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
-            </View>
-            <View style={styles.scene}>{entry.scene}</View>
+              <View style={styles.scene}>{entry.scene}</View>
+            </ScreenLifeContext.Provider>
           </Animated.View>
         );
       })}

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { EventBus } from './EventBus';
 import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
+import { useScreenLife } from './screenLife';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -12,12 +13,15 @@ export const CLOSE_TEXT = '正在加载中...';
 
 type BackButtonProps = { onPress: () => void; image?: ImageSourcePropType };
 
-/** The back arrow in its 80 by 44 touch area. */
+/** The back arrow in its 80 by 44 touch area; only the top screen's arrow acts. */
 export function BackButton({ onPress, image = defaultBackArrow }: BackButtonProps) {
+  const life = useScreenLife();
   return (
     <TouchableOpacity
       style={styles.back}
-      onPress={onPress}
+      onPress={() => {
+        if (life.onTop()) onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel="返回"
       testID="title-back"
@@ -45,12 +49,15 @@ type EventButtonProps = {
   value: unknown;
 };
 
-/** A right-slot button whose press publishes an EventBus event. */
+/** A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top. */
 export function EventButton({ title, image, label, event, value }: EventButtonProps) {
+  const life = useScreenLife();
   return (
     <TouchableOpacity
       style={styles.right}
-      onPress={() => EventBus.publish(event, value)}
+      onPress={() => {
+        if (life.onTop()) EventBus.publish(event, value, life);
+      }}
       accessibilityRole="button"
       accessibilityLabel={label ?? title}
     >

@@ -1,25 +1,32 @@
 // Two-line title: the title and, below it, a one-line subtitle; "titleChanged" replaces both.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { replyText } from '../backend/replyValue';
 import { EventBus } from './EventBus';
+import { useScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 
 export type TitleChange = { title: string; subTitle: string };
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
 
 export function TitleView({ title, subTitle }: { title: string; subTitle: string }) {
   const [shown, setShown] = useState<TitleChange>({ title, subTitle });
+  const life = useScreenLife();
 
+  // The title follows its own screen: a viewer deeper in the stack never retitles another screen.
   useEffect(() => {
-    const subscription = EventBus.subscribe('titleChanged', value => {
-      const change = (value ?? {}) as Partial<Record<keyof TitleChange, unknown>>;
-      setShown({ title: asText(change.title), subTitle: asText(change.subTitle) });
-    });
+    const subscription = EventBus.subscribe(
+      'titleChanged',
+      value => {
+        const change = (typeof value === 'object' && value !== null ? value : {}) as Partial<
+          Record<keyof TitleChange, unknown>
+        >;
+        setShown({ title: replyText(change.title), subTitle: replyText(change.subTitle) });
+      },
+      life,
+    );
     return () => subscription.remove();
-  }, []);
+  }, [life]);
 
   return (
     <View style={styles.box} accessibilityRole="header">

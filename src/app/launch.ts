@@ -5,6 +5,7 @@ import { SurveyUlity } from '../backend/SurveyUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { clearSessionRecords } from '../backend/sessionFields';
+import { replyTextOrAbsent } from '../backend/replyValue';
 
 export type ReportProfile = Record<string, unknown> & {
   sickModelArray: Record<string, unknown>[];
@@ -19,11 +20,7 @@ export type LaunchCopy =
 const has = (name: string | undefined, part: string) => name !== undefined && name.includes(part);
 
 /** A text field as the host sent it; numbers become their text, anything else is absent. */
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+const text = (value: unknown): string | undefined => replyTextOrAbsent(value);
 
 function count(value: unknown): number | string | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))

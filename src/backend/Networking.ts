@@ -1,15 +1,23 @@
-// Request functions with a time-out, offered by the introduction toolkit. The request is not cancelled
-// when the timer wins; its late answer is dropped.
+// Request functions with a time-out, offered by the introduction toolkit. When the timer wins, the request is
+// aborted (its connection closes) and any late answer is dropped.
 import { requestHeaders } from './request';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
 function raced(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('请求超时')), timeoutMs);
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('请求超时'));
+    }, timeoutMs);
   });
-  const request = fetch(url, init).then(response => response.json() as Promise<unknown>);
+  const request = fetch(url, { ...init, signal: controller.signal }).then(
+    response => response.json() as Promise<unknown>,
+  );
+  // The aborted request still rejects after the time-out; nobody waits for it any more.
+  request.catch(() => undefined);
   return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
 }
 

@@ -1,5 +1,9 @@
 // The one request layer: builds addresses, sets headers, reads the envelope {errCode, errMsg, data}
-// and turns every answer into one typed outcome. No other module calls fetch.
+// and turns every answer into one typed outcome. No other module calls fetch. Every request ends within the
+// deployment's time-out: a backend that never answers is a transport failure like no network at all.
+import { replyText } from './replyValue';
+import { currentRequestTimeoutMs } from './requestTimeout';
+
 export type Flavour = 'android' | 'ios';
 
 /** How `errCode` is compared with 0 and 58. */
@@ -11,7 +15,7 @@ export type Outcome =
   | { kind: 'success'; data: unknown; envelope: Envelope }
   | { kind: 'expired'; errMsg: string; envelope: Envelope }
   | { kind: 'refused'; errCode: unknown; errMsg: string; envelope: Envelope }
-  | { kind: 'transport'; reason: 'network' | 'notJson' | 'notEnvelope' };
+  | { kind: 'transport'; reason: 'network' | 'timeout' | 'notJson' | 'notEnvelope' };
 
 export type QueryPair = readonly [key: string, value: unknown];
 
@@ -23,6 +27,8 @@ export type RequestSpec = {
   /** Sent as JSON text; absent means no body. */
   body?: unknown;
   compare?: CompareMode;
+  /** Milliseconds until the request is given up; the deployment setting when absent. */
+  timeoutMs?: number;
 };
 
 /**
@@ -71,11 +77,8 @@ function codeIs(code: unknown, expected: number, mode: CompareMode): boolean {
   return asNumber || asText;
 }
 
-function messageText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A message as the backend wrote it: also a truth value reads as its word, as the platform's own pages show it. */
+const messageText = (value: unknown): string => (typeof value === 'boolean' ? String(value) : replyText(value));
 
 /** Classifies a parsed body. A body that is not a record with `errCode` is a transport failure. */
 export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Outcome {
@@ -99,15 +102,41 @@ export function parseBody(text: string): { ok: true; value: unknown } | { ok: fa
   }
 }
 
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * Sends the request and reads the whole answer, or gives up after `timeoutMs`: the request is aborted (the
+ * connection closes) and the outcome is a transport failure. The race also ends a client that ignores the abort.
+ */
+function exchange(spec: RequestSpec, timeoutMs: number): Promise<string | typeof TIMED_OUT> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<typeof TIMED_OUT>(resolve => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(TIMED_OUT);
+    }, timeoutMs);
+  });
+  const answer = fetch(spec.url, {
+    method: spec.method,
+    headers: requestHeaders(spec.version),
+    body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    signal: controller.signal,
+  }).then(response => response.text());
+  // After the time-out the aborted exchange still rejects; nobody waits for it any more.
+  answer.catch(() => undefined);
+  const settled = Promise.race([answer, timedOut]);
+  const stop = () => clearTimeout(timer);
+  settled.then(stop, stop);
+  return settled;
+}
+
 export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
   let text: string;
   try {
-    const response = await fetch(spec.url, {
-      method: spec.method,
-      headers: requestHeaders(spec.version),
-      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
-    });
-    text = await response.text();
+    const result = await exchange(spec, spec.timeoutMs ?? currentRequestTimeoutMs());
+    if (result === TIMED_OUT) return { kind: 'transport', reason: 'timeout' };
+    text = result;
   } catch {
     return { kind: 'transport', reason: 'network' };
   }

@@ -11,6 +11,7 @@ import { handleOutcome } from '../app/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 import { requestCameraPermission } from '../app/platform/cameraPermission';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
 import { log } from '../app/log';
 import { bindingResultFor, showBindingResult } from './bindingResult';
@@ -44,6 +45,9 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
   const [editIdNo] = useState(idNoEditable);
   const fields = useRef(dataArray);
   fields.current = dataArray;
+  const life = useScreenLife();
+  // One binding at a time; after a bound card the module closes, so it is never taken again.
+  const sending = useActionLatch();
 
   const setField = (index: 0 | 1 | 2) => (text: string) =>
     setDataArray(current => {
@@ -53,13 +57,16 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
     });
 
   const submitData = (input: BindCardInput) => {
+    if (!sending.take()) return;
     hud.current?.show();
-    void sendBindCard(profile.cardType, input).then(outcome =>
-      showBindingResult(bindingResultFor(outcome), hud, () => {
+    void life.guard(sendBindCard(profile.cardType, input)).then(outcome => {
+      const result = bindingResultFor(outcome);
+      if (result.kind !== 'success') sending.release();
+      showBindingResult(result, hud, () => {
         if (isIOS()) CardReportUlity.currentName = input.name;
         cardBound(input.name);
-      }),
-    );
+      });
+    });
   };
 
   const onSubmitPressed = () => {
@@ -80,7 +87,7 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
       showAlert(
         decision.title,
         decision.message,
-        [{ text: '取消', style: 'cancel' }, { text: '去绑卡', onPress: () => submitData(decision.input) }],
+        [{ text: '取消', style: 'cancel' }, { text: '去绑卡', onPress: life.bind(() => submitData(decision.input)) }],
         { cancelable: false },
       );
     }
@@ -92,13 +99,13 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
 
   useEffect(() => {
     if (isVisitCard(profile.cardType)) {
-      void fetchPatientCardIcon(profile.hospitalNo).then(outcome =>
+      void life.guard(fetchPatientCardIcon(profile.hospitalNo)).then(outcome =>
         handleOutcome(outcome, {
           onSuccess: data => setPatientCardIcon(typeof data === 'string' ? data : ' '),
         }),
       );
     }
-    const submit = EventBus.subscribe('提交按钮', () => handlers.current.onSubmitPressed());
+    const submit = EventBus.subscribe('提交按钮', () => handlers.current.onSubmitPressed(), life);
     const scan = EventBus.subscribe('scanResultForTest', value =>
       handlers.current.dealScanResultForTest(value as ScanEvent),
     );
@@ -106,16 +113,16 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
       submit.remove();
       scan.remove();
     };
-  }, [profile.cardType, profile.hospitalNo]);
+  }, [profile.cardType, profile.hospitalNo, life]);
 
   const helpBtnCliked = () => stack.push(helpCardInfoRoute());
 
   const QRcodeForTest = () => {
     if (!isAndroid() || CardReportUlity.buildType !== 'Staging') return;
     requestCameraPermission().then(
-      granted => {
+      life.bind((granted: boolean) => {
         if (granted) stack.push(scancodeRouteForTest());
-      },
+      }),
       () => log.warn('the camera permission request failed'),
     );
   };

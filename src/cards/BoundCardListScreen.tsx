@@ -6,6 +6,7 @@ import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { useScreenLife } from '../app/screenLife';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { boundCardRows, cardColour, withoutRow } from './boundCards';
 import type { BoundCardRow } from './boundCards';
@@ -40,7 +41,8 @@ export function BoundCardListScreen() {
 
   useEffect(() => {
     const fetchNewsData = () =>
-      fetchBindCardList().then(outcome =>
+      life.guard(fetchBindCardList()).then(outcome =>
+  const life = useScreenLife();
         handleOutcome(outcome, {
           onSuccess: data => {
             const list = boundCardRows(data);
@@ -51,17 +53,23 @@ export function BoundCardListScreen() {
         }),
       );
     void fetchNewsData();
-  }, []);
+  }, [life]);
 
-  const deleteBindCard = (row: BoundCardRow) =>
-    sendDeleteBindCard(row.card.bindCardId).then(outcome =>
+  const deleteBindCard = (row: BoundCardRow) => {
+    const memberName = CardReportUlity.currentName ?? '';
+    // A deletion the backend confirms after the list was closed still tells the host that the cards changed;
+    // nothing else of the answer acts any more (no notice, no second close).
+    const deleted = life.guard(sendDeleteBindCard(row.card.bindCardId), late => {
+      if (late.kind === 'success') cardDeleted(memberName);
+    });
+    return deleted.then(outcome =>
       handleOutcome(outcome, {
         onSuccess: () => {
           setOpenKey(null);
           const left = withoutRow(current.current, row.key);
           current.current = left;
           setRows(left);
-          cardDeleted(CardReportUlity.currentName ?? '');
+          cardDeleted(memberName);
           if (left.length === 0) closeModule('删除成功');
           else notice('删除成功');
         },
@@ -71,7 +79,8 @@ export function BoundCardListScreen() {
   const confirmDelete = (row: BoundCardRow) =>
     showAlert(DELETE_QUESTION, undefined, [
       { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => void deleteBindCard(row) },
+  };
+      { text: '确定', onPress: life.bind(() => void deleteBindCard(row)) },
     ]);
 
   return (

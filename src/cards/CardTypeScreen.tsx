@@ -7,7 +7,9 @@ import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 import { LoadingCanBack } from '../app/LoadingCanBack';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { useScreenLife } from '../app/screenLife';
 import { closeBackButton } from '../app/TitleBarButtons';
+import { replyText } from '../backend/replyValue';
 import { fetchSupportCardTypes } from './cardRequests';
 import { normaliseCurrentName } from './cardSession';
 import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from './cardTypes';
@@ -53,17 +55,18 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
 
   useEffect(() => {
     const fetchNewsData = () =>
-      fetchSupportCardTypes().then(outcome =>
+      life.guard(fetchSupportCardTypes()).then(outcome =>
         handleOutcome(outcome, {
           clearMarks: () => setLoadState('failure'),
           onSuccess: data => {
+  const life = useScreenLife();
             setList(supportCardTypes(data));
             setLoadState('success');
           },
         }),
       );
     void fetchNewsData();
-  }, []);
+  }, [life]);
 
   const rowSelected = (record: SupportCardType) => {
     const profile = cardProfileFor(record);
@@ -75,7 +78,7 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
     <FlatList
       style={styles.page}
       data={list}
-      keyExtractor={(item, index) => `${index}-${String(item.cardType)}-${item.hospitalNo ?? ''}`}
+      keyExtractor={(item, index) => `${index}-${replyText(item.cardType)}-${item.hospitalNo ?? ''}`}
       ListHeaderComponent={<Text style={styles.tip}>{CARD_TYPE_TIP}</Text>}
       renderItem={({ item }) => <CardTypeRow record={item} onPress={() => rowSelected(item)} />}
     />

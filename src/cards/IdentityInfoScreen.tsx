@@ -7,6 +7,7 @@ import { notice } from '../app/host/hostBridge';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
 import { INCOMPLETE_VISIT_INFO, bindingResultFor, showBindingResult } from './bindingResult';
 import { CardFormField } from './CardFormField';
@@ -24,6 +25,9 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
   const [editName] = useState(nameEditable);
   const [editIdNo] = useState(idNoEditable);
   const hud = useRef<HudHandle | null>(null);
+  const life = useScreenLife();
+  // One identity lookup at a time: a second "下一步" while the first is out sends nothing.
+  const sending = useActionLatch();
 
   const submitData = () => {
     const [name, idNo] = dataArray;
@@ -33,8 +37,10 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
       if (problem) notice(problem);
       return;
     }
+    if (!sending.take()) return;
     hud.current?.show();
-    void sendVerifyIdentity(profile, name, idNo).then(outcome => {
+    void life.guard(sendVerifyIdentity(profile, name, idNo)).then(outcome => {
+      sending.release();
       const result = bindingResultFor(outcome);
       // An answer without the questions its road asks cannot go on: it reads as incomplete visit information.
       if (result.kind === 'success' && !hasQuestionsForRoad(result.data)) {
@@ -53,9 +59,9 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
   const latest = useRef(submitData);
   latest.current = submitData;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他下一步按钮', () => latest.current());
+    const subscription = EventBus.subscribe('其他下一步按钮', () => latest.current(), life);
     return () => subscription.remove();
-  }, []);
+  }, [life]);
 
   return (
     <>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../app/EventBus';
 import { notice } from '../app/host/hostBridge';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import { useScreenLife } from '../app/screenLife';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
 import { answerRecord, questionAt } from './identityBinding';
 import type { VerifyIdentityData } from './identityBinding';
@@ -13,6 +14,7 @@ import { CHOOSE_AN_OPTION, getVerifyQuestionTwoRoute } from './VerifyQuestionTwo
 export function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: VerifyIdentityData }) {
   const [question] = useState(() => questionAt(data, 0));
   const [selected, setSelected] = useState<number | null>(null);
+  const life = useScreenLife();
 
   const next = () => {
     if (!question || selected === null) {
@@ -26,9 +28,9 @@ export function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: V
   const latest = useRef(next);
   latest.current = next;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他问题一', () => latest.current());
+    const subscription = EventBus.subscribe('其他问题一', () => latest.current(), life);
     return () => subscription.remove();
-  }, []);
+  }, [life]);
 
   return <QuestionOptions question={question} showTip selected={selected} onSelect={setSelected} />;
 }

@@ -7,6 +7,7 @@ import { cardBound, notice } from '../app/host/hostBridge';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import { sendBindIdentity } from './cardRequests';
@@ -22,6 +23,9 @@ export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData
   const [{ identity, question, earlier }] = useState(() => secondScreenQuestion(record));
   const [selected, setSelected] = useState<number | null>(null);
   const hud = useRef<HudHandle | null>(null);
+  const life = useScreenLife();
+  // One binding at a time; after a bound card the module closes, so it is never taken again.
+  const sending = useActionLatch();
 
   const bandCardRequest = () => {
     if (!question || selected === null) {
@@ -29,22 +33,25 @@ export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData
       return;
     }
     const answer = answerRecord(question, question.questionSelectes[selected]);
+    if (!sending.take()) return;
     hud.current?.show();
-    void sendBindIdentity(bindIdentityRequest(identity, earlier, answer)).then(outcome =>
-      showBindingResult(bindingResultFor(outcome), hud, () => {
+    void life.guard(sendBindIdentity(bindIdentityRequest(identity, earlier, answer))).then(outcome => {
+      const result = bindingResultFor(outcome);
+      if (result.kind !== 'success') sending.release();
+      showBindingResult(result, hud, () => {
         const name = typeof identity.patientName === 'string' ? identity.patientName : '';
         if (isIOS()) CardReportUlity.currentName = name;
         cardBound(name);
-      }),
-    );
+      });
+    });
   };
 
   const latest = useRef(bandCardRequest);
   latest.current = bandCardRequest;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他问题二', () => latest.current());
+    const subscription = EventBus.subscribe('其他问题二', () => latest.current(), life);
     return () => subscription.remove();
-  }, []);
+  }, [life]);
 
   return (
     <>

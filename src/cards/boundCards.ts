@@ -1,4 +1,6 @@
 // The bound-card answer as the list shows it, and the removal of one row.
+import { replyText } from '../backend/replyValue';
+
 export type BoundCard = {
   bindCardId: unknown;
   cardName: string;
@@ -12,8 +14,7 @@ export type BoundCardRow = { key: string; card: BoundCard };
 
 export const DEFAULT_CARD_COLOUR = '#4A75E2';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => replyText(value);
 
 /** The answer's cards in their order; anything that is not a list of records gives no rows. */
 export function boundCardRows(data: unknown): BoundCardRow[] {

@@ -1,5 +1,6 @@
 // What the card-binding screens read of the session: the member name rule and the field locks.
 import { CardReportUlity } from '../backend/CardReportUlity';
+import { replyTextIs } from '../backend/replyValue';
 
 /** The hospital whose card types the service asks for; it also has its own tip and a one-question identity road. */
 export const HOME_HOSPITAL_NO = '730051846';
@@ -13,8 +14,7 @@ export function normaliseCurrentName(): void {
 }
 
 /** True when the value stands for the home hospital, given as a number or as text. */
-export const isHomeHospital = (hospitalNo: unknown): boolean =>
-  (typeof hospitalNo === 'string' || typeof hospitalNo === 'number') && String(hospitalNo) === HOME_HOSPITAL_NO;
+export const isHomeHospital = (hospitalNo: unknown): boolean => replyTextIs(hospitalNo, HOME_HOSPITAL_NO);
 
 /** `isEdit` set by the host keeps the member's name read-only; false, 0 or absent leave it editable. */
 export function nameEditable(): boolean {

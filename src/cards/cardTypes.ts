@@ -1,5 +1,6 @@
 // The card kinds the hospital accepts: labels, sample pictures and the next screen by card type code.
 import type { ImageSourcePropType } from 'react-native';
+import { replyText } from '../backend/replyValue';
 import { isHomeHospital } from './cardSession';
 
 /** One element of the supported-card-types answer. */
@@ -38,8 +39,7 @@ const LABELS: Record<number, string> = {
   6: '体检卡号',
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => replyText(value);
 
 /** The label a kind passes on; only numeric codes have labels of their own. */
 export function labelFor(record: SupportCardType): string {

@@ -1,4 +1,5 @@
 // Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
+import { replyText, replyTexts } from '../backend/replyValue';
 import { IdentityCodeValid } from './idNumber';
 import { isHomeHospital } from './cardSession';
 
@@ -50,11 +51,11 @@ export function questionAt(data: VerifyIdentityData, index: number): VerifyQuest
   const list = data.randomQuestions;
   if (!Array.isArray(list) || !isRecord(list[index])) return null;
   const item = list[index] as Record<string, unknown>;
-  const options = Array.isArray(item.questionSelectes) ? item.questionSelectes : [];
   return {
     questionNo: item.questionNo,
-    title: typeof item.title === 'string' ? item.title : '',
-    questionSelectes: options.map(option => (typeof option === 'string' ? option : String(option ?? ''))),
+    title: replyText(item.title),
+    // An option without a text of its own cannot be shown or sent as an answer: it is left out.
+    questionSelectes: replyTexts(item.questionSelectes),
   };
 }
 

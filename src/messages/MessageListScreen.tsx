@@ -7,6 +7,7 @@ import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import type { Stack } from '../app/RouteDescriptor';
+import { useScreenLife } from '../app/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
 import { KScreen } from '../app/screenMetrics';
 import { MessageRow } from './MessageRow';
@@ -27,16 +28,17 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   const [version, setVersion] = useState(0);
   const hud = useRef<HudHandle>(null);
   const [ops] = useState(() =>
-    createMessageListOperations({ model, stack, hud, redraw: () => setVersion(v => v + 1) }),
+    createMessageListOperations({ model, stack, hud, redraw: () => setVersion(v => v + 1), life }),
   );
+  const life = useScreenLife();
   // The list's threshold is a share of its own height.
   const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
 
   useEffect(() => {
-    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer());
+    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer(), life);
     void ops.fetchData(model.currentPage);
     return () => subscription.remove();
-  }, [model, ops]);
+  }, [model, ops, life]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;

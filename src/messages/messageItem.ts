@@ -1,4 +1,6 @@
 // One message of the list answer, as the backend gives it, and the rules that read its fields.
+import { replyText } from '../backend/replyValue';
+
 export type MessageItem = {
   msgId?: unknown;
   msgTitle?: unknown;
@@ -42,9 +44,7 @@ export function targetOf(message: MessageItem): MessageTarget {
 
 /** A field as text for display: texts unchanged, numbers as written, anything else empty. */
 export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return replyText(value);
 }
 
 /** Whether two list elements are the same message: the same element, or the same `msgId`. */
@@ -55,7 +55,6 @@ export function sameMessage(a: MessageItem, b: MessageItem): boolean {
 }
 
 function idText(id: unknown): string | null {
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
+  const text = replyText(id);
+  return text === '' ? null : text;
 }

@@ -3,6 +3,7 @@
 import type { Stack } from '../app/RouteDescriptor';
 import type { HudHandle } from '../app/HudOverlay';
 import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import type { ScreenLife } from '../app/screenLife';
 import { getWebViewRoute } from '../app/webViewRoute';
 import type { MessageItem } from './messageItem';
 import { newReadState, targetOf } from './messageItem';
@@ -22,11 +23,13 @@ export type MessageListContext = {
   hud: { current: HudHandle | null };
   /** Draws the rows anew after a change of the model. */
   redraw: () => void;
+  /** The list screen's life: an answer that comes after the list was closed does nothing. */
+  life: ScreenLife;
 };
 
-export function createMessageListOperations({ model, stack, hud, redraw }: MessageListContext) {
+export function createMessageListOperations({ model, stack, hud, redraw, life }: MessageListContext) {
   async function fetchData(page: number): Promise<void> {
-    const outcome = await requestMessagePage(page);
+    const outcome = await life.guard(requestMessagePage(page));
     handleOutcome(outcome, {
       clearMarks: () => model.endLoading(),
       onSuccess: data => model.applyPage(page, data),
@@ -50,7 +53,7 @@ export function createMessageListOperations({ model, stack, hud, redraw }: Messa
   async function setMsgStatusToServer(message: MessageItem): Promise<void> {
     const state = newReadState(message);
     if (state === null) return;
-    const outcome = await requestReadState(message.msgId, state);
+    const outcome = await life.guard(requestReadState(message.msgId, state));
     handleOutcome(outcome, {
       onSuccess: () => {
         if (model.setReadState(message, state)) redraw();
@@ -59,7 +62,7 @@ export function createMessageListOperations({ model, stack, hud, redraw }: Messa
   }
 
   async function deleteSingleMsgByServer(message: MessageItem): Promise<void> {
-    const outcome = await requestDeleteMessage(message.msgId);
+    const outcome = await life.guard(requestDeleteMessage(message.msgId));
     handleOutcome(outcome, {
       onSuccess: () => {
         if (model.remove(message)) redraw();
@@ -68,13 +71,13 @@ export function createMessageListOperations({ model, stack, hud, redraw }: Messa
   }
 
   async function setMsgAllReadByServer(): Promise<void> {
-    const outcome = await requestAllRead();
+    const outcome = await life.guard(requestAllRead());
     handleOutcome(outcome, { onSuccess: onRefresh });
   }
 
   async function getReportParmsByServer(msgId: unknown): Promise<void> {
     hud.current?.show();
-    const outcome = await requestMessageReports(msgId);
+    const outcome = await life.guard(requestMessageReports(msgId));
     handleOutcome(outcome, {
       hud,
       onSuccess: data => openMessageReports(stack, data),

@@ -7,6 +7,7 @@ import type { HudHandle } from '../app/HudOverlay';
 import { memberNameChanged, notice } from '../app/host/hostBridge';
 import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { QUERY_DATA_EVENT, SAVE_NAME_EVENT } from './referralEvents';
 import type { MemberNameProfile } from './referralProfiles';
 import { sendNameUpdate } from './referralRequests';
@@ -20,11 +21,19 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
   const latestName = useRef<string | undefined>(undefined);
   latestName.current = newName;
   const hud = useRef<HudHandle>(null);
+  const life = useScreenLife();
+  // One update at a time; after a saved name the screen closes.
+  const saving = useActionLatch();
 
   useEffect(() => {
     const updateRefrrealName = async (name: string) => {
+      if (!saving.take()) return;
       hud.current?.show();
-      const outcome = await sendNameUpdate(name);
+      // A name the backend saved after the screen was closed still tells the host that the member changed.
+      const outcome = await life.guard(sendNameUpdate(name), late => {
+        if (late.kind === 'success') memberNameChanged();
+      });
+      if (outcome.kind !== 'success') saving.release();
       handleOutcome(outcome, {
         hud,
         onSuccess: () => {
@@ -36,13 +45,17 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
       });
     };
     // The event's payload is ignored: the name is the field's.
-    const subscription = EventBus.subscribe(SAVE_NAME_EVENT, () => {
-      const name = latestName.current;
-      if (!name) notice(NAME_REQUIRED);
-      else updateRefrrealName(name);
-    });
+    const subscription = EventBus.subscribe(
+      SAVE_NAME_EVENT,
+      () => {
+        const name = latestName.current;
+        if (!name) notice(NAME_REQUIRED);
+        else updateRefrrealName(name);
+      },
+      life,
+    );
     return () => subscription.remove();
-  }, [stack]);
+  }, [stack, life, saving]);
 
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@ import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { notice } from '../app/host/hostBridge';
 import type { Stack } from '../app/RouteDescriptor';
+import { useScreenLife } from '../app/screenLife';
 import { isPhysicalExamination } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
 import { ReferralDetailPage } from './ReferralDetailPage';
@@ -22,24 +23,19 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
   const [detail, setDetail] = useState<ReferralDetail | null>(null);
   const [loading, setLoading] = useState(true);
   const hud = useRef<HudHandle>(null);
+  const life = useScreenLife();
 
   useEffect(() => {
-    let shown = true;
     const _inquireData = async () => {
       hud.current?.show();
-      const answer = await detailRerral(profile.cardParams, profile.idCard, profile.itemData);
+      const answer = await life.guard(detailRerral(profile.cardParams, profile.idCard, profile.itemData));
       // Refused or unanswered: the page reads "暂无病历资料", with no message.
-      if (shown) {
-        setDetail(answer);
-        setLoading(false);
-      }
+      setDetail(answer);
+      setLoading(false);
       hud.current?.close();
     };
     _inquireData();
-    return () => {
-      shown = false;
-    };
-  }, [profile]);
+  }, [profile, life]);
 
   const onPressMedicalTitle = (item: MedicalRecordItem) => {
     if (isPhysicalExamination(item)) notice(PHYSICAL_NOT_SUPPORTED);

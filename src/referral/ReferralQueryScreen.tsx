@@ -10,6 +10,7 @@ import { notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
 import { NETWORK_ERROR } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { CertificateTypePicker } from './CertificateTypePicker';
 import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
@@ -30,6 +31,9 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   const hud = useRef<HudHandle>(null);
   const picker = useRef<CertificateTypePickerHandle>(null);
   const numberField = useRef<TextInputHandle>(null);
+  const life = useScreenLife();
+  // One query at a time: a second tap of "查询" while one is out sends nothing.
+  const querying = useActionLatch();
 
   useEffect(() => {
     // A successful name update hands the new name over; it does not start a query.
@@ -58,8 +62,10 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
       notice(problem);
       return;
     }
+    if (!querying.take()) return;
     const queried = { name, cardParams, idCard: idNumber };
-    const answer = await selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard);
+    const answer = await life.guard(selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard));
+    querying.release();
     switch (answer.kind) {
       case 'noRecords':
         hud.current?.close();
@@ -94,10 +100,10 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
             { text: '取消', style: 'cancel', onPress: cancel },
             {
               text: '去修改',
-              onPress: () => {
+              onPress: life.bind(() => {
                 hud.current?.close();
                 stack.push(getModifyName({ cardName: queried.name }));
-              },
+              }),
             },
           ],
           { cancelable: true, onDismiss: cancel },

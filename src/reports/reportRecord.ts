@@ -2,6 +2,7 @@
 //
 // Records come from the host, the message documents or the viewer's own list queries, so their
 // values are whatever JSON delivered: read them through `reportText`, never by casting.
+import { replyText } from '../backend/replyValue';
 
 /** The eighteen fields of a report record, in the order the backends list them. */
 export const REPORT_RECORD_FIELDS = [
@@ -64,10 +65,7 @@ export type ReportProfile = Record<string, unknown> & {
 
 /** A field of a record as text: texts as they are, finite numbers as their text, anything else empty. */
 export function reportText(record: Record<string, unknown> | null | undefined, field: string): string {
-  const value = record?.[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return replyText(record?.[field]);
 }
 
 /** A list-query entry as a new record holding exactly the eighteen fields; other fields are dropped. */

@@ -8,6 +8,7 @@ import type { HudHandle } from '../app/HudOverlay';
 import { notice, surveySent } from '../app/host/hostBridge';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
 import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { sendRequest } from '../backend/request';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
@@ -43,16 +44,14 @@ export function SatisfactionSurveyScreen() {
   const hud = useRef<HudHandle>(null);
   const popup = useRef<SurveyResultPopupHandle>(null);
   const scroll = useRef<ScrollView>(null);
-  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
-  const alive = useRef(true);
+  const life = useScreenLife();
+  // One rating at a time; once it is accepted (or found given already) the hand-off follows and it stays taken.
+  const sending = useActionLatch();
 
-  const later = useCallback((ms: number, step: () => void) => {
-    timers.current.push(setTimeout(step, ms));
-  }, []);
+  const later = useCallback((ms: number, step: () => void) => life.later(ms, step), [life]);
 
   const fetchNewsData = useCallback(async () => {
-    const outcome = await sendRequest(questionRequest());
-    if (!alive.current) return;
+    const outcome = await life.guard(sendRequest(questionRequest()));
     handleOutcome(outcome, {
       clearMarks: () => setLoading(false),
       onSuccess: data => {
@@ -63,7 +62,7 @@ export function SatisfactionSurveyScreen() {
       },
       onTransport: noticeNetworkError,
     });
-  }, []);
+  }, [life]);
 
   const finish = useCallback(() => {
     popup.current?.close();
@@ -77,9 +76,9 @@ export function SatisfactionSurveyScreen() {
       notice(TOO_LONG);
       return;
     }
+    if (!sending.take()) return;
     hud.current?.show();
-    const outcome = await sendRequest(ratingRequest(text, votes.current));
-    if (!alive.current) return;
+    const outcome = await life.guard(sendRequest(ratingRequest(text, votes.current)));
     handleOutcome(outcome, {
       hud,
       onSuccess: () => {
@@ -91,15 +90,18 @@ export function SatisfactionSurveyScreen() {
           later(ALREADY_RATED_POPUP_MS, () => popup.current?.showOnlyText());
           later(HAND_OFF_MS, finish);
         } else {
+          sending.release();
           notice(errMsg || NETWORK_ERROR);
         }
       },
-      onTransport: noticeNetworkError,
+      onTransport: () => {
+        sending.release();
+        noticeNetworkError();
+      },
     });
-  }, [finish, later]);
+  }, [finish, later, life, sending]);
 
   useEffect(() => {
-    alive.current = true;
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
     fetchNewsData();
@@ -107,16 +109,13 @@ export function SatisfactionSurveyScreen() {
       const check = checkVotes(votes.current);
       if (check.kind === 'notRated') notice(NOT_RATED);
       else if (check.kind === 'submit') submitData();
-    });
-    const pending = timers.current;
+    }, life);
     return () => {
-      alive.current = false;
       shown.remove();
       hidden.remove();
       submit.remove();
-      pending.forEach(clearTimeout);
     };
-  }, [fetchNewsData, submitData]);
+  }, [fetchNewsData, submitData, life]);
 
   const onStarPress = useCallback(({ titleId, score }: StarPress) => {
     applyScore(votes.current, titleId, score);

@@ -79,6 +79,9 @@ const rows: Row[] = [
 ];
 
 describe('host requests', () => {
+  // Each row is a run of its own: a run closes the module once.
+  beforeEach(() => host.moduleOpened());
+
   it.each(rows)('%s reaches the host in this flavour', (_, call, androidCalls, iosMessages) => {
     const fake = installFakeHost();
     call();

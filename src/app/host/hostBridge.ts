@@ -30,8 +30,42 @@ function operate(kind: string, text: string): void {
   });
 }
 
+// The module is closed at most once per run: a second close (a late answer, a second tap) would make an iOS host
+// pop one of its own screens, and an Android host finish an activity that is not the module's.
+let closed = false;
+const closeListeners = new Set<() => void>();
+
+/** A new run of the module has begun (its screen stack was created): it may be closed once. */
+export function moduleOpened(): void {
+  closed = false;
+}
+
+/** Whether this run has closed the module. */
+export const moduleClosed = (): boolean => closed;
+
+/** Calls `listener` when the module closes; returns the remover. */
+export function onModuleClosed(listener: () => void): () => void {
+  closeListeners.add(listener);
+  return () => void closeListeners.delete(listener);
+}
+
+/** Runs the host's close step unless this run already closed the module. */
+function closing(step: () => void): void {
+  if (closed) {
+    log.debug('the module is already closed: a further close is dropped');
+    return;
+  }
+  closed = true;
+  step();
+  [...closeListeners].forEach(listener => listener());
+}
+
 function finishCurrentActivity(): void {
-  guarded('finishCurrentActivity', () => hostBridgeModule().finishCurrentActivity?.());
+  closing(() => guarded('finishCurrentActivity', () => hostBridgeModule().finishCurrentActivity?.()));
+}
+
+function popView(text: string): void {
+  closing(() => message('popView', text));
 }
 
 function refreshNativeAfterBindCard(): void {
@@ -57,7 +91,7 @@ export function onPageEnd(pageName: string): void {
 /** Leaves the embedded module; back buttons pass "正在加载中...". */
 export function closeModule(text: string): void {
   if (android()) finishCurrentActivity();
-  else message('popView', text);
+  else popView(text);
 }
 
 /** A short notice: a toast on Android, a "hud" message to the iOS host. */
@@ -77,7 +111,7 @@ export function cardBound(memberName: string): void {
     refreshNativeAfterBindCard();
     finishCurrentActivity();
   } else {
-    message('popView', '绑卡成功');
+    popView('绑卡成功');
     message('successBindCard', memberName);
   }
 }
@@ -97,7 +131,7 @@ export function surveySent(satisfactionDic: unknown): void {
     operate('satisfaction', JSON.stringify(satisfactionDic ?? null));
   } else {
     message('satisfaction', satisfactionDic);
-    message('popView', '提交成功');
+    popView('提交成功');
   }
 }
 

@@ -1,6 +1,7 @@
 // Whatever the platform answers to the identity lookup and the identity binding, the flow neither crashes
 // nor stays behind its overlay: the lookup opens an answerable question, or ends with the row of the binding
 // result table for its answer; the binding ends bound, or with its row, on the question screen.
+import { isReplyText } from '../../backend/replyValue';
 import fc from 'fast-check';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
@@ -63,13 +64,10 @@ const isHome = (value: unknown) =>
 function optionsOf(data: Record<string, unknown>, index: number): unknown[] | null {
   const list = data.randomQuestions;
   const question = Array.isArray(list) ? list[index] : undefined;
-  if (
-    !isRecord(question) ||
-    !Array.isArray(question.questionSelectes) ||
-    question.questionSelectes.length === 0
-  )
-    return null;
-  return question.questionSelectes;
+  if (!isRecord(question) || !Array.isArray(question.questionSelectes)) return null;
+  // Only options with a text of their own (texts, numbers) can be shown and sent back.
+  const options = question.questionSelectes.filter(isReplyText);
+  return options.length === 0 ? null : options;
 }
 
 const options = () => screen.queryAllByRole('radio');

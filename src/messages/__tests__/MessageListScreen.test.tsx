@@ -48,7 +48,8 @@ async function settle() {
   await act(async () => {
     await flush();
   });
-  act(() => jest.runOnlyPendingTimers());
+  // The screen's own delays (the overlay's second); a held reply stays within the request time-out.
+  act(() => jest.advanceTimersByTime(1000));
 }
 
 async function open(...replies: Reply[]) {

@@ -1,6 +1,7 @@
 // The error page shown in place of a report that cannot be shown.
 import { ERROR_IMAGE_PNG_BASE64 } from '../images/errorImage';
 import { htmlText } from './htmlText';
+import { replyText } from '../../backend/replyValue';
 
 const MESSAGES: Readonly<Record<string, string>> = {
   '32': '连接医院服务失败，请稍候重试 （32）',
@@ -10,17 +11,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   '无法链接网络，请稍候重试': '无法链接网络，请稍候重试',
 };
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  if (value === null || value === undefined) return '';
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+const asText = (value: unknown): string => replyText(value);
 
 /** The message for an error code or text; codes compare as texts, so 32 and "32" are alike. */
 export function errorMessage(code: unknown): string {

@@ -1,0 +1,31 @@
+// The one way a value from a backend answer (or the host's launch record) becomes text: a key, a label, a
+// comparison. Texts and numbers are read as they are; anything else (null, truth values, lists, records, even
+// one whose own `toString` or `valueOf` is a number or throws) is no text at all. Nothing here ever calls a
+// method of the value itself.
+
+/** True for the values that have a text of their own: texts and finite numbers. */
+export function isReplyText(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The value as text; `fallback` (empty by default) for anything without a text of its own. */
+export function replyText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** The value as text, or undefined when it has none (a field treated as absent). */
+export function replyTextOrAbsent(value: unknown): string | undefined {
+  return isReplyText(value) ? replyText(value) : undefined;
+}
+
+/** The texts of a list, in order, skipping entries without a text; anything but a list is empty. */
+export function replyTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter(isReplyText).map(item => replyText(item)) : [];
+}
+
+/** Whether a reply value reads as the given text (a code sent as a number or as text alike). */
+export function replyTextIs(value: unknown, expected: string): boolean {
+  return isReplyText(value) && replyText(value) === expected;
+}
