@@ -16,10 +16,19 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { DeploymentError, deploymentFields, deploymentFile, readDeployment } = require('../deployment/metro.js');
+const {
+  DeploymentError,
+  deploymentFields,
+  deploymentFile,
+  readDeployment,
+} = require('../deployment/metro.js');
 
 /** The native modules every host links; the manifest names the version built with and the range supported. */
-export const nativeModules = ['react-native-webview', '@react-native-community/geolocation', 'react-native-vision-camera'];
+export const nativeModules = [
+  'react-native-webview',
+  '@react-native-community/geolocation',
+  'react-native-vision-camera',
+];
 export const registrationName = 'Halcyra';
 const platforms = ['android', 'ios'];
 
@@ -34,12 +43,17 @@ function installedVersion(name) {
 
 export function hermescPath() {
   const folder = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
-  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
+  const bin =
+    { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
   return path.join(folder, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
 function run(command, args, env) {
-  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  execFileSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
 }
 
 /** Every file below `folder`, as paths relative to it with "/" separators, sorted. */
@@ -67,8 +81,22 @@ function buildPlatform(out, platform, deploymentPath) {
   run(
     path.join(root, 'node_modules', 'react-native', 'cli.js'),
     [
-      'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', 'index.js',
-      '--bundle-output', bundle, '--sourcemap-output', packagerMap, '--assets-dest', assets, '--reset-cache',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      packagerMap,
+      '--assets-dest',
+      assets,
+      '--reset-cache',
     ],
     { HALCYRA_DEPLOYMENT: deploymentPath },
   );
@@ -77,7 +105,10 @@ function buildPlatform(out, platform, deploymentPath) {
   // The bytecode's map points into the bundle; composed with Metro's it points into the sources.
   run(process.execPath, [
     path.join(root, 'node_modules', 'react-native', 'scripts', 'compose-source-maps.js'),
-    packagerMap, `${hbc}.map`, '-o', `${hbc}.composed.map`,
+    packagerMap,
+    `${hbc}.map`,
+    '-o',
+    `${hbc}.composed.map`,
   ]);
   rmSync(`${hbc}.map`);
   return {
@@ -102,7 +133,10 @@ export function release(args = process.argv.slice(2)) {
   for (const platform of platforms.filter(name => !chosen || name === chosen)) {
     built[platform] = buildPlatform(out, platform, deploymentPath);
   }
-  execFileSync('npm', ['pack', '--silent', '--pack-destination', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('npm', ['pack', '--silent', '--pack-destination', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 
   const files = listFiles(out).map(file => ({
     path: file,
@@ -113,11 +147,17 @@ export function release(args = process.argv.slice(2)) {
     name: pkg.name,
     version: pkg.version,
     registrationName,
-    reactNative: { version: installedVersion('react-native'), supported: pkg.peerDependencies['react-native'] },
+    reactNative: {
+      version: installedVersion('react-native'),
+      supported: pkg.peerDependencies['react-native'],
+    },
     react: { version: installedVersion('react'), supported: pkg.peerDependencies.react },
     hermesCompiler: installedVersion('hermes-compiler'),
     nativeModules: Object.fromEntries(
-      nativeModules.map(name => [name, { version: installedVersion(name), supported: pkg.peerDependencies[name] }]),
+      nativeModules.map(name => [
+        name,
+        { version: installedVersion(name), supported: pkg.peerDependencies[name] },
+      ]),
     ),
     deployment: Object.fromEntries(deploymentFields.map(field => [field, deployment[field]])),
     platforms: built,
@@ -135,8 +175,11 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     for (const file of manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path))) {
       console.log(`  ${file.path}  ${file.bytes} bytes`);
     }
-    const pictures = manifest.files.length - manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path)).length;
-    console.log(`  and ${pictures} pictures; checksums of all ${manifest.files.length} files in manifest.json`);
+    const pictures =
+      manifest.files.length - manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path)).length;
+    console.log(
+      `  and ${pictures} pictures; checksums of all ${manifest.files.length} files in manifest.json`,
+    );
   } catch (error) {
     if (!(error instanceof DeploymentError)) throw error;
     console.error(error.message);

@@ -31,8 +31,8 @@ type Entry = {
   left: ReactElement | null;
   right: ReactElement | null;
   offset: Animated.Value;
-};
   life: OwnedScreenLife;
+};
 
 function slide(value: Animated.Value, to: number, done?: () => void): void {
   Animated.timing(value, { toValue: to, duration: TRANSITION_MS, useNativeDriver }).start(() => done?.());
@@ -49,7 +49,6 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
     // A new stack is a new run of the module: it may be closed once again.
     moduleOpened();
     const top = () => entries.current[entries.current.length - 1];
-    const self: Stack = {
     // Each screen gets a stack whose push acts only while that screen is alive and on top.
     const make = (descriptor: RouteDescriptor, animated: boolean): Entry => {
       const life = createScreenLife();
@@ -71,6 +70,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
         life,
       };
     };
+    const self: Stack = {
       push(descriptor) {
         const previous = top();
         const entry = make(descriptor, transitionsOn);
@@ -84,12 +84,12 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
       pop() {
         if (entries.current.length <= 1) return;
         const removed = top();
-        removed.descriptor.onDidBlur?.({ descriptor: removed.descriptor });
         removed.life.end();
+        removed.descriptor.onDidBlur?.({ descriptor: removed.descriptor });
         entries.current = entries.current.slice(0, -1);
         const shown = top();
-        if (transitionsOn) {
         shown.life.setOnTop(true);
+        if (transitionsOn) {
           setLeaving(removed);
           slide(removed.offset, KScreen.width, () =>
             setLeaving(current => (current === removed ? null : current)),
@@ -111,7 +111,6 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
     first.descriptor.onDidFocus?.({ descriptor: first.descriptor });
   }, []);
 
-  const list = entries.current;
   // Once the module is closed, or the stack is gone, no screen of it is alive any more.
   useEffect(() => {
     const endAll = () => entries.current.forEach(entry => entry.life.end());
@@ -122,6 +121,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
     };
   }, []);
 
+  const list = entries.current;
   const layers = leaving ? [...list, leaving] : list;
   const topIndex = list.length - 1;
   return (

@@ -38,11 +38,11 @@ export function BoundCardListScreen() {
   const [openKey, setOpenKey] = useState<string | null>(null);
   // The list as of the latest change, so that answers arriving one after another each remove their own row.
   const current = useRef<BoundCardRow[]>([]);
+  const life = useScreenLife();
 
   useEffect(() => {
     const fetchNewsData = () =>
       life.guard(fetchBindCardList()).then(outcome =>
-  const life = useScreenLife();
         handleOutcome(outcome, {
           onSuccess: data => {
             const list = boundCardRows(data);
@@ -75,11 +75,11 @@ export function BoundCardListScreen() {
         },
       }),
     );
+  };
 
   const confirmDelete = (row: BoundCardRow) =>
     showAlert(DELETE_QUESTION, undefined, [
       { text: '取消', style: 'cancel' },
-  };
       { text: '确定', onPress: life.bind(() => void deleteBindCard(row)) },
     ]);
 

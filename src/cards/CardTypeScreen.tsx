@@ -52,6 +52,7 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
   const [loadState, setLoadState] = useState<LoadState>('start');
   const [list, setList] = useState<SupportCardType[]>([]);
   useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
+  const life = useScreenLife();
 
   useEffect(() => {
     const fetchNewsData = () =>
@@ -59,7 +60,6 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
         handleOutcome(outcome, {
           clearMarks: () => setLoadState('failure'),
           onSuccess: data => {
-  const life = useScreenLife();
             setList(supportCardTypes(data));
             setLoadState('success');
           },

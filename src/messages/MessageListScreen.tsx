@@ -27,10 +27,10 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   const [model] = useState(() => new MessageListModel());
   const [version, setVersion] = useState(0);
   const hud = useRef<HudHandle>(null);
+  const life = useScreenLife();
   const [ops] = useState(() =>
     createMessageListOperations({ model, stack, hud, redraw: () => setVersion(v => v + 1), life }),
   );
-  const life = useScreenLife();
   // The list's threshold is a share of its own height.
   const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
 

@@ -136,11 +136,16 @@ describe('loading the list', () => {
     ['a refusal', refused(7, '消息服务繁忙'), '消息服务繁忙'],
     ['an answer that is not JSON', { raw: '<html>502</html>' }, NETWORK_ERROR],
     ['no answer', { fail: true }, NETWORK_ERROR],
-  ])('%s ends loading and shows its notice', async (_, reply, shown) => {
-    await open(reply);
-    expect(noticesShown(host)).toEqual([shown]);
-    expect(screen.getByText('暂无消息')).toBeTruthy();
-  });
+  ])(
+    '%s ends loading, shows its notice and says the list failed, never that it is empty',
+    async (_, reply, shown) => {
+      await open(reply);
+      expect(noticesShown(host)).toEqual([shown]);
+      expect(screen.getByText('消息加载失败')).toBeTruthy();
+      expect(screen.queryByText('暂无消息')).toBeNull();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    },
+  );
 
   it('an expired session ends loading and hands over to the host without a notice', async () => {
     await open(refused(58, '您的账号已在其他设备登录'));

@@ -1,0 +1,87 @@
+/* global describe, it, expect, jest, beforeEach */
+// The host starts Halcyra as a phone would: it provides its two host modules, loads its own entry (which
+// imports the package), starts the surface registered as "Halcyra" and answers the launch request with a
+// preset launch record. Each case ends on the first screen of its service.
+const fs = require('fs');
+const path = require('path');
+
+const launches = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'launches.json'), 'utf8'));
+
+function installHostModules(record) {
+  const calls = [];
+  const recorder =
+    (module, method, answer) =>
+    (...args) => {
+      calls.push({ module, method, args });
+      return answer ? answer(...args) : undefined;
+    };
+  const { NativeModules } = require('react-native');
+  NativeModules.HostBridge = {
+    requestLaunchParams: recorder('HostBridge', 'requestLaunchParams', () => Promise.resolve(record)),
+    onPageBegin: recorder('HostBridge', 'onPageBegin'),
+    onPageEnd: recorder('HostBridge', 'onPageEnd'),
+    finishCurrentActivity: recorder('HostBridge', 'finishCurrentActivity'),
+    refreshNativeAfterBindCard: recorder('HostBridge', 'refreshNativeAfterBindCard'),
+    operateNative: recorder('HostBridge', 'operateNative'),
+  };
+  NativeModules.HostMessenger = { getMessage: recorder('HostMessenger', 'getMessage') };
+  return calls;
+}
+
+/** Every text the renderer shows, in order. */
+function shownTexts(node, out = []) {
+  if (node === null || node === undefined) return out;
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) node.forEach(child => shownTexts(child, out));
+  else shownTexts(node.children, out);
+  return out;
+}
+
+async function startSurface(appKey, record) {
+  // Loaded after the module registry is reset, so that the renderer and the package share one React.
+  const React = require('react');
+  const { act, create } = require('react-test-renderer');
+  const calls = installHostModules(record);
+  const { AppRegistry } = require('react-native');
+  const registered = new Map();
+  const register = AppRegistry.registerComponent.bind(AppRegistry);
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((key, provider, ...rest) => {
+    registered.set(key, provider);
+    return register(key, provider, ...rest);
+  });
+  require('../index.js');
+  const Root = registered.get(appKey)();
+  let tree;
+  await act(async () => {
+    tree = create(React.createElement(Root, { index: 'host' }));
+  });
+  // The launch answer, the copy into the session records and the first screen's effects.
+  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  return { tree, calls, registered };
+}
+
+describe('the host app starts Halcyra from the installed package', () => {
+  beforeEach(() => {
+    jest.resetModules();
+  });
+
+  it('registers "Halcyra" and its own surface from the entry it bundles', async () => {
+    const { registered } = await startSurface('Halcyra', launches[0].record);
+    expect([...registered.keys()]).toEqual(['Halcyra', 'HostPatientServices']);
+    expect(require('react-native').AppRegistry.getAppKeys()).toEqual(
+      expect.arrayContaining(['Halcyra', 'HostPatientServices']),
+    );
+  });
+
+  it.each(
+    launches.flatMap(launch =>
+      ['Halcyra', 'HostPatientServices'].map(appKey => [launch.name, appKey, launch]),
+    ),
+  )('the preset "%s" reaches its first screen under the surface %s', async (_name, appKey, launch) => {
+    const { tree, calls } = await startSurface(appKey, launch.record);
+    expect(calls[0]).toEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+    const texts = shownTexts(tree.toJSON()).join('\n');
+    for (const text of launch.shows) expect(texts).toContain(text);
+    for (const text of launch.hides ?? []) expect(texts).not.toContain(text);
+  });
+});
