@@ -20,6 +20,9 @@ const emptyImage = require('./images/empty.png');
 
 export const ALL_READ_EVENT = '全部已读';
 export const EMPTY_TEXT = '暂无消息';
+/** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
+export const FAILED_TEXT = '消息加载失败';
+export const RETRY_TEXT = '重新加载';
 /** Further pages are asked for when the user scrolls to within this many points of the end. */
 export const END_DISTANCE = 60;
 
@@ -93,6 +96,20 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
         }
       />
     );
+  } else if (model.failed) {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.emptyText}>{FAILED_TEXT}</Text>
+        <Pressable
+          style={styles.retry}
+          onPress={ops.onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+        >
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
   } else {
     content = (
       <View style={styles.centred}>
@@ -117,5 +134,14 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   listContent: { paddingBottom: 20 },
   emptyImage: { width: 120, height: 100 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#666666',
+  },
+  retryText: { color: '#333333', fontSize: 15 },
   emptyText: { marginTop: 12, color: '#999999', fontSize: 15 },
 });

@@ -31,7 +31,7 @@ export function createMessageListOperations({ model, stack, hud, redraw, life }:
   async function fetchData(page: number): Promise<void> {
     const outcome = await life.guard(requestMessagePage(page));
     handleOutcome(outcome, {
-      clearMarks: () => model.endLoading(),
+      clearMarks: () => model.pageFailed(page),
       onSuccess: data => model.applyPage(page, data),
       onTransport: noticeNetworkError,
     });
@@ -46,6 +46,13 @@ export function createMessageListOperations({ model, stack, hud, redraw, life }:
 
   function onRefresh(): void {
     const page = model.beginRefresh();
+    redraw();
+    void fetchData(page);
+  }
+
+  /** The first page could not be loaded: ask for it again, with the spinner up meanwhile. */
+  function onRetry(): void {
+    const page = model.retry();
     redraw();
     void fetchData(page);
   }
@@ -103,6 +110,7 @@ export function createMessageListOperations({ model, stack, hud, redraw, life }:
     fetchData,
     onEndReached,
     onRefresh,
+    onRetry,
     rowSelected,
     setMsgStatusToServer,
     deleteSingleMsgByServer,
