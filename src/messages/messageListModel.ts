@@ -21,6 +21,8 @@ export class MessageListModel {
   loading = true;
   /** True while a pull-to-refresh load is out. */
   refreshing = false;
+  /** The first page could not be loaded and no message is shown: a failure, not an empty list. */
+  failed = false;
   currentPage = 1;
   pageCount = 1;
   readonly entries: MessageEntry[] = [];
@@ -44,7 +46,10 @@ export class MessageListModel {
     const answer = isRecord(data) ? data : {};
     const count = pageCountOf(answer.pageCount);
     if (count !== null) this.pageCount = count;
-    if (page === 1) this.entries.length = 0;
+    if (page === 1) {
+      this.entries.length = 0;
+      this.failed = false;
+    }
     const content = Array.isArray(answer.content) ? answer.content : [];
     for (const message of content) {
       if (isRecord(message)) {
@@ -59,6 +64,20 @@ export class MessageListModel {
   endLoading(): void {
     this.loading = false;
     this.refreshing = false;
+  }
+
+  /** The list request for `page` failed: for page 1 with nothing shown, the list has failed to load. */
+  pageFailed(page: number): void {
+    this.endLoading();
+    if (page === 1 && this.entries.length === 0) this.failed = true;
+  }
+
+  /** Trying the first page again after a failure: the spinner shows until it is answered. */
+  retry(): number {
+    this.failed = false;
+    this.loading = true;
+    this.currentPage = 1;
+    return 1;
   }
 
   /**

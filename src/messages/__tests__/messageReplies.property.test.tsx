@@ -161,6 +161,13 @@ function expectList(expected: unknown[]) {
   if (typeof title === 'string' && title !== '') expect(first.getAllByText(title).length).toBeGreaterThan(0);
 }
 
+/** A first page that did not succeed is told as a failure with a way to try again, never as the empty view. */
+function expectFailedList() {
+  expect(screen.queryByText('暂无消息')).toBeNull();
+  expect(screen.getByText('消息加载失败')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+}
+
 /** What the user was told about a request that did not succeed, by its meaning. */
 function expectTold(meaning: Meaning, transport: string[]) {
   if (meaning.kind === 'expired') {
@@ -198,7 +205,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('message list under malformed replies', () => {
-  it('the first page ends with its rows, the empty view or a message; a row then opens its target', async () => {
+  it('the first page ends with its rows, the empty view or the failure with its notice; a row then opens its target', async () => {
     const real = listAnswer(2, message('a'), message('b', { isRead: 1, isClick: 1, msgType: 0 }));
     await fc.assert(
       fc.asyncProperty(
@@ -208,7 +215,8 @@ describe('message list under malformed replies', () => {
           const meaning = meaningOf(reply);
           const rows = meaning.kind === 'success' ? messagesOf(meaning.data) : [];
           expectSettled();
-          expectList(rows);
+          if (meaning.kind === 'success') expectList(rows);
+          else expectFailedList();
           expectTold(meaning, [NETWORK_ERROR]);
           if (rows.length === 0) return;
 
