@@ -151,7 +151,27 @@ describe('loading the list', () => {
     await open(refused(58, '您的账号已在其他设备登录'));
     expect(loggedOut('您的账号已在其他设备登录')).toBe(true);
     expect(noticesShown(host)).toEqual([]);
-    expect(screen.getByText('暂无消息')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+  });
+
+  it('"重新加载" after a failed first page asks for page 1 again and shows its messages', async () => {
+    await open({ fail: true });
+    backend.on(LIST, ok({ pageCount: 1, content: [message('a')] }));
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByLabelText('正在加载消息')).toBeTruthy();
+    await settle();
+    expect(backend.to(LIST).map(r => r.query.find(([k]) => k === 'currentPage')?.[1])).toEqual(['1', '1']);
+    expect(titles()).toEqual(['标题a']);
+    expect(screen.queryByText('消息加载失败')).toBeNull();
+  });
+
+  it('a retry that fails again keeps the failure and the way to try once more', async () => {
+    await open(refused(7, '消息服务繁忙'), { fail: true });
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(backend.to(LIST)).toHaveLength(2);
+    expect(screen.getByText('消息加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 });
 
