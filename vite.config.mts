@@ -13,7 +13,7 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // Web twins (.web.*) must win over the native files of the same name.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
-function webExtensionsFirst(): Plugin {
+export function webExtensionsFirst(): Plugin {
   return {
     name: 'halcyra-web-extensions',
     config(config) {
@@ -36,7 +36,7 @@ function pngSize(file: string): { width: number; height: number } {
  * `require('./images/x.png')` gives an image source as on a device: the sharpest of x@2x.png / x@3x.png / x.png
  * that exists, sized in points by its scale.
  */
-function reactNativeImages(): Plugin {
+export function reactNativeImages(): Plugin {
   return {
     name: 'halcyra-rn-images',
     enforce: 'pre',
@@ -58,6 +58,13 @@ function reactNativeImages(): Plugin {
   };
 }
 
+const SERVICE_ROUTES = /\/src\/(reports|cards|messages|survey|referral|introduce)\/routes\.ts$/;
+
+function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
+  const service = chunk.moduleIds.map(id => SERVICE_ROUTES.exec(id)?.[1]).find(Boolean);
+  return service ? `static/service-${service}-[hash].js` : 'static/[name]-[hash].js';
+}
+
 export default defineConfig({
   root: path.join(root, 'preview'),
   base: '/',
@@ -70,5 +77,9 @@ export default defineConfig({
     assetsDir: 'static',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // Each service is a chunk of its own, loaded once the launch has chosen it; named after its folder.
+      output: { chunkFileNames: serviceChunkName },
+    },
   },
 });

@@ -1,14 +1,18 @@
 // Browser figures, in Debian's Chromium against the preview build with the simulated platform at zero
-// latency: start-up of three services beside a minimal fetch-and-render app, the message list under 100
-// pages, and report paging beside a bare iframe swap.
+// latency: start-up of three services beside a same-screen reference and a minimal fetch-and-render app,
+// with a CPU profile of each, the message list under 100 pages, and report paging beside a bare iframe swap.
 import { execFileSync, execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { SourceMapConsumer } from 'source-map';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', 'out');
 const dist = path.join(out, 'preview-dist');
+
+/** The modules whose start-up is measured. */
+const MEASURED = ['messageList', 'reportScan', 'bandCard'];
 
 const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,8 +35,15 @@ async function environment() {
     const { build } = await import('vite');
     await build({ configFile: path.join(root, 'bench', 'baseline', 'vite.config.mts'), logLevel: 'warn' });
   }
-  // The minimal app is served by the same server, beside the preview.
+  // The minimal app and the same-screen references are served by the same server, beside the preview.
   cpSync(path.join(out, 'web-minimal'), path.join(dist, 'minimal'), { recursive: true });
+  const { build } = await import('vite');
+  for (const module of MEASURED) {
+    await build({ configFile: path.join(root, 'bench', 'reference', 'vite.config.mts'), mode: module, logLevel: 'warn' });
+    cpSync(path.join(out, 'reference', module), path.join(dist, 'reference', module), { recursive: true });
+    // Pictures are addressed from the server's root, as the module's are.
+    cpSync(path.join(out, 'reference', module, 'static', 'images'), path.join(dist, 'static', 'images'), { recursive: true });
+  }
   const server = spawn(process.execPath, ['preview/serve.mjs', '--no-build', `--dist=${dist}`], {
     cwd: root,
     env: { ...process.env, PORT: '0' },
@@ -75,21 +86,133 @@ function readyWatcher(readySource) {
 
 const READY = {
   messageList: `() => !!document.querySelector('[data-testid^="message-row-"]')`,
-  bandCard: `() => document.body && document.body.innerText.includes('电子健康卡')`,
+  // textContent, not innerText: the check runs on every change and must not force a layout.
+  bandCard: `() => !!document.body && document.body.textContent.includes('电子健康卡')`,
   reportScan: `() => [...document.querySelectorAll('iframe')].some(f => f.__loaded && (f.getAttribute('srcdoc') || '').length > 2000)`,
   minimal: `() => !!document.querySelector('[data-testid="minimal-data"]')`,
 };
 const MARK_IFRAME_LOADS = `document.addEventListener('load', e => { if (e.target && e.target.tagName === 'IFRAME') e.target.__loaded = true; }, true);`;
 
+
+/** The request of each measured module that its first screen waits for. */
+const FIRST_REQUEST = {
+  messageList: request => request.path.endsWith('/message/p_list'),
+  reportScan: request => request.path.startsWith('/msa/'),
+  bandCard: () => true,
+};
+
+// Headers the browser adds by itself; the rest are the module's own and go with the reference's request.
+const BROWSER_HEADERS = /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|content-length|pragma|cache-control|sec-.*|priority)$/;
+
+const base64url = value => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+
+/** The module's first request as the simulated platform received it, in a form `fetch` sends again. */
+function replayable(request) {
+  const query = request.query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !BROWSER_HEADERS.test(name)));
+  return {
+    method: request.method,
+    url: query ? `${request.path}?${query}` : request.path,
+    headers,
+    body: request.body === null || request.body === undefined ? null : JSON.stringify(request.body),
+  };
+}
+
+/** Self time of a CPU profile by source (package, or src folder), through the builds' source maps. */
+async function selfTimeBySource(profile, distDirs) {
+  const consumers = new Map();
+  const consumerFor = async url => {
+    const pathname = (() => {
+      try {
+        return new URL(url).pathname;
+      } catch {
+        return null;
+      }
+    })();
+    if (!pathname || !pathname.endsWith('.js')) return null;
+    if (consumers.has(pathname)) return consumers.get(pathname);
+    let consumer = null;
+    for (const dir of distDirs) {
+      const file = path.join(dir, pathname);
+      if (existsSync(`${file}.map`)) {
+        consumer = await new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+        break;
+      }
+    }
+    consumers.set(pathname, consumer);
+    return consumer;
+  };
+  const group = source => {
+    const inPackages = source.replace(/^.*?node_modules\//, 'node_modules/');
+    if (inPackages.startsWith('node_modules/')) {
+      const parts = inPackages.split('/');
+      return parts.slice(0, parts[1].startsWith('@') ? 3 : 2).join('/');
+    }
+    const match = /\b(src\/[^/]+|preview|bench\/[^/]+)/.exec(source);
+    return match ? match[1].replace(/\.[jt]sx?$/, '') : source;
+  };
+  const nodes = new Map(profile.nodes.map(node => [node.id, node]));
+  const selfTime = new Map();
+  profile.samples.forEach((id, index) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000));
+  const groups = new Map();
+  for (const [id, time] of selfTime) {
+    const { callFrame } = nodes.get(id);
+    let name;
+    if (!callFrame.url && ['ready', 'check'].includes(callFrame.functionName)) name = '(the benchmark\'s ready check)';
+    else if (!callFrame.url) name = callFrame.functionName === '(idle)' || callFrame.functionName === '(program)' ? `(${callFrame.functionName.replace(/[()]/g, '')})` : `(browser: ${callFrame.functionName || 'native'})`;
+    else {
+      const consumer = await consumerFor(callFrame.url);
+      const original = consumer?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      name = original?.source ? group(original.source) : new URL(callFrame.url).pathname;
+    }
+    groups.set(name, (groups.get(name) ?? 0) + time);
+  }
+  for (const consumer of consumers.values()) consumer?.destroy?.();
+  return [...groups.entries()]
+    .filter(([name]) => name !== '(idle)')
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => ({ name, ms: Math.round(ms * 10) / 10 }));
+}
+
+async function openTimed(browser, url, ready, { profile = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: MARK_IFRAME_LOADS + readyWatcher(ready) });
+  let cdp = null;
+  if (profile) {
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
+  const at = await page.evaluate(() => window.__benchReadyAt);
+  const result = { at };
+  if (cdp) result.profile = (await cdp.send('Profiler.stop')).profile;
+  await context.close();
+  return result;
+}
+
 async function timeToReady(browser, url, ready) {
+  return (await openTimed(browser, url, ready)).at;
+}
+
+/** The JS the page had fetched when its first screen was ready, in bytes as served. */
+async function scriptBytesAtReady(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const page = await context.newPage();
   await page.addInitScript({ content: MARK_IFRAME_LOADS + readyWatcher(ready) });
   await page.goto(url);
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
-  const at = await page.evaluate(() => window.__benchReadyAt);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(entry => entry.name.endsWith('.js') && entry.startTime <= window.__benchReadyAt)
+      .map(entry => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize })),
+  );
   await context.close();
-  return at;
+  return scripts;
 }
 
 export async function measureStartup({ runs = 15 } = {}) {
@@ -98,21 +221,63 @@ export async function measureStartup({ runs = 15 } = {}) {
   const minimalUrl = `${origin}/minimal/index.html?fetch=${encodeURIComponent(fetchPath)}`;
   // The record goes in the address, as a host hands it over from memory: no preset lookup on the way.
   const presets = await (await fetch(`${origin}/__sim/presets`)).json();
-  const launchUrl = module =>
-    `${origin}/?launch=${Buffer.from(JSON.stringify(presets[module]), 'utf8').toString('base64url')}&flavour=android&panel=0`;
+  const launchUrl = module => `${origin}/?launch=${base64url(presets[module])}&flavour=android&panel=0`;
   const rows = [];
-  for (const module of ['messageList', 'reportScan', 'bandCard']) {
+  const profiles = {};
+  for (const module of MEASURED) {
+    // One launch of the module shows which request its first screen waits for; the reference sends the same.
+    await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+    await timeToReady(browser, launchUrl(module), READY[module]);
+    const sent = await (await fetch(`${origin}/__sim/requests`)).json();
+    const first = sent.find(FIRST_REQUEST[module]);
+    if (!first) throw new Error(`no first request of ${module} in the request log`);
+    let referenceUrl = `${origin}/reference/${module}/${module}.html?request=${base64url(replayable(first))}`;
+    if (module === 'reportScan') {
+      const record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
+      referenceUrl += `&record=${base64url(record)}&total=${encodeURIComponent(presets.reportScan.dataCount)}`;
+    }
     const app = [];
+    const reference = [];
     const minimal = [];
-    // Interleaved, so that a slow moment of the machine hits both sides alike.
+    // Interleaved, so that a slow moment of the machine hits all three alike.
     for (let i = 0; i < runs; i += 1) {
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
       app.push(await timeToReady(browser, launchUrl(module), READY[module]));
+      await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+      reference.push(await timeToReady(browser, referenceUrl, READY[module]));
       minimal.push(await timeToReady(browser, minimalUrl, READY.minimal));
     }
-    rows.push({ module, runs, app: median(app), minimal: median(minimal), ratio: median(app) / median(minimal) });
+    const [appMs, referenceMs, minimalMs] = [median(app), median(reference), median(minimal)];
+    rows.push({
+      module,
+      runs,
+      app: appMs,
+      reference: referenceMs,
+      minimal: minimalMs,
+      vsReference: appMs / referenceMs,
+      vsMinimal: appMs / minimalMs,
+      referenceVsMinimal: referenceMs / minimalMs,
+    });
+    // Where the time goes: one profiled start of each, self time by source.
+    await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+    const appProfile = await openTimed(browser, launchUrl(module), READY[module], { profile: true });
+    await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+    const referenceProfile = await openTimed(browser, referenceUrl, READY[module], { profile: true });
+    profiles[module] = {
+      app: (await selfTimeBySource(appProfile.profile, [dist])).slice(0, 10),
+      reference: (await selfTimeBySource(referenceProfile.profile, [dist, path.join(out, 'reference', module)])).slice(0, 10),
+    };
   }
-  return { rows };
+  // The JS fetched before the first screen, beside the minimal app's.
+  const minimalScripts = await scriptBytesAtReady(browser, minimalUrl, READY.minimal);
+  const sum = scripts => scripts.reduce((total, script) => total + script.bytes, 0);
+  const scripts = [];
+  for (const module of MEASURED) {
+    await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+    const loaded = await scriptBytesAtReady(browser, launchUrl(module), READY[module]);
+    scripts.push({ module, app: sum(loaded), minimal: sum(minimalScripts), files: loaded });
+  }
+  return { rows, profiles, scripts };
 }
 
 export async function measureMessages() {

@@ -25,10 +25,21 @@ const ratio = n => `${n.toFixed(2)}×`;
 function table(results) {
   const lines = ['| measure | Halcyra | minimal / reference | ratio | target |', '|---|---|---|---|---|'];
   for (const row of results.size?.rows ?? []) {
-    lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ${row.what.startsWith('JS bundle') && !row.what.includes('gzip') ? '≤ 1.5×' : ''} |`);
+    const bounded = (row.what.startsWith('JS bundle') && !row.what.includes('gzip')) || row.what.startsWith('Hermes');
+    lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ${bounded ? '≤ 1.4×' : ''} |`);
+  }
+  for (const row of results.size?.firstScreen ?? []) {
+    lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.5× |`);
   }
   for (const row of results.startup?.rows ?? []) {
-    lines.push(`| start-up "${row.module}" (median of ${row.runs}) | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.3× |`);
+    // Older results have no same-screen reference.
+    if (row.reference !== undefined) {
+      lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference)} | ≤ 1.15× |`);
+      lines.push(`| start-up "${row.module}" vs the minimal app | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.vsMinimal)} | ≤ 1.3× |`);
+      lines.push(`| same-screen reference "${row.module}" vs the minimal app | ${ms(row.reference)} | ${ms(row.minimal)} | ${ratio(row.referenceVsMinimal)} | |`);
+    } else {
+      lines.push(`| start-up "${row.module}" (median of ${row.runs}) | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.3× |`);
+    }
   }
   const m = results.messages;
   if (m) {
@@ -43,6 +54,18 @@ function table(results) {
     lines.push(`| report paging: wheel to next page loaded, scroll animation included | ${ms(p.wheelToLoad)} | | | |`);
   }
   for (const row of results.suites?.rows ?? []) lines.push(`| ${row.what} wall time | ${(row.seconds).toFixed(1)} s | | | |`);
+  return lines.join('\n');
+}
+
+/** Self time of the profiled starts by source, the module beside its same-screen reference. */
+function profileText(results) {
+  const profiles = results.startup?.profiles;
+  if (!profiles) return '';
+  const top = list => list.slice(0, 6).map(entry => `${entry.name} ${entry.ms.toFixed(1)} ms`).join(', ');
+  const lines = ['CPU self time of one profiled start, by source (Chromium CPU profile, source-mapped):'];
+  for (const [module, { app, reference }] of Object.entries(profiles)) {
+    lines.push(`- "${module}": Halcyra ${top(app)}; reference ${top(reference)}.`);
+  }
   return lines.join('\n');
 }
 
@@ -66,6 +89,7 @@ await (await import('./browser.mjs')).closeBrowser();
 writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 const text = table(results);
 console.log(`\n${text}\n`);
+if (results.startup?.profiles) console.log(`${profileText(results)}\n`);
 if (results.size?.contributors?.android) {
   console.log('largest contributors to the Android bundle:');
   for (const c of results.size.contributors.android) console.log(`  ${kb(c.bytes).padStart(10)}  ${c.name}`);
@@ -76,6 +100,7 @@ const start = '<!-- bench:start -->';
 const end = '<!-- bench:end -->';
 if (readme.includes(start) && readme.includes(end)) {
   const contributorsText = (results.size?.contributors?.android ?? []).map(c => `${c.name} ${kb(c.bytes)}`).join(', ');
-  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${end}`;
+  const profiled = profileText(results);
+  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
   writeFileSync(readmePath, readme.slice(0, readme.indexOf(start)) + block + readme.slice(readme.indexOf(end) + end.length));
 }

@@ -67,6 +67,34 @@ async function contributors(bundleFile) {
   return [...groups.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([name, size]) => ({ name, bytes: size }));
 }
 
+/** The service folder each measured module name opens. */
+const SERVICE_OF = { messageList: 'messages', reportScan: 'reports', bandCard: 'cards' };
+
+/**
+ * The JS a launch must fetch before its first screen, from the web build's chunk graph: the entry with
+ * everything it imports, then the chosen service's chunk with everything that imports.
+ */
+export function firstScreenJs(webDir, minimal) {
+  const manifest = JSON.parse(readFileSync(path.join(webDir, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys, seen = new Set()) => {
+    for (const key of keys) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+      closure(manifest[key].imports ?? [], seen);
+    }
+    return seen;
+  };
+  const bytesOf = keys => [...keys].reduce((total, key) => total + statSync(path.join(webDir, manifest[key].file)).size, 0);
+  const entries = Object.keys(manifest).filter(key => manifest[key].isEntry);
+  const shell = closure(entries);
+  return Object.entries(SERVICE_OF).map(([module, folder]) => {
+    const chunk = Object.keys(manifest).find(key => manifest[key].file.startsWith(`static/service-${folder}-`));
+    if (!chunk) throw new Error(`no chunk of its own for src/${folder}`);
+    const needed = closure([chunk], new Set(shell));
+    return { module, app: bytesOf(needed), shell: bytesOf(shell), minimal, ratio: bytesOf(needed) / minimal };
+  });
+}
+
 async function viteBuild(configFile, overrides = {}) {
   const { build } = await import('vite');
   await build({ configFile, logLevel: 'warn', ...overrides });
@@ -87,11 +115,13 @@ export async function measureSize() {
   const webApp = path.join(out, 'web-app');
   await viteBuild(path.join(root, 'vite.config.mts'), {
     root: path.join(root, 'bench', 'web'),
-    build: { outDir: webApp, emptyOutDir: true, assetsDir: 'static', sourcemap: false },
+    build: { outDir: webApp, emptyOutDir: true, assetsDir: 'static', sourcemap: false, manifest: true },
   });
   await viteBuild(path.join(root, 'bench', 'baseline', 'vite.config.mts'));
   const js = file => file.endsWith('.js');
-  rows.push({ what: 'web build (JS)', app: dirBytes(webApp, js), minimal: dirBytes(path.join(out, 'web-minimal'), js) });
+  const minimalJs = dirBytes(path.join(out, 'web-minimal'), js);
+  rows.push({ what: 'web build (JS, every service)', app: dirBytes(webApp, js), minimal: minimalJs });
+  result.firstScreen = firstScreenJs(webApp, minimalJs);
   for (const row of rows) row.ratio = row.app / row.minimal;
   return result;
 }
