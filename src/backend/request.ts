@@ -78,7 +78,8 @@ function codeIs(code: unknown, expected: number, mode: CompareMode): boolean {
 }
 
 /** A message as the backend wrote it: also a truth value reads as its word, as the platform's own pages show it. */
-const messageText = (value: unknown): string => (typeof value === 'boolean' ? String(value) : replyText(value));
+const messageText = (value: unknown): string =>
+  typeof value === 'boolean' ? String(value) : replyText(value);
 
 /** Classifies a parsed body. A body that is not a record with `errCode` is a transport failure. */
 export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Outcome {

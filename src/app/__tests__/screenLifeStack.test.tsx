@@ -129,7 +129,10 @@ describe('closing the module', () => {
   it('happens once per run, however many times it is asked for, and ends every screen', async () => {
     const host = installFakeHost();
     const reply = held();
-    const root: RouteDescriptor = { ...route('first', reply.promise), buildLeftButton: () => closeBackButton() };
+    const root: RouteDescriptor = {
+      ...route('first', reply.promise),
+      buildLeftButton: () => closeBackButton(),
+    };
     mountRoute(root);
     fireEvent.press(screen.getByLabelText('返回'));
     closeModule('删除成功');

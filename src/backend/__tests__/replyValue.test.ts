@@ -45,7 +45,10 @@ describe('reading a backend value as text', () => {
   });
 
   it('compares a code sent as a number or as text alike', () => {
-    expect([replyTextIs(730051846, '730051846'), replyTextIs('730051846', '730051846')]).toEqual([true, true]);
+    expect([replyTextIs(730051846, '730051846'), replyTextIs('730051846', '730051846')]).toEqual([
+      true,
+      true,
+    ]);
     expect(replyTextIs(JSON.parse('{"toString":1}'), '[object Object]')).toBe(false);
   });
 });

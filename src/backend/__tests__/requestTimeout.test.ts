@@ -28,13 +28,11 @@ describe('request time-out (a fetch that never settles)', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     signals = [];
-    (globalThis as { fetch: unknown }).fetch = jest.fn(
-      (_url: string, init: { signal?: AbortSignal }) => {
-        if (init.signal) signals.push(init.signal);
-        // Neither answers nor listens to the abort: the time-out must end the request by itself.
-        return new Promise(() => undefined);
-      },
-    );
+    (globalThis as { fetch: unknown }).fetch = jest.fn((_url: string, init: { signal?: AbortSignal }) => {
+      if (init.signal) signals.push(init.signal);
+      // Neither answers nor listens to the abort: the time-out must end the request by itself.
+      return new Promise(() => undefined);
+    });
   });
   afterEach(() => jest.useRealTimers());
 
