@@ -1,7 +1,7 @@
 // The visit rating screen: the greeting, one star row per question, the comment box, and the submission
 // whose outcome the result popup shows before the service hands the visit back to the host.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
@@ -34,9 +34,14 @@ export const SUBMIT_EVENT = '提交按钮';
 export const ALREADY_RATED_POPUP_MS = 1000;
 export const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
+/** In place of the star rows when the questions could not be loaded, with a way to ask again. */
+export const QUESTIONS_FAILED = '评分题目加载失败';
+export const RETRY_TEXT = '重新加载';
 
 export function SatisfactionSurveyScreen() {
   const [loading, setLoading] = useState(true);
+  // The questions were refused or never answered (the request's time-out): the rows offer a retry.
+  const [failed, setFailed] = useState(false);
   const [questions, setQuestions] = useState<Question[]>([]);
   // The votes and the comment are read by the submit handler only; they do not drive the layout.
   const votes = useRef<VoteEntry[]>([]);
@@ -53,7 +58,11 @@ export function SatisfactionSurveyScreen() {
   const fetchNewsData = useCallback(async () => {
     const outcome = await life.guard(sendRequest(questionRequest()));
     handleOutcome(outcome, {
-      clearMarks: () => setLoading(false),
+      clearMarks: () => {
+        setLoading(false);
+        // An ended session goes to the host; anything else may be asked again.
+        setFailed(outcome.kind !== 'expired');
+      },
       onSuccess: data => {
         const list = readQuestions(data);
         votes.current = votesFor(list);
@@ -63,6 +72,12 @@ export function SatisfactionSurveyScreen() {
       onTransport: noticeNetworkError,
     });
   }, [life]);
+
+  const retryQuestions = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    void fetchNewsData();
+  }, [fetchNewsData]);
 
   const finish = useCallback(() => {
     popup.current?.close();
@@ -105,11 +120,15 @@ export function SatisfactionSurveyScreen() {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
     fetchNewsData();
-    const submit = EventBus.subscribe(SUBMIT_EVENT, () => {
-      const check = checkVotes(votes.current);
-      if (check.kind === 'notRated') notice(NOT_RATED);
-      else if (check.kind === 'submit') submitData();
-    }, life);
+    const submit = EventBus.subscribe(
+      SUBMIT_EVENT,
+      () => {
+        const check = checkVotes(votes.current);
+        if (check.kind === 'notRated') notice(NOT_RATED);
+        else if (check.kind === 'submit') submitData();
+      },
+      life,
+    );
     return () => {
       shown.remove();
       hidden.remove();
@@ -137,6 +156,19 @@ export function SatisfactionSurveyScreen() {
           {`您对${date}的就诊满意吗？我们会根据您的意见和建议改进服务质量`}
           <Text style={[styles.note, { color: SurveyTheme.getSubjectColor() }]}>(本次评价为匿名提交)。</Text>
         </Text>
+        {failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>{QUESTIONS_FAILED}</Text>
+            <Pressable
+              style={styles.retry}
+              onPress={retryQuestions}
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_TEXT}
+            >
+              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {questions.map((question, index) => (
           <StarRatingRow
             // Titles may repeat their titleId, so rows are keyed by position.
@@ -190,4 +222,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
+  failed: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
+  failedText: { fontSize: 15, color: '#666666' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#666666',
+  },
+  retryText: { fontSize: 15, color: '#333333' },
 });

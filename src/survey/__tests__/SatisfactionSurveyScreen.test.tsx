@@ -187,6 +187,32 @@ describe('loading the questions', () => {
     },
   );
 
+  it.each([
+    ['a refusal', refused(3, '医院暂未开通评价'), true],
+    ['no answer (the request timed out or the network failed)', { fail: true }, true],
+    ['a body that is not JSON', { raw: '<html>502</html>' }, true],
+    ['session expiry', refused('58', '您的账号已在其他设备登录'), false],
+    ['an empty list', ok([]), false],
+  ])('after %s offers to load the questions again: %p', async (_case, titles, offered) => {
+    await openLoaded({ titles });
+    expect(screen.queryByText('评分题目加载失败') !== null).toBe(offered);
+    expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(offered);
+  });
+
+  it('"重新加载" asks for the questions again and shows their rows, which can then be rated and sent', async () => {
+    let calls = 0;
+    await openLoaded({ titles: () => (++calls === 1 ? { fail: true } : ok(questions)) });
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByTestId('survey-loading')).toBeTruthy();
+    await settle();
+    expect(backend.to(TITLES)).toHaveLength(2);
+    expect(screen.queryByText('评分题目加载失败')).toBeNull();
+    expect(screen.getByTestId('survey-question-2')).toBeTruthy();
+    [0, 1, 2].forEach(index => rate(index, 4));
+    await pressSubmit();
+    expect(backend.to(ADD)).toHaveLength(1);
+  });
+
   it('keeps the title-bar buttons working while the questions are out', async () => {
     open({ titles: () => new Promise(() => undefined) });
     await settle();
