@@ -2,11 +2,13 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
+import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
 export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
 
 export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
   // A scroll view hands the control it holds its own style and content (Android): everything passes on.
-  return <RefreshControl {...(props as RefreshControlProps)} />;
+  // The iOS caption keeps its theme colour, darkened where the page would swallow it.
+  return <RefreshControl {...(props as RefreshControlProps)} titleColor={legibleCaption(props.titleColor)} />;
 }

@@ -4,6 +4,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getFlavour } from '../flavour';
+import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
 export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
@@ -77,7 +78,9 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
             <>
               <ActivityIndicator color={tintColor} />
               {title ? (
-                <Text style={[styles.caption, titleColor ? { color: titleColor } : null]}>{title}</Text>
+                <Text style={[styles.caption, titleColor ? { color: legibleCaption(titleColor) } : null]}>
+                  {title}
+                </Text>
               ) : null}
             </>
           )}

@@ -7,6 +7,7 @@ import { getFlavour } from '../../app/flavour';
 import { NETWORK_ERROR } from '../../app/requestOutcome';
 import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
 import { popBackButton } from '../../app/TitleBarButtons';
+import { contrastRatio, legibleCaption } from '../../app/platform/refreshControlCaption';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { MessageUlity } from '../../backend/MessageUlity';
 import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
@@ -226,14 +227,24 @@ describe('paging', () => {
     expect(titles()).toEqual(['标题p1-3', '标题p2']);
   });
 
-  it('the indicator shows the caption in the message theme colours', async () => {
-    MessageUlity.app = '730095137_1';
-    await open(listPage(1, message('a')));
-    const props = refreshControl();
-    expect(props.title).toBe('正在刷新数据中...');
-    if (getFlavour() === 'ios') expect(props).toMatchObject({ tintColor: '#FF0F44', titleColor: '#FF0F44' });
-    else expect(props).toMatchObject({ colors: ['#FF0F44'], progressBackgroundColor: '#FF0F44' });
-  });
+  it.each([
+    ['730095137_1', '#FF0F44', '#FF0F44'],
+    ['730051846_1', '#FF4A75', '#F3F6FD'],
+  ])(
+    'the indicator of %s shows the caption in the message theme colours, legible on the page',
+    async (app, main, sub) => {
+      MessageUlity.app = app;
+      await open(listPage(1, message('a')));
+      const props = refreshControl();
+      expect(props.title).toBe('正在刷新数据中...');
+      if (getFlavour() === 'ios') {
+        expect(props.tintColor).toBe(main);
+        // The sub-theme colour, darkened where the light grey page would swallow it.
+        expect(props.titleColor).toBe(legibleCaption(sub));
+        expect(contrastRatio(props.titleColor, '#F2F2F2')).toBeGreaterThanOrEqual(4.5);
+      } else expect(props).toMatchObject({ colors: [main], progressBackgroundColor: sub });
+    },
+  );
 });
 
 describe('read state', () => {
