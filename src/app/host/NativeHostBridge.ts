@@ -3,7 +3,8 @@ import type { TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
 export interface Spec extends TurboModule {
-  requestLaunchParams(entry: string): Promise<object>;
+  // The record as an object, or its JSON text; `object` here would reach the code generator as a promise of nothing.
+  requestLaunchParams(entry: string): Promise<unknown>;
   onPageBegin(pageName: string): void;
   onPageEnd(pageName: string): void;
   finishCurrentActivity?: () => void;
