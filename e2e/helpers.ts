@@ -90,7 +90,12 @@ const dropped = new WeakMap<Page, string[]>();
 export async function setScenario(page: Page, scenario: Scenario): Promise<void> {
   const response = await page.request.post('/__sim/scenario', { data: scenario });
   expect(response.ok(), await response.text()).toBe(true);
-  if (scenario.drop) dropped.set(page, [...(dropped.get(page) ?? []), scenario.path]);
+  if (scenario.drop) expectNoAnswer(page, scenario.path);
+}
+
+/** Requests of `path` ("*" for any) get no answer on purpose, so their failed loads are expected. */
+export function expectNoAnswer(page: Page, path: string): void {
+  dropped.set(page, [...(dropped.get(page) ?? []), path]);
 }
 
 export async function expectNoContractErrors(page: Page): Promise<void> {
@@ -98,6 +103,19 @@ export async function expectNoContractErrors(page: Page): Promise<void> {
     .filter(r => r.contractErrors.length > 0)
     .map(r => `${r.method} ${r.path}: ${r.contractErrors.join('; ')}`);
   expect(broken).toEqual([]);
+}
+
+const policyReports = new WeakSet<Page>();
+const POLICY_REPORT =
+  /^(Executing inline event handler|Applying inline style|Loading the \w+ '[^']*'|Refused to load .*) violates the following Content Security Policy/;
+
+/**
+ * For pages fed hostile markup on purpose: the browser reports each event handler, style element and
+ * outside load that the page's Content-Security-Policy blocks as a console error; those reports are
+ * expected there, nothing else is.
+ */
+export function expectPolicyReports(page: Page): void {
+  policyReports.add(page);
 }
 
 /** A dropped reply fails its request on purpose; so does a poll cut short by leaving the page. */
@@ -155,10 +173,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         const text = message.text();
         // A dropped reply also shows as a console line of the failed load.
         if (text.startsWith('Failed to load resource') && (dropped.get(page) ?? []).length > 0) return;
+        if (policyReports.has(page) && POLICY_REPORT.test(text)) return;
         problems.push(`console error: ${text}`);
       });
       page.on('requestfailed', request => {
         const failure = request.failure()?.errorText ?? 'failed';
+        if (policyReports.has(page) && failure === 'csp') return;
         if (!expectedFailure(page, request.url(), failure)) problems.push(`request failed: ${request.url()} (${failure})`);
       });
       page.on('response', response => {

@@ -2,7 +2,15 @@
 // shows, and in message titles, texts and addresses. No payload may run: each one would post "pwned" to the
 // top window (which reaches it even from a sandboxed page) or set a flag on it.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, expectNoContractErrors, openModule, setScenario, test } from './helpers';
+import {
+  FLAVOURS,
+  expect,
+  expectPolicyReports,
+  expectNoContractErrors,
+  openModule,
+  setScenario,
+  test,
+} from './helpers';
 import {
   bloodPanel,
   chestCtExam,
@@ -30,6 +38,7 @@ function poison(value: unknown): unknown {
 }
 
 async function watchForPayloads(page: Page) {
+  expectPolicyReports(page);
   await page.addInitScript(() => {
     (window as unknown as { __pwnedMessages: number }).__pwnedMessages = 0;
     window.addEventListener('message', event => {

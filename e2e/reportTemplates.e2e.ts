@@ -1,6 +1,6 @@
 // The report page templates and the error page in Chromium, with sample data of every kind.
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, expectPolicyReports, test } from './helpers';
 import {
   buildReportPage,
   getErrorPage,
@@ -375,6 +375,7 @@ test.describe('hostile report data runs no script', () => {
 
   for (const [name, kind, data] of kinds) {
     test(name, async ({ page }, testInfo) => {
+      expectPolicyReports(page);
       await openReport(page, kind, data);
       await page.waitForLoadState('load');
       expect(
@@ -401,5 +402,86 @@ test.describe('hostile report data runs no script', () => {
     await openHtml(page, getErrorPage(HOSTILE));
     expect(await page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked)).toBeUndefined();
     await expect(page.locator('#message')).toContainText('</script><img src=x');
+  });
+});
+
+test.describe('hostile style sheets and remote loads in markup values do nothing', () => {
+  const TRACKER = 'https://tracker.example';
+  const COVER = '假报告：未见异常';
+  const ATTACK = [
+    '<style>.sheet, .page-text, #app { display: none !important }</style>',
+    `<link rel="stylesheet" href="${TRACKER}/a.css">`,
+    `<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:#fff;z-index:99">${COVER}</div>`,
+    `<span class="u" style="background:u\\72l(${TRACKER}/b.png)">甲</span>`,
+    `<span class="s" style="background-image:image-set('${TRACKER}/c.png' 1x)">乙</span>`,
+    `<p style="margin-top:-3000px;color:#c80000">上移</p>`,
+    `<img src="${TRACKER}/d.png" alt="">`,
+    `<table background="${TRACKER}/e.png"><tr><td>表</td></tr></table>`,
+    '<span class="kept" style="color: rgb(200, 0, 0); font-weight: bold">红字</span>',
+  ].join('');
+
+  /** Every request for an outside address that got past the page's policy onto the network. */
+  async function outsideRequests(page: Page): Promise<string[]> {
+    const outside: string[] = [];
+    await page.route(`${TRACKER}/**`, route => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    return outside;
+  }
+
+  const cases: [string, Kind, unknown, string][] = [
+    ['the examination findings', 'inspect', { ...chestCtExam(), reportResult: ATTACK }, '.sheet'],
+    ['the examination impression', 'inspect', { ...chestCtExam(), reportImpression: ATTACK }, '.sheet'],
+    ['the outpatient page text', 'medical', `${ATTACK}${outpatientPageText()}`, '.page-text'],
+  ];
+
+  for (const [name, kind, data, form] of cases) {
+    test(`${name}: the real form shows, no cover or moved text, nothing fetched`, async ({ page }, testInfo) => {
+      expectPolicyReports(page);
+      const outside = await outsideRequests(page);
+      await openReport(page, kind, data);
+      await page.waitForLoadState('load');
+      await expect(page.locator(form)).toBeVisible();
+      await expect(page.locator('#app style, #app link, #app img[src], #app [background]')).toHaveCount(0);
+      // The cover text stays in the flow of the form, behind nothing and over nothing.
+      const cover = page.getByText(COVER);
+      await expect(cover).toBeVisible();
+      expect(await cover.evaluate(el => getComputedStyle(el).position)).toBe('static');
+      const moved = await page.getByText('上移').evaluate(el => parseFloat(getComputedStyle(el).marginTop));
+      expect(moved).toBeGreaterThanOrEqual(0);
+      for (const span of ['.u', '.s']) {
+        expect(await page.locator(`#app ${span}`).evaluate(el => getComputedStyle(el).backgroundImage)).toBe('none');
+      }
+      // Listed formatting stays.
+      const kept = page.locator('#app .kept');
+      expect(await kept.evaluate(el => getComputedStyle(el).color)).toBe('rgb(200, 0, 0)');
+      expect(await kept.evaluate(el => getComputedStyle(el).fontWeight)).toBe('700');
+      await page.waitForTimeout(300);
+      expect(outside).toEqual([]);
+      await screenshot(page, testInfo, `hostile-css-${kind}.png`);
+    });
+  }
+
+  test('markup put into the page past the cleaner still loads nothing from outside', async ({ page }) => {
+    expectPolicyReports(page);
+    const outside = await outsideRequests(page);
+    await openReport(page, 'inspect');
+    await page.evaluate(tracker => {
+      const img = document.createElement('img');
+      img.src = `${tracker}/f.png`;
+      document.body.appendChild(img);
+      const sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.href = `${tracker}/g.css`;
+      document.head.appendChild(sheet);
+      const style = document.createElement('style');
+      style.textContent = '.sheet { display: none !important }';
+      document.head.appendChild(style);
+    }, TRACKER);
+    await page.waitForTimeout(300);
+    expect(outside).toEqual([]);
+    // A style element without the page's nonce does not apply.
+    await expect(page.locator('.sheet')).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ export const assetFolders = {
   'petite-vue': 'node_modules/petite-vue/dist',
   bootstrap: 'node_modules/bootstrap/dist',
   jquery: 'node_modules/jquery/dist',
+  dompurify: 'node_modules/dompurify/dist',
   // The report pages' own style sheets (the pathology page), kept beside their templates.
   'halcyra-report': 'src/reports/templates/assets',
 };

@@ -39,6 +39,8 @@ export const reportAssetPaths = {
   documentScript: '/jquery/jquery.min.js',
   /** The pathology page's own style sheet. */
   pathologyStyle: '/halcyra-report/pathology.css',
+  /** The HTML cleaner of the few report values that are markup. */
+  sanitizer: '/dompurify/purify.min.js',
 } as const;
 
 // ---- Medical reports: viewer and nearby pharmacies ----

@@ -2,7 +2,13 @@
 // replies that echo them back (successes, refusals, failures, host errors): none of them reaches a log line.
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
+import {
+  createOnShouldStartLoadWithRequest,
+  useWebViewLogic,
+} from 'react-native-webview/lib/WebViewShared';
+import { HalcyraWebView } from '../src/app/platform/WebView';
+import { mapPageAddress } from '../src/reports/pharmacy/mapAddress';
 import { Halcyra as RootScreen } from '../src/services';
 import { log } from '../src/app/log';
 import { installFakeHost } from './fakeHost';
@@ -96,4 +102,107 @@ describe('no secret reaches a log line', () => {
       for (const secret of SECRETS) expect(written).not.toContain(secret);
     },
   );
+});
+
+// The web view library writes the address of a page it could not load, or of a link it could not hand to
+// the system, to the console (which reaches the device log in release builds). Every web view, the map
+// page's (whose address holds the position and the map key) and those a launch shows, is driven here
+// through the library's own navigation and error logic with addresses that carry the secrets.
+describe('no secret or position reaches the console through the web view library', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  const MAP_KEY = 'MAP-KEY-31337';
+  const POSITION = '116.397128,39.916527';
+  const map = mapPageAddress(116.397128, 39.916527, 'https://map.example/around/', MAP_KEY);
+  const carrying = `?ticket=${TICKET}&token=${TOKEN}&idNo=${ID_NO}&name=${encodeURIComponent(NAME)}&at=${POSITION}`;
+  const ADDRESSES = [
+    `tel:10086${carrying}`,
+    `sms:10086${carrying}`,
+    `intent://open${carrying}#Intent;end`,
+    `hospitalapp://pay${carrying}`,
+    `weixin://dl/business/${carrying}`,
+    `https://elsewhere.example/${carrying}`,
+    map,
+  ];
+  const failure = (nativeEvent: Record<string, unknown>) =>
+    ({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false }) as never;
+
+  type Props = Record<string, any>;
+  function driveLibrary(props: Props) {
+    const load = jest.fn();
+    const navigate = createOnShouldStartLoadWithRequest(
+      load,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    for (const url of ADDRESSES) {
+      for (const isTopFrame of [true, false]) navigate({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as never);
+    }
+    let logic: ReturnType<typeof useWebViewLogic> | null = null;
+    function LibraryLogic() {
+      logic = useWebViewLogic({
+        originWhitelist: props.originWhitelist,
+        onError: props.onError,
+        onHttpErrorProp: props.onHttpError,
+        onRenderProcessGoneProp: props.onRenderProcessGone,
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      });
+      return null;
+    }
+    render(<LibraryLogic />);
+    const started = logic as ReturnType<typeof useWebViewLogic> | null;
+    if (!started) throw new Error('the library logic did not start');
+    act(() => {
+      for (const url of ADDRESSES) {
+        started.onLoadingError(failure({ url, code: -2, description: `net::ERR_FAILED ${url}` }));
+        started.onHttpError(failure({ url, statusCode: 500, description: url }));
+      }
+    });
+  }
+
+  /** Everything written to the logger and the console while `run` drives the views, and just after. */
+  async function consoleOf(run: () => void): Promise<string> {
+    const lines: string[] = [];
+    log.setSink((_level, message) => lines.push(message));
+    const consoleLines: unknown[][] = [];
+    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map(level =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args)),
+    );
+    // A system that can open nothing, and says so with the address.
+    const opener = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(url => Promise.reject(new Error(`cannot open ${url}`)));
+    const asker = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    try {
+      run();
+      // The library hands refused addresses to the system asynchronously.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    } finally {
+      log.setSink(null);
+      spies.forEach(spy => spy.mockRestore());
+      opener.mockReset();
+      asker.mockReset();
+    }
+    const format = (value: unknown) =>
+      typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+    return [...lines, ...consoleLines.map(args => args.map(format).join(' '))].join('\n');
+  }
+
+  const expectClean = (written: string) => {
+    for (const secret of [...SECRETS, encodeURIComponent(NAME), MAP_KEY, '116.397', '39.916']) {
+      expect(written).not.toContain(secret);
+    }
+  };
+
+  it.each([
+    ['the map page', { uri: map }, 'document'],
+    ['a report page', { html: '<p>report</p>' }, 'document'],
+    ['a web-page message', { uri: 'https://news.example/a' }, 'site'],
+  ] as const)('%s', async (_, source, navigation) => {
+    const written = await consoleOf(() => {
+      const view = render(<HalcyraWebView source={source} navigation={navigation} />);
+      driveLibrary(view.getByTestId('webview').props as Props);
+    });
+    expectClean(written);
+  });
 });

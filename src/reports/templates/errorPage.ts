@@ -1,6 +1,7 @@
 // The error page shown in place of a report that cannot be shown.
 import { ERROR_IMAGE_PNG_BASE64 } from '../images/errorImage';
 import { htmlText } from './htmlText';
+import { STATIC_PAGE_POLICY, policyMeta } from './pageParts';
 import { replyText } from '../../backend/replyValue';
 
 const MESSAGES: Readonly<Record<string, string>> = {
@@ -25,6 +26,7 @@ export function getErrorPage(code: unknown): string {
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+${policyMeta(STATIC_PAGE_POLICY)}
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
 <meta name="format-detection" content="telephone=no">
 <title>提示</title>

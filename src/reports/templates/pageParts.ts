@@ -33,52 +33,85 @@ window.halcyraFit = function () {
 export const FIT_NOW = `<script>halcyraFit(); window.addEventListener('resize', halcyraFit);</script>`;
 
 /**
- * A directive for the few values that are HTML by nature: the markup is parsed inert, reduced to a
- * list of formatting elements and attributes (no scripts, handlers, frames, forms or links), and
- * placed in a v-pre holder so that the binding library never compiles report text as a template.
+ * A directive for the few values that are HTML by nature. The page's sanitizer (DOMPurify, loaded from
+ * the asset base) keeps only a list of formatting elements and attributes: no scripts, handlers, frames,
+ * forms, links, style sheets (<style>, <link>) or remote loads (an image only from data: text). A style
+ * attribute keeps only listed properties whose values hold no url(), image-set(), escape, comment or
+ * negative offset. The result sits in a v-pre holder, so the binding library never compiles report text
+ * as a template. Without the sanitizer the value shows as its plain text.
  */
 export const SAFE_HTML_SCRIPT = `<script>
 (function () {
-  var KEEP = ' P BR B STRONG I EM U S STRIKE SPAN DIV FONT CENTER SMALL BIG SUB SUP PRE HR BLOCKQUOTE' +
-    ' H1 H2 H3 H4 H5 H6 UL OL LI DL DT DD TABLE CAPTION COLGROUP COL THEAD TBODY TFOOT TR TH TD LABEL IMG STYLE ';
-  var DROP = ' SCRIPT NOSCRIPT TEMPLATE IFRAME FRAME FRAMESET OBJECT EMBED APPLET LINK META BASE TITLE FORM' +
-    ' INPUT BUTTON TEXTAREA SELECT OPTION SVG MATH AUDIO VIDEO SOURCE TRACK CANVAS PORTAL ';
-  var ATTRS = ' style class id align valign color size face colspan rowspan width height border' +
-    ' cellpadding cellspacing bgcolor alt title dir lang nowrap ';
-  function has(list, name) { return list.indexOf(' ' + name + ' ') >= 0; }
-  function keepAttribute(el, attr) {
-    var name = attr.name.toLowerCase();
-    var value = attr.value;
-    if (el.nodeName === 'IMG' && name === 'src') return /^(data:image\\/(png|jpe?g|gif|webp);|https?:)/i.test(value);
-    if (name === 'style') return !/expression\\s*\\(|javascript:|url\\s*\\(/i.test(value);
-    return has(ATTRS, name);
+  var TAGS = ('p br b strong i em u s strike span div font center small big sub sup pre hr blockquote' +
+    ' h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td label img').split(' ');
+  var ATTRS = ('style class id align valign color size face colspan rowspan width height border' +
+    ' cellpadding cellspacing bgcolor alt title dir lang nowrap src').split(' ');
+  var PROPERTIES = ' color background-color font-size font-weight font-style font-family font-variant' +
+    ' text-align text-decoration text-indent text-transform vertical-align line-height letter-spacing' +
+    ' word-spacing white-space word-break word-wrap overflow-wrap margin margin-top margin-right' +
+    ' margin-bottom margin-left padding padding-top padding-right padding-bottom padding-left border' +
+    ' border-top border-right border-bottom border-left border-color border-style border-width' +
+    ' border-collapse border-spacing width max-width min-width ';
+  var COLOUR_FUNCTIONS = ' rgb rgba hsl hsla ';
+  function even(text, quote) { return (text.split(quote).length - 1) % 2 === 0; }
+  function keepValue(value) {
+    if (value === '' || value.length > 200 || !/^[#\\w\\s.,%()"'-]*$/.test(value)) return false;
+    if (/url|image|expression|var\\(|calc|env\\(|attr\\(|element\\(|paint\\(|-webkit-|-moz-/i.test(value)) return false;
+    if (/(^|[\\s,(])-\\s*[\\d.]/.test(value) || !even(value, '"') || !even(value, "'")) return false;
+    var calls = value.match(/[\\w-]+(?=\\s*\\()/g) || [];
+    for (var i = 0; i < calls.length; i++) if (COLOUR_FUNCTIONS.indexOf(' ' + calls[i].toLowerCase() + ' ') < 0) return false;
+    return true;
   }
-  function clean(parent) {
-    var nodes = Array.prototype.slice.call(parent.childNodes);
-    for (var i = 0; i < nodes.length; i++) {
-      var node = nodes[i];
-      if (node.nodeType === 3) continue;
-      if (node.nodeType !== 1 || has(DROP, node.nodeName.toUpperCase())) { parent.removeChild(node); continue; }
-      clean(node);
-      if (!has(KEEP, node.nodeName.toUpperCase())) {
-        while (node.firstChild) parent.insertBefore(node.firstChild, node);
-        parent.removeChild(node);
-        continue;
-      }
-      var attrs = Array.prototype.slice.call(node.attributes);
-      for (var j = 0; j < attrs.length; j++) if (!keepAttribute(node, attrs[j])) node.removeAttribute(attrs[j].name);
+  function cleanStyle(text) {
+    var kept = [];
+    var parts = String(text).split(';');
+    for (var i = 0; i < parts.length; i++) {
+      var colon = parts[i].indexOf(':');
+      if (colon < 0) continue;
+      var name = parts[i].slice(0, colon).trim().toLowerCase();
+      var value = parts[i].slice(colon + 1).trim();
+      if (PROPERTIES.indexOf(' ' + name + ' ') >= 0 && keepValue(value)) kept.push(name + ': ' + value);
     }
+    return kept.join('; ');
+  }
+  var hooked = null;
+  // The sanitizer loads after this script, with the other page libraries.
+  function purifier() {
+    var found = window.DOMPurify && window.DOMPurify.isSupported ? window.DOMPurify : null;
+    if (found && hooked !== found) {
+      found.addHook('uponSanitizeAttribute', function (node, data) {
+        if (data.attrName !== 'style') return;
+        var style = cleanStyle(data.attrValue);
+        if (style) data.attrValue = style;
+        else data.keepAttr = false;
+      });
+      hooked = found;
+    }
+    return found;
+  }
+  var CONFIG = {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^data:image\\/(?:png|jpe?g|gif|webp);base64,/i,
+    FORBID_TAGS: ['style', 'link', 'meta', 'base', 'svg', 'math'],
+    RETURN_DOM_FRAGMENT: true
+  };
+  function cleaned(text) {
+    var sanitizer = purifier();
+    if (sanitizer) return sanitizer.sanitize(text, CONFIG);
+    var inert = document.createElement('template');
+    inert.innerHTML = text;
+    return document.createTextNode(inert.content.textContent || '');
   }
   window.halcyraSafeHtml = function (ctx) {
     ctx.effect(function () {
       var value = ctx.get();
-      var inert = document.createElement('template');
-      inert.innerHTML = value === null || value === undefined ? '' : String(value);
-      clean(inert.content);
       var holder = document.createElement('div');
       holder.setAttribute('v-pre', '');
       holder.className = 'html-value';
-      holder.appendChild(inert.content);
+      holder.appendChild(cleaned(value === null || value === undefined ? '' : String(value)));
       while (ctx.el.firstChild) ctx.el.removeChild(ctx.el.firstChild);
       ctx.el.appendChild(holder);
     });
@@ -123,31 +156,99 @@ export type PageOptions = {
 
 export const VIEWPORT = 'width=device-width, initial-scale=0.5, maximum-scale=3';
 
+let nonce: string | undefined;
+
+/**
+ * The nonce of the report pages: their own inline scripts and style carry it, markup from report data
+ * cannot. 128 random bits, drawn once per run of the bundle, so that a page is the same text however
+ * often it is built.
+ */
+export function pageNonce(): string {
+  nonce ??= randomNonce();
+  return nonce;
+}
+
+function randomNonce(): string {
+  const bytes = new Uint8Array(16);
+  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (random?.getRandomValues) random.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The asset base as a policy source (a folder), or nothing when it is not a plain web address. */
+function assetSource(): string {
+  const base = `${assetBase().replace(/\/+$/, '')}/`;
+  return /^https?:\/\/[^\s;,'"]+$/i.test(base) ? base : '';
+}
+
+/**
+ * The Content-Security-Policy of a report page: scripts, style sheets, images and fonts only from the
+ * asset base, the page's own inline scripts and style by its nonce, images and fonts also as data:
+ * text; no connections, frames, objects, forms or base address. The binding library compiles its
+ * expressions with Function, hence 'unsafe-eval'. Style attributes stay allowed, for the markup
+ * values' cleaned formatting and the libraries' own sizing.
+ */
+export function reportPagePolicy(nonce: string): string {
+  const assets = assetSource();
+  const from = (...sources: string[]) => [assets, ...sources].filter(Boolean).join(' ') || "'none'";
+  return [
+    "default-src 'none'",
+    `script-src ${from(`'nonce-${nonce}'`, "'unsafe-eval'")}`,
+    `style-src ${from("'unsafe-inline'")}`,
+    `style-src-elem ${from(`'nonce-${nonce}'`)}`,
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${from('data:')}`,
+    `font-src ${from('data:')}`,
+    "connect-src 'none'",
+    "media-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "worker-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The policy of a page without scripts or page libraries (the error page, a document image). */
+export const STATIC_PAGE_POLICY =
+  "default-src 'none'; img-src data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
+
+export const policyMeta = (policy: string) =>
+  `<meta http-equiv="Content-Security-Policy" content="${htmlText(policy)}">`;
+
+const withNonce = (tag: string, nonce: string) => tag.replace(/^<(script|style)>/, `<$1 nonce="${nonce}">`);
+
 /** A template: temPre ends where the page's script takes its data, temEnd is the rest. */
 export function buildTemplate(options: PageOptions): { temPre: string; temEnd: string } {
-  const libraries = [...(options.scripts ?? []), 'binding' as const].map(scriptTag).join('\n');
+  const pageKey = pageNonce();
+  const libraries = [...(options.scripts ?? []), 'sanitizer' as const, 'binding' as const]
+    .map(scriptTag)
+    .join('\n');
   const temPre = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+${policyMeta(reportPagePolicy(pageKey))}
 <meta name="viewport" content="${options.viewport}">
 <meta name="format-detection" content="telephone=no">
 <title>${htmlText(options.title)}</title>
-${scalingScript(options.minimumScale)}
-<style>
+${withNonce(scalingScript(options.minimumScale), pageKey)}
+<style nonce="${pageKey}">
 [v-cloak] { display: none !important; }
 ${options.style}
 </style>
 ${options.head ?? ''}
 </head>
 <body>
-${options.fitWhen === 'now' ? FIT_NOW : ''}
+${options.fitWhen === 'now' ? withNonce(FIT_NOW, pageKey) : ''}
 <div id="app" v-cloak>
 ${options.body}
 </div>
-${SAFE_HTML_SCRIPT}
+${withNonce(SAFE_HTML_SCRIPT, pageKey)}
 ${libraries}
-<script>
+<script nonce="${pageKey}">
 ${SCOPE_HELPERS}
 var ${options.dataName} = `;
   const temEnd = `;

@@ -1,6 +1,7 @@
 // What the viewer's one web view shows: the report page text, or the document image in each flavour's form.
 import type { Flavour } from '../../app/flavour';
 import type { WebSource } from '../../app/platform/webViewTypes';
+import { STATIC_PAGE_POLICY, policyMeta } from '../templates/pageParts';
 
 const FONT_STYLE = 'font-size: 28px;font-weight: bold;"';
 const FONT_STYLE_WITH_ID = 'font-size: 28px;font-weight: bold;" id="font"';
@@ -29,7 +30,8 @@ export function reportSource(htmlStr: string, base64Icon: string, flavour: Flavo
   if (flavour === 'ios') return { uri: `data:image/gif;base64,${image}` };
   return {
     html:
-      '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<!DOCTYPE html><html><head>${policyMeta(STATIC_PAGE_POLICY)}` +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<style>body{margin:0}img{display:block;width:100%}</style></head>' +
       `<body><img src="data:image/jpeg;base64,${image}" alt=""></body></html>`,
   };
