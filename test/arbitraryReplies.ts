@@ -33,13 +33,49 @@ export const oddText: fc.Arbitrary<string> = fc.oneof(
   hostileText,
 );
 
-const oddScalar: fc.Arbitrary<unknown> = fc.oneof(
+const plainScalar: fc.Arbitrary<unknown> = fc.oneof(
   oddText,
   fc.integer(),
   fc.double(),
   fc.boolean(),
   fc.constant(null),
   fc.constant(undefined),
+);
+
+const TRAP_KEYS = ['toString', 'valueOf', 'toJSON', 'constructor', '__proto__', 'length'] as const;
+
+/**
+ * Values that break a careless reading of a field as text: records whose own "toString" or "valueOf" is not a
+ * function (String(value) and template literals then throw), and lists and nested records where a text or a
+ * number is expected. All are JSON, as a backend may send them.
+ */
+export const trapValue: fc.Arbitrary<unknown> = fc.letrec<{ trap: unknown }>(tie => ({
+  trap: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constantFrom<unknown>(
+      JSON.parse('{"toString":1}'),
+      JSON.parse('{"valueOf":1}'),
+      JSON.parse('{"toString":{},"valueOf":[]}'),
+      JSON.parse('{"toString":"x","valueOf":null}'),
+      JSON.parse('[{"toString":1}]'),
+      JSON.parse('[[{"valueOf":1}]]'),
+      [1, '2'],
+      [],
+      {},
+    ),
+    fc
+      .dictionary(fc.constantFrom(...TRAP_KEYS), fc.oneof(plainScalar, tie('trap')), {
+        minKeys: 1,
+        maxKeys: 3,
+      })
+      .map(record => JSON.parse(JSON.stringify(record)) as unknown),
+    fc.array(fc.oneof(plainScalar, tie('trap')), { maxLength: 3 }),
+  ),
+})).trap;
+
+const oddScalar: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 4, arbitrary: plainScalar },
+  { weight: 1, arbitrary: trapValue },
 );
 
 /** Any value a JSON reader may give, hostile strings included. */
