@@ -95,7 +95,7 @@ for (const flavour of FLAVOURS) {
         .toEqual([
           [
             ['hospitalNo', '730051846'],
-            ['currentPage', '3'],
+            ['currentPage', '1'],
             ['reportType', '1'],
             ['visitId', 'V20261115003'],
             ['patientId', 'P0098123'],
@@ -210,4 +210,44 @@ test('Android back key: the detail goes back to the list, the list leaves the ke
   await expect(page.getByText('我的转诊', { exact: true })).toBeVisible();
   await expect(page.getByText('患者基本信息')).toBeHidden();
   expect(await pressBack(page)).toBe(false);
+});
+
+test.describe("a document tag opens the visit's reports of its kind", () => {
+  const bar = (page: Page) => page.getByTestId('report-action-bar');
+
+  /** A horizontal swipe over the action bar, where the pager takes the wheel. */
+  async function swipeForward(page: Page) {
+    await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+    await expect
+      .poll(() => page.getByTestId('report-pager').evaluate(el => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(1);
+    const box = await bar(page).boundingBox();
+    if (!box) throw new Error('the action bar is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+  }
+
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: "检验 3" shows that visit's three laboratory reports, 1/3 to 3/3`, async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 960 });
+      await openModule(page, 'drugTest', flavour);
+      await query(page);
+      await openFirstDetail(page);
+      await button(page, '检验 3').click();
+
+      await expect(bar(page)).toContainText('1/3');
+      await expect(page.getByText('血常规', { exact: true })).toBeVisible();
+      await expect(page.getByText(/加载失败/)).toHaveCount(0);
+      await swipeForward(page);
+      await expect(bar(page)).toContainText('2/3');
+      await expect(page.getByText('肝功能全套', { exact: true })).toBeVisible();
+      await swipeForward(page);
+      await expect(bar(page)).toContainText('3/3');
+      await expect(page.getByText('血脂四项', { exact: true })).toBeVisible();
+
+      const lists = (await simRequests(page)).filter(r => r.path === TYPE_LIST);
+      expect(lists.map(r => r.query.find(([k]) => k === 'currentPage')?.[1])).toEqual(['1']);
+      await expectNoContractErrors(page);
+    });
+  }
 });

@@ -263,3 +263,88 @@ for (const flavour of FLAVOURS) {
     });
   });
 }
+
+test.describe('paging past the first page of 20', () => {
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: with all 45 reports held, the 21st is shown at once and nothing is asked`, async ({
+      page,
+    }) => {
+      // The fields the viewer reads, so that the whole list fits in the launch address.
+      const read = [
+        'reportType',
+        'reportName',
+        'existFlag',
+        'hospitalNo',
+        'patientId',
+        'visitId',
+        'reportNo',
+        'resourceFlag',
+        'docRowkey',
+      ] as const;
+      const held = SUMMARIES.map(summary => Object.fromEntries(read.map(key => [key, summary[key]])));
+      await open(page, flavour, { sickModelArray: JSON.stringify(held), currentIndex: 19 });
+      await expect(bar(page)).toContainText('20/45');
+      await settled(page);
+      await swipe(page, 'forward');
+      await expect(bar(page)).toContainText('21/45');
+      await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible();
+      await settled(page);
+      await swipe(page, 'back');
+      await expect(bar(page)).toContainText('20/45');
+      expect(await classPages(page)).toEqual([]);
+      await expectNoContractErrors(page);
+    });
+
+    test(`${flavour}: an empty list says there is no report, not that loading failed`, async ({ page }) => {
+      await open(page, flavour, {
+        sickModelArray: '[]',
+        dataCount: 0,
+        ParmasDic: JSON.stringify({
+          hospitalNo: '730051846',
+          patientId: 'P0098123',
+          visitId: 'V19990101001',
+          reportType: '1',
+          currentPage: 1,
+        }),
+      });
+      await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
+      await expect(page.getByText(/加载失败/)).toHaveCount(0);
+      await expect(bar(page)).toHaveCount(0);
+      await expectNoContractErrors(page);
+    });
+  }
+
+  test('android: while the next page is slow, the bar and title say it loads; one request; it lands in order', async ({
+    page,
+  }) => {
+    await open(page, 'android', { currentIndex: 19 });
+    await expect(bar(page)).toContainText('20/45');
+    await settled(page);
+    await setScenario(page, { path: CLASS, delayMs: 4000 });
+    await swipe(page, 'forward');
+    await expect(bar(page)).toContainText('21/45');
+    await expect(bar(page)).toContainText('正在加载中...');
+    await expect(page.getByText('报告详情', { exact: true })).toBeVisible();
+    await expect(page.getByText('目前不存在的情况')).toHaveCount(0);
+
+    // Back to the report held, and forward again while the page is still on its way.
+    await settled(page);
+    await swipe(page, 'back');
+    await expect(bar(page)).toContainText('20/45');
+    await expect(page.getByText(SUMMARIES[19].reportName, { exact: true })).toBeVisible();
+    await settled(page);
+    await swipe(page, 'forward');
+    await expect(bar(page)).toContainText('21/45');
+
+    await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible({ timeout: 10000 });
+    await expect(bar(page)).toContainText('21/45');
+    await expect(bar(page)).not.toContainText('正在加载中...');
+    expect(await classPages(page)).toEqual([2]);
+    await settled(page);
+    await swipe(page, 'forward');
+    await expect(page.getByText(SUMMARIES[21].reportName, { exact: true })).toBeVisible();
+    await expect(bar(page)).toContainText('22/45');
+    expect(await classPages(page)).toEqual([2]);
+    await expectNoContractErrors(page);
+  });
+});
