@@ -65,6 +65,16 @@ describe('Networking time-out', () => {
     },
   );
 
+  it.each(calls)('%s aborts the request when the timer wins, and not before', async (_method, send) => {
+    const held = holdFetch();
+    send().catch(() => undefined);
+    const signal = (held.calls[0].init as { signal?: AbortSignal }).signal;
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+  });
+
   it.each(calls)('%s keeps to a shorter time-out when one is given', async (_method, send) => {
     holdFetch();
     const seen = watch(send(5000));
