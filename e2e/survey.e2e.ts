@@ -199,3 +199,33 @@ test('the back key does nothing while the result popup is shown', async ({ page 
   expect(await pressBack(page)).toBe(true);
   await expect(page.getByText('感谢评价')).toBeVisible();
 });
+
+test.describe('questions that never come can be asked for again', () => {
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: "重新加载" after the question request went unanswered shows the star rows`, async ({
+      page,
+    }) => {
+      await setScenario(page, { path: TITLES, drop: true });
+      await page.goto(`/?module=satisfaction&flavour=${flavour}&requestTimeoutMs=1500`);
+      await expect(page.getByText('评分题目加载失败', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('survey-question-0')).toHaveCount(0);
+      await page.getByRole('button', { name: '重新加载', exact: true }).click();
+      await expect(page.getByTestId('survey-question-0')).toBeVisible();
+      await expect(page.getByText('评分题目加载失败', { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '重新加载', exact: true })).toHaveCount(0);
+      await rateAll(page, [5, 5, 5, 5, 5]);
+      await submit(page);
+      await expect(page.getByText('感谢评价')).toBeVisible();
+      await expectNoContractErrors(page);
+    });
+  }
+
+  test('a refused question request offers the same way back to the rows', async ({ page }) => {
+    await setScenario(page, { path: TITLES, reply: { errCode: 1, errMsg: '服务暂不可用', data: null } });
+    await openModule(page, 'satisfaction', 'android');
+    await expect(page.getByRole('status').filter({ hasText: '服务暂不可用' })).toHaveCount(1);
+    await page.getByRole('button', { name: '重新加载', exact: true }).click();
+    await expect(page.getByTestId('survey-question-0')).toBeVisible();
+    expect((await simRequests(page)).filter(r => r.path === TITLES)).toHaveLength(2);
+  });
+});
