@@ -162,10 +162,11 @@ for (const flavour of FLAVOURS) {
     test('a question request without an answer tells the patient, and the back button still leaves', async ({
       page,
     }) => {
-      // The browser repeats a GET whose connection was cut once, so every try goes unanswered.
-      await setScenario(page, { path: TITLES, drop: true, times: 10 });
-      await openModule(page, 'satisfaction', flavour);
+      // The question request is held without an answer until the module gives up after its time-out.
+      await setScenario(page, { path: TITLES, drop: true });
+      await page.goto(`/?module=satisfaction&flavour=${flavour}&requestTimeoutMs=1500`);
       await expect(page.getByRole('status').filter({ hasText: '出错了，请稍后重试' })).toHaveCount(1);
+      expect((await simRequests(page)).filter(r => r.path === TITLES)).toHaveLength(1);
       await submit(page);
       await page.getByRole('button', { name: '返回', exact: true }).click();
       const left = (await hostCalls(page)).filter(

@@ -23,11 +23,12 @@ type PanelOptions = {
 
 const POLL_MS = 1000;
 
-const FAULTS: Array<{ label: string; scenario: Record<string, unknown> }> = [
+const FAULTS: Array<{ label: string; scenario: Record<string, unknown>; note?: string }> = [
   { label: '拒绝（errCode 1）', scenario: { reply: { errCode: 1, errMsg: '服务暂不可用', data: null } } },
   { label: '会话过期（58）', scenario: { reply: { errCode: 58, errMsg: '您的账号已在其他设备登录', data: null } } },
   { label: '不是 JSON', scenario: { notJson: true } },
-  { label: '不回答', scenario: { drop: true } },
+  // The platform holds each such request open without a byte of answer, as a backend that never answers.
+  { label: '不回答', scenario: { drop: true }, note: '请求挂起不回答，直到模块放弃或清除故障' },
 ];
 
 function section(title: string, ...children: HTMLElement[]): HTMLElement {
@@ -135,11 +136,13 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   const faultTimes = h('input', { id: 'fault-times', type: 'number', min: 1, value: 1, 'aria-label': '次数' }) as HTMLInputElement;
   const latency = h('input', { id: 'fault-delay', type: 'number', min: 0, step: 100, value: 1500, 'aria-label': '延迟毫秒' }) as HTMLInputElement;
   const faultStatus = h('div', { className: 'hint', 'aria-live': 'polite' });
-  const addFault = (scenario: Record<string, unknown>) => async () => {
+  const addFault = (scenario: Record<string, unknown>, note?: string) => async () => {
     const path = faultPath.value.trim() || '*';
     const times = Math.max(1, Number(faultTimes.value) || 1);
     const error = await post('/__sim/scenario', { path, times, ...scenario });
-    faultStatus.textContent = error ? `未设置：${error}` : `已设置：接下来 ${times} 次 ${path === '*' ? '任意请求' : path}`;
+    faultStatus.textContent = error
+      ? `未设置：${error}`
+      : `已设置：接下来 ${times} 次 ${path === '*' ? '任意请求' : path}${note ? `，${note}` : ''}`;
   };
 
   const hostLog = h('ol', { className: 'log', 'aria-label': '宿主调用' });
@@ -172,7 +175,7 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
         latency,
         h('button', { type: 'button', className: 'secondary', onClick: () => addFault({ delayMs: Number(latency.value) || 0 })() }, '延迟回答'),
       ),
-      h('div', { className: 'row wrap' }, ...FAULTS.map(f => h('button', { type: 'button', className: 'secondary', onClick: addFault(f.scenario) }, f.label))),
+      h('div', { className: 'row wrap' }, ...FAULTS.map(f => h('button', { type: 'button', className: 'secondary', onClick: addFault(f.scenario, f.note) }, f.label))),
       h(
         'div',
         { className: 'row' },

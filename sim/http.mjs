@@ -81,17 +81,20 @@ export async function handleSim(req, res, { platform, root }) {
 
   if (MOUNTS.includes(mount)) {
     const bodyText = await readBody(req);
-    const answer = await platform.handle({
-      method: req.method ?? 'GET',
-      url: req.url ?? '/',
-      headers: { ...req.headers },
-      bodyText,
-      flavour: flavourOf(req),
-    });
+    // The client giving up closes the connection; a request held without an answer then ends.
+    const gone = new AbortController();
+    const onClose = () => gone.abort();
+    res.once('close', onClose);
+    const answer = await platform.handle(
+      { method: req.method ?? 'GET', url: req.url ?? '/', headers: { ...req.headers }, bodyText, flavour: flavourOf(req) },
+      { signal: gone.signal },
+    );
+    res.off('close', onClose);
     if (answer.drop) {
       req.socket.destroy();
       return true;
     }
+    if (res.destroyed) return true;
     send(res, answer.status, answer.contentType, answer.text);
     return true;
   }
@@ -135,6 +138,7 @@ async function handleControl(req, res, pathname, platform) {
     return problem ? sendJson(res, 400, { ok: false, error: problem }) : sendJson(res, 200, { ok: true });
   }
   if (route === 'GET /__sim/scenarios') return sendJson(res, 200, platform.scenarios());
+  if (route === 'GET /__sim/held') return sendJson(res, 200, { held: platform.heldCount() });
   if (route === 'GET /__sim/endpoints') return sendJson(res, 200, platform.endpoints());
   if (route === 'GET /__sim/presets') {
     const at = origin(req);

@@ -49,15 +49,27 @@ function validEndpoint(e) {
 const SERVICE_UNAVAILABLE = { errCode: 1, errMsg: '服务暂不可用', data: null };
 
 /**
- * Builds a platform from service modules, each a `register(api)` function.
- * `handle(request)` takes { method, url (path and query as received), headers (lower-case), bodyText, flavour }
- * and gives { status, contentType, text } or { drop: true }, after any scenario delay.
+ * How long after a held request is let go the same request is taken for the browser's own repeat of it: a
+ * browser whose reused connection closes without an answer sends the request again at once.
  */
-export function createPlatform(services, { sleep = ms => new Promise(r => setTimeout(r, ms)) } = {}) {
+export const RESEND_WINDOW_MS = 1000;
+
+/**
+ * Builds a platform from service modules, each a `register(api)` function.
+ * `handle(request, { signal })` takes { method, url (path and query as received), headers (lower-case), bodyText,
+ * flavour } and gives { status, contentType, text } after any scenario delay, or { drop: true } for a request
+ * that gets no answer: a `drop` scenario holds it, unanswered, until `signal` aborts (the client gave up) or
+ * `reset()` lets it go; then the connection is to be closed without a word.
+ */
+export function createPlatform(services, { sleep = ms => new Promise(r => setTimeout(r, ms)), now = Date.now } = {}) {
   const endpoints = new Map();
   const states = [];
   let log = [];
   let scenarios = [];
+  /** The requests held without an answer, each with the function that lets it go. */
+  const held = new Set();
+  /** Requests let go by a reset, with the time until which a repeat of one is not taken as a new request. */
+  let letGo = [];
 
   const api = {
     endpoint(definition) {
@@ -94,7 +106,40 @@ export function createPlatform(services, { sleep = ms => new Promise(r => setTim
     return scenario;
   }
 
-  async function handle(request) {
+  const fingerprint = request => `${request.method} ${request.url}\n${request.bodyText ?? ''}`;
+
+  /** Waits, without an answer, until the client gives up or a reset lets the request go. */
+  function hold(request, signal) {
+    return new Promise(resolve => {
+      const entry = {
+        fingerprint: fingerprint(request),
+        letGo: () => {
+          held.delete(entry);
+          resolve({ drop: true });
+        },
+      };
+      if (signal?.aborted) return resolve({ drop: true });
+      held.add(entry);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          held.delete(entry);
+          resolve({ drop: true });
+        },
+        { once: true },
+      );
+    });
+  }
+
+  /** The browser's repeat of a request that a reset let go: it was received once and is never handled. */
+  function isRepeat(request) {
+    const at = now();
+    letGo = letGo.filter(r => r.until >= at);
+    return letGo.some(r => r.fingerprint === fingerprint(request));
+  }
+
+  async function handle(request, { signal } = {}) {
+    if (isRepeat(request)) return { drop: true };
     const at = request.url.indexOf('?');
     const path = at < 0 ? request.url : request.url.slice(0, at);
     const { pairs, errors: queryErrors } = parseQuery(at < 0 ? '' : request.url.slice(at + 1));
@@ -120,7 +165,7 @@ export function createPlatform(services, { sleep = ms => new Promise(r => setTim
 
     const scenario = takeScenario(request.method, path);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
-    if (scenario?.drop) return { drop: true };
+    if (scenario?.drop) return hold(request, signal);
     if (scenario?.notJson) return text(200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
     if (scenario?.reply !== undefined) return json(200, scenario.reply);
     if (!endpoint) return json(404, { errCode: 404, errMsg: `没有这个接口：${request.method} ${path}`, data: null });
@@ -151,7 +196,14 @@ export function createPlatform(services, { sleep = ms => new Promise(r => setTim
   return {
     handle,
     requests: () => log,
+    /** How many requests are being held without an answer. */
+    heldCount: () => held.size,
     reset() {
+      const until = now() + RESEND_WINDOW_MS;
+      for (const entry of [...held]) {
+        letGo.push({ fingerprint: entry.fingerprint, until });
+        entry.letGo();
+      }
       log = [];
       scenarios = [];
       for (const state of states) state.reset();

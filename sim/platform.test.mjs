@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createPlatform } from './platform.mjs';
+import http from 'node:http';
+import { handleSim } from './http.mjs';
+import { RESEND_WINDOW_MS, createPlatform } from './platform.mjs';
 
 const HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
 const LIST = '/patient/app/message/p_list';
@@ -35,12 +37,20 @@ function service(api) {
 
 function setup() {
   const sleeps = [];
-  const platform = createPlatform([service], { sleep: async ms => void sleeps.push(ms) });
-  const get = (url, headers = { ...HEADERS, 'api-version': '1.3.5' }) =>
-    platform.handle({ method: 'GET', url, headers, bodyText: '', flavour: 'android' });
-  const post = (url, bodyText, flavour = 'android') =>
-    platform.handle({ method: 'POST', url, headers: { ...HEADERS, 'api-version': '1.0.0' }, bodyText, flavour });
-  return { platform, sleeps, get, post };
+  const clock = { now: 1_000_000 };
+  const platform = createPlatform([service], { sleep: async ms => void sleeps.push(ms), now: () => clock.now });
+  const get = (url, headers = { ...HEADERS, 'api-version': '1.3.5' }, options) =>
+    platform.handle({ method: 'GET', url, headers, bodyText: '', flavour: 'android' }, options);
+  const post = (url, bodyText, flavour = 'android', options) =>
+    platform.handle({ method: 'POST', url, headers: { ...HEADERS, 'api-version': '1.0.0' }, bodyText, flavour }, options);
+  return { platform, sleeps, clock, get, post };
+}
+
+/** Whether a promise is still pending once everything already queued has run. */
+async function pending(promise) {
+  const marker = Symbol('pending');
+  const settled = await Promise.race([promise, new Promise(resolve => setImmediate(() => resolve(marker)))]);
+  return settled === marker;
 }
 
 const envelope = answer => JSON.parse(answer.text);
@@ -118,14 +128,12 @@ describe('simulated platform', () => {
       assert.equal(envelope(await get(url)).errCode, 1);
     });
 
-    it('send a body that is not JSON, no answer at all, or the answer later', async () => {
+    it('send a body that is not JSON, or the answer later', async () => {
       const { platform, sleeps, get } = setup();
       platform.addScenario({ path: LIST, notJson: true });
-      platform.addScenario({ path: LIST, drop: true });
       platform.addScenario({ path: LIST, delayMs: 1500 });
       const notJson = await get(url);
       assert.throws(() => JSON.parse(notJson.text));
-      assert.deepEqual(await get(url), { drop: true });
       assert.equal(envelope(await get(url)).errCode, 0);
       assert.deepEqual(sleeps, [1500]);
     });
@@ -135,6 +143,115 @@ describe('simulated platform', () => {
       for (const bad of [null, [], { reply: {} }, { path: 'p_list', reply: {} }, { path: LIST }, { path: LIST, reply: {}, times: 0 }, { path: LIST, method: 'PUT', reply: {} }]) {
         assert.equal(typeof platform.addScenario(bad), 'string', JSON.stringify(bad));
       }
+    });
+  });
+
+  describe('no answer', () => {
+    const ADD = '/msa/velundvote/clinicvote/add?plat=AD';
+    const added = async get => envelope(await get(`${LIST}?plat=RN&ticket=T&pageNo=1`)).data.deleted;
+
+    it('holds each of the next `times` requests unanswered, records each once, and answers the one after', async () => {
+      const { platform, get } = setup();
+      platform.addScenario({ path: LIST, drop: true, times: 2 });
+      const first = get(`${LIST}?plat=RN&ticket=T&pageNo=1`);
+      const second = get(`${LIST}?plat=RN&ticket=T&pageNo=2`);
+      assert.equal(await pending(first), true);
+      assert.equal(await pending(second), true);
+      assert.equal(platform.heldCount(), 2);
+      assert.equal(envelope(await get(`${LIST}?plat=RN&ticket=T&pageNo=3`)).data.pageNo, '3');
+      assert.deepEqual(
+        platform.requests().map(r => r.query.at(-1)),
+        [['pageNo', '1'], ['pageNo', '2'], ['pageNo', '3']],
+      );
+    });
+
+    it('ends without an answer when the client gives up, and the handler never sees the request', async () => {
+      const { platform, post, get } = setup();
+      platform.addScenario({ path: '*', method: 'POST', drop: true });
+      const giveUp = new AbortController();
+      const bind = post(ADD, '{"score":5}', 'android', { signal: giveUp.signal });
+      assert.equal(await pending(bind), true);
+      giveUp.abort();
+      assert.deepEqual(await bind, { drop: true });
+      assert.equal(platform.heldCount(), 0);
+      assert.equal(await added(get), 0);
+    });
+
+    it('is let go by a reset; the browser repeating it at once is not taken for a new request', async () => {
+      const { platform, clock, post, get } = setup();
+      platform.addScenario({ path: '*', method: 'POST', drop: true });
+      const bind = post(ADD, '{"score":5}');
+      assert.equal(await pending(bind), true);
+      platform.reset();
+      assert.deepEqual(await bind, { drop: true });
+      assert.equal(platform.heldCount(), 0);
+
+      clock.now += 20;
+      assert.deepEqual(await post(ADD, '{"score":5}'), { drop: true });
+      assert.deepEqual(platform.requests(), []);
+      assert.equal(await added(get), 0);
+
+      // Another request, or the same one sent again later, is a request of its own.
+      assert.equal(envelope(await post(ADD, '{"score":4}')).errCode, '0');
+      clock.now += RESEND_WINDOW_MS;
+      assert.equal(envelope(await post(ADD, '{"score":5}')).errCode, '0');
+      assert.equal(await added(get), 2);
+    });
+  });
+
+  describe('no answer over HTTP', () => {
+    async function serve(t) {
+      const platform = createPlatform([service]);
+      const server = http.createServer(async (req, res) => {
+        if (!(await handleSim(req, res, { platform, root: process.cwd() }))) res.writeHead(404).end();
+      });
+      await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+      t.after(() => server.close());
+      const { port } = server.address();
+      /** A request that settles with its status, or with the error that ended it. */
+      const request = (method, path, { body, signal } = {}) =>
+        new Promise(resolve => {
+          const req = http.request({ host: '127.0.0.1', port, method, path, headers: HEADERS, signal, agent: false }, res => {
+            let text = '';
+            res.on('data', chunk => (text += chunk));
+            res.on('end', () => resolve({ status: res.statusCode, text }));
+          });
+          req.on('error', error => resolve({ error: error.code ?? error.name }));
+          req.end(body);
+        });
+      const control = async (method, path, value) => {
+        const answer = await request(method, path, { body: value === undefined ? undefined : JSON.stringify(value) });
+        return JSON.parse(answer.text);
+      };
+      const heldNow = async () => (await control('GET', '/__sim/held')).held;
+      return { platform, request, control, heldNow };
+    }
+
+    const waitFor = async check => {
+      while (!(await check())) await new Promise(resolve => setTimeout(resolve, 10));
+    };
+
+    it('keeps the connection open without a byte until the client gives up', async t => {
+      const { request, control, heldNow } = await serve(t);
+      assert.deepEqual(await control('POST', '/__sim/scenario', { path: LIST, drop: true }), { ok: true });
+      const giveUp = new AbortController();
+      const list = request('GET', `${LIST}?plat=RN&ticket=T&pageNo=1`, { signal: giveUp.signal });
+      await waitFor(async () => (await heldNow()) === 1);
+      assert.equal(await pending(list), true);
+      giveUp.abort();
+      assert.deepEqual(await list, { error: 'ABORT_ERR' });
+      await waitFor(async () => (await heldNow()) === 0);
+    });
+
+    it('closes the held connection on a reset, and the handler never runs for it', async t => {
+      const { request, control, heldNow } = await serve(t);
+      await control('POST', '/__sim/scenario', { path: '/msa/velundvote/clinicvote/add', drop: true, times: 3 });
+      const bind = request('POST', '/msa/velundvote/clinicvote/add?plat=AD', { body: '{"score":5}' });
+      await waitFor(async () => (await heldNow()) === 1);
+      assert.deepEqual(await control('POST', '/__sim/reset'), { ok: true });
+      assert.deepEqual(await bind, { error: 'ECONNRESET' });
+      const list = await request('GET', `${LIST}?plat=RN&ticket=T&pageNo=1`);
+      assert.equal(JSON.parse(list.text).data.deleted, 0);
     });
   });
 
