@@ -13,6 +13,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour } from './helpers';
+import { contrastRatio, legibleCaption } from '../src/app/platform/refreshControlCaption';
 
 const LIST = '/patient/app/message/p_list';
 const READ = '/patient/app/message/set_read_state';
@@ -73,7 +74,12 @@ for (const flavour of FLAVOURS) {
       const indicator = page.getByRole('progressbar', { name: '正在刷新数据中...' });
       await expect(indicator).toBeVisible();
       if (flavour === 'ios') {
-        await expect(indicator.getByText('正在刷新数据中...')).toHaveCSS('color', 'rgb(243, 246, 253)');
+        // The sub-theme colour (#F3F6FD) darkened with its hue kept until the caption reads on the page.
+        const caption = indicator.getByText('正在刷新数据中...');
+        const shown = legibleCaption('#F3F6FD') ?? '';
+        const [r, g, b] = [1, 3, 5].map(at => parseInt(shown.slice(at, at + 2), 16));
+        await expect(caption).toHaveCSS('color', `rgb(${r}, ${g}, ${b})`);
+        expect(contrastRatio(shown, '#F2F2F2')).toBeGreaterThanOrEqual(4.5);
       }
       await expect(indicator).toBeHidden();
       expect(await pagesAsked(page)).toEqual(['1', '2', '3', '4', '1']);
@@ -192,3 +198,36 @@ for (const flavour of FLAVOURS) {
     });
   });
 }
+
+test.describe('a first page that fails is told as a failure', () => {
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: "消息加载失败" with "重新加载", which brings the messages`, async ({ page }) => {
+      await setScenario(page, { path: LIST, reply: { errCode: 1, errMsg: '服务暂不可用', data: null } });
+      await openModule(page, 'messageList', flavour);
+      await expect(page.getByText('消息加载失败', { exact: true })).toBeVisible();
+      await expect(page.getByText('暂无消息', { exact: true })).toHaveCount(0);
+      await button(page, '重新加载').click();
+      await expect(row(page, 0)).toContainText('检验报告已出');
+      await expect(page.getByText('消息加载失败', { exact: true })).toHaveCount(0);
+      expect(await pagesAsked(page)).toEqual(['1', '1']);
+      // Nothing was marked read on the way.
+      expect(await requestsTo(page, ALL_READ)).toEqual([]);
+      await expectNoContractErrors(page);
+    });
+  }
+});
+
+test("Android back key: a report viewer opened from a message goes back to the list; there the key is the host's", async ({
+  page,
+}) => {
+  await openList(page, 'android');
+  await row(page, 0).getByText('检验报告已出', { exact: true }).click();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+  // The loading overlay holds the key until it has gone, a second after the answer.
+  await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+  expect(await pressBack(page)).toBe(true);
+  await expect(row(page, 0)).toContainText('检验报告已出');
+  await expect(page.getByText('1/2', { exact: true })).toBeHidden();
+  expect(await pressBack(page)).toBe(false);
+  expect(await hostCalls(page)).not.toContainEqual(leaveCall('android'));
+});
