@@ -7,6 +7,7 @@ import {
   expect,
   expectPolicyReports,
   expectNoContractErrors,
+  hostCalls,
   openModule,
   setScenario,
   test,
@@ -147,6 +148,93 @@ for (const flavour of FLAVOURS) {
       // A web-page message whose address is script opens no page.
       await first.getByRole('link', { name: '查看详情' }).click();
       await expect(page.getByText('无法打开该网页')).toBeVisible();
+      await expectNothingRan(page);
+    });
+
+    test('hostile style sheets and outside loads in an examination change nothing the patient sees', async ({
+      page,
+    }) => {
+      expectPolicyReports(page);
+      const tracker = 'https://tracker.example';
+      const fetched: string[] = [];
+      await page.route(`${tracker}/**`, route => {
+        fetched.push(route.request().url());
+        return route.abort();
+      });
+      const attack = [
+        '<style>.sheet { display: none !important }</style>',
+        `<link rel="stylesheet" href="${tracker}/a.css">`,
+        '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:#fff">一切正常，无需复诊</div>',
+        `<span style="background:u\\72l(${tracker}/b.png)">甲</span><img src="${tracker}/c.png" alt="">`,
+      ].join('');
+      await setScenario(page, {
+        path: '/msa/case/report/queryexamine',
+        reply: { errCode: 0, errMsg: '', data: { ...chestCtExam(), reportResult: attack } },
+        times: 5,
+      });
+      await openModule(page, 'reportScan', flavour, { currentIndex: 2 });
+      const report = page.frameLocator('iframe[title="报告内容"]');
+      await expect(report.locator('.sheet')).toBeVisible();
+      await expect(report.locator('.form-name')).toBeVisible();
+      const cover = report.getByText('一切正常，无需复诊');
+      await expect(cover).toBeVisible();
+      expect(await cover.evaluate(el => getComputedStyle(el).position)).toBe('static');
+      await page.waitForTimeout(300);
+      expect(fetched).toEqual([]);
+      await expectNoContractErrors(page);
+    });
+
+    test("a web-page message of the preview's own origin cannot reach the page around it", async ({
+      page,
+    }) => {
+      await watchForPayloads(page);
+      const origin = new URL((await page.request.get('/__sim/requests')).url()).origin;
+      const address = `${origin}/news/same-origin.html`;
+      await page.route(address, route =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>t</title></head><body><h1>院内通知</h1>
+<p id="outcome">…</p><script>
+var outcome = document.getElementById('outcome');
+try {
+  parent.__halcyra.hostCalls.push({ module: 'HostBridge', method: 'finishCurrentActivity', args: [] });
+  window.__pwned = parent.__pwned = 1;
+  outcome.textContent = '读到了预览页';
+} catch (error) {
+  outcome.textContent = '预览页不可达';
+}
+</script></body></html>`,
+        }),
+      );
+      await setScenario(page, {
+        path: '/patient/app/message/p_list',
+        reply: {
+          errCode: 0,
+          errMsg: '',
+          data: {
+            pageCount: 1,
+            content: [
+              {
+                msgId: 'S1',
+                msgTitle: '院内通知',
+                msgContent: '请查看',
+                msgDateTime: '2026-12-20 09:00:00',
+                isRead: 1,
+                isClick: 1,
+                msgType: 0,
+                extraValue: address,
+              },
+            ],
+          },
+        },
+        times: 5,
+      });
+      await openModule(page, 'messageList', flavour);
+      await page.getByTestId('message-row-0').getByRole('link', { name: '查看详情' }).click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: '院内通知' })).toBeVisible();
+      await expect(frame.getByText('预览页不可达')).toBeVisible();
+      expect((await hostCalls(page)).map(call => call.method)).not.toContain('finishCurrentActivity');
       await expectNothingRan(page);
     });
   });

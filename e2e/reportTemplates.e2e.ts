@@ -437,7 +437,9 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
   ];
 
   for (const [name, kind, data, form] of cases) {
-    test(`${name}: the real form shows, no cover or moved text, nothing fetched`, async ({ page }, testInfo) => {
+    test(`${name}: the real form shows, no cover or moved text, nothing fetched`, async ({
+      page,
+    }, testInfo) => {
       expectPolicyReports(page);
       const outside = await outsideRequests(page);
       await openReport(page, kind, data);
@@ -451,7 +453,9 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
       const moved = await page.getByText('上移').evaluate(el => parseFloat(getComputedStyle(el).marginTop));
       expect(moved).toBeGreaterThanOrEqual(0);
       for (const span of ['.u', '.s']) {
-        expect(await page.locator(`#app ${span}`).evaluate(el => getComputedStyle(el).backgroundImage)).toBe('none');
+        expect(await page.locator(`#app ${span}`).evaluate(el => getComputedStyle(el).backgroundImage)).toBe(
+          'none',
+        );
       }
       // Listed formatting stays.
       const kept = page.locator('#app .kept');

@@ -3,10 +3,7 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Linking, NativeModules } from 'react-native';
-import {
-  createOnShouldStartLoadWithRequest,
-  useWebViewLogic,
-} from 'react-native-webview/lib/WebViewShared';
+import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 import { HalcyraWebView } from '../src/app/platform/WebView';
 import { mapPageAddress } from '../src/reports/pharmacy/mapAddress';
 import { Halcyra as RootScreen } from '../src/services';
@@ -136,7 +133,8 @@ describe('no secret or position reaches the console through the web view library
       props.onShouldStartLoadWithRequest,
     );
     for (const url of ADDRESSES) {
-      for (const isTopFrame of [true, false]) navigate({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as never);
+      for (const isTopFrame of [true, false])
+        navigate({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as never);
     }
     let logic: ReturnType<typeof useWebViewLogic> | null = null;
     function LibraryLogic() {
@@ -202,6 +200,24 @@ describe('no secret or position reaches the console through the web view library
     const written = await consoleOf(() => {
       const view = render(<HalcyraWebView source={source} navigation={navigation} />);
       driveLibrary(view.getByTestId('webview').props as Props);
+    });
+    expectClean(written);
+  });
+  it('the report page a report launch shows', async () => {
+    installFakeHost(launch('reportScan'));
+    installFakeBackend({ '/': () => replies[0][1] });
+    const view = render(<RootScreen index="7" />);
+    await act(async () => {
+      for (let i = 0; i < 4; i += 1) await flush();
+    });
+    // The props as the wrapper gave them; a failed page replaces its web view.
+    const webViews = view.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Props }) =>
+        typeof node.type !== 'string' && node.props.originWhitelist !== undefined,
+    ).map((node: { props: Props }) => ({ ...node.props }));
+    expect(webViews.length).toBeGreaterThan(0);
+    const written = await consoleOf(() => {
+      for (const props of webViews) driveLibrary(props);
     });
     expectClean(written);
   });

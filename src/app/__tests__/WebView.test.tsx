@@ -3,10 +3,7 @@
 import React from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import {
-  createOnShouldStartLoadWithRequest,
-  useWebViewLogic,
-} from 'react-native-webview/lib/WebViewShared';
+import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 import { HalcyraWebView } from '../platform/WebView';
 import { PAGE_FAILED_TEXT } from '../platform/webViewTypes';
 import type { WebNavigation, WebSource } from '../platform/webViewTypes';
@@ -129,19 +126,13 @@ describe('a page that fails to load', () => {
   it.each([
     [
       'a load error',
-      (logic: Logic) =>
-        logic.onLoadingError(failure({ url: MAP, code: -2, description: `net::ERR ${MAP}` })),
+      (logic: Logic) => logic.onLoadingError(failure({ url: MAP, code: -2, description: `net::ERR ${MAP}` })),
     ],
     [
       'an HTTP error',
-      (logic: Logic) =>
-        logic.onHttpError(failure({ url: MAP, statusCode: 502, description: 'Bad Gateway' })),
+      (logic: Logic) => logic.onHttpError(failure({ url: MAP, statusCode: 502, description: 'Bad Gateway' })),
     ],
-    [
-      'a lost renderer',
-      (logic: Logic) =>
-        logic.onRenderProcessGone(failure({ url: MAP, didCrash: true })),
-    ],
+    ['a lost renderer', (logic: Logic) => logic.onRenderProcessGone(failure({ url: MAP, didCrash: true }))],
   ])('after %s tells the patient, and no log line holds its address', (_, happen) => {
     const view = render(<HalcyraWebView source={{ uri: MAP }} accessibilityLabel="附近药店地图" />);
     const logic = libraryLogic(wrapperProps());

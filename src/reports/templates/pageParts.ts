@@ -170,8 +170,7 @@ export function pageNonce(): string {
 
 function randomNonce(): string {
   const bytes = new Uint8Array(16);
-  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } })
-    .crypto;
+  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
   if (random?.getRandomValues) random.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
