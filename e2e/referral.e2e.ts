@@ -251,3 +251,47 @@ test.describe("a document tag opens the visit's reports of its kind", () => {
     });
   }
 });
+
+test.describe('the report viewer of a referral launched as "drugTestDemo"', () => {
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: its back button returns to the detail, as for "drugTest"`, async ({ page }) => {
+      await openModule(page, 'drugTest', flavour, { moduleName: 'drugTestDemo' });
+      await query(page);
+      await openFirstDetail(page);
+      await button(page, '检验 3').click();
+      await expect(page.getByTestId('report-action-bar')).toContainText('1/3');
+      await button(page, '返回').last().click();
+      await expect(page.getByText('患者基本信息')).toBeVisible();
+      const calls = (await hostCalls(page)).map(c => c.method);
+      expect(calls).not.toContain('finishCurrentActivity');
+      expect(
+        (await hostCalls(page)).filter(c => (c.args[0] as { type?: string })?.type === 'popView'),
+      ).toEqual([]);
+    });
+  }
+
+  test('Android back key: the viewer goes back to the detail, the detail to the list', async ({ page }) => {
+    await openModule(page, 'drugTest', 'android', { moduleName: 'drugTestDemo' });
+    await query(page);
+    await openFirstDetail(page);
+    await button(page, '检验 3').click();
+    await expect(page.getByTestId('report-action-bar')).toContainText('1/3');
+    await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+    expect(await pressBack(page)).toBe(true);
+    await expect(page.getByText('患者基本信息')).toBeVisible();
+    expect(await pressBack(page)).toBe(true);
+    await expect(page.getByText('我的转诊', { exact: true })).toBeVisible();
+  });
+});
+
+test('Android back key: the member name update goes back to the query', async ({ page }) => {
+  await openModule(page, 'drugTest', 'android', { patientName: '林小兰' });
+  await button(page, '查询').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '去修改' }).click();
+  await expect(page.getByText('修改成员信息')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.getByText('修改成员信息')).toBeHidden();
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林小兰');
+  expect(await pressBack(page)).toBe(false);
+});

@@ -8,6 +8,7 @@ import {
   hostCalls,
   openModule,
   platformCalls,
+  pressBack,
   setScenario,
   simRequests,
   test,
@@ -286,11 +287,12 @@ test.describe('paging past the first page of 20', () => {
       await expect(bar(page)).toContainText('20/45');
       await settled(page);
       await swipe(page, 'forward');
-      await expect(bar(page)).toContainText('21/45');
-      await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible();
+      // The 21st report in its page, its libraries loaded, before the next swipe.
+      await expectReport(page, 20, '检验报告单');
       await settled(page);
       await swipe(page, 'back');
       await expect(bar(page)).toContainText('20/45');
+      await expect(page.getByText(SUMMARIES[19].reportName, { exact: true })).toBeVisible();
       expect(await classPages(page)).toEqual([]);
       await expectNoContractErrors(page);
     });
@@ -347,4 +349,25 @@ test.describe('paging past the first page of 20', () => {
     expect(await classPages(page)).toEqual([2]);
     await expectNoContractErrors(page);
   });
+});
+
+test("Android back key: the nearby-pharmacy map goes back to the report; on the report it is the host's", async ({
+  page,
+  context,
+}) => {
+  await withPosition(context);
+  await open(page, 'android', { currentIndex: 1 });
+  await expectReport(page, 1, '处方笺');
+  await settled(page);
+  await button(page, '附近药店').click();
+  await expect(
+    page.frameLocator('iframe[title="附近药店地图"]').getByRole('list', { name: '附近的药店' }),
+  ).toBeVisible();
+  expect(await pressBack(page)).toBe(true);
+  await expect(page.locator('iframe[title="附近药店地图"]')).toHaveCount(0);
+  await expect(bar(page)).toContainText('2/45');
+  await expect(page.getByText(SUMMARIES[1].reportName, { exact: true })).toBeVisible();
+  // The viewer is the first screen of this launch: the key is the host's, which closes the module.
+  expect(await pressBack(page)).toBe(false);
+  expect((await hostCalls(page)).map(c => c.method)).not.toContain('finishCurrentActivity');
 });
