@@ -93,6 +93,41 @@ describe('MessageListModel paging', () => {
   });
 });
 
+describe('MessageListModel failure of the first page', () => {
+  it.each([
+    ['page 1 with nothing shown', 1, 0, true],
+    ['page 1 while messages are shown (a refresh)', 1, 2, false],
+    ['a further page', 2, 2, false],
+  ])('a failed %s is a failed list: %p', (_case, page, shown, failed) => {
+    const model = new MessageListModel();
+    if (shown > 0) model.applyPage(1, { pageCount: 3, content: [{ msgId: 'a' }, { msgId: 'b' }] });
+    model.pageFailed(page);
+    expect({ failed: model.failed, loading: model.loading, refreshing: model.refreshing }).toEqual({
+      failed,
+      loading: false,
+      refreshing: false,
+    });
+    expect(model.entries).toHaveLength(shown);
+  });
+
+  it('a retry asks for page 1 with the spinner up, and its answer ends the failure', () => {
+    const model = new MessageListModel();
+    model.pageFailed(1);
+    model.nextPage();
+    expect(model.retry()).toBe(1);
+    expect({ failed: model.failed, loading: model.loading, currentPage: model.currentPage }).toEqual({
+      failed: false,
+      loading: true,
+      currentPage: 1,
+    });
+    model.pageFailed(1);
+    expect(model.failed).toBe(true);
+    model.applyPage(1, { pageCount: 1, content: [] });
+    // An empty answer is no failure: the empty view shows.
+    expect(model.failed).toBe(false);
+  });
+});
+
 describe('MessageListModel read state and deletion', () => {
   function loaded() {
     const model = new MessageListModel();
