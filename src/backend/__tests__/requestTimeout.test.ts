@@ -105,3 +105,28 @@ describe('request time-out against a real server that never answers', () => {
     expect(closed).toContain(path);
   });
 });
+
+describe('the time-out the preview may set', () => {
+  // The preview's own reading; required by path, as a device build never contains it.
+  const preview = require('../requestTimeout.web') as { currentRequestTimeoutMs(): number };
+  const device = require('../requestTimeout') as { currentRequestTimeoutMs(): number };
+  const globals = globalThis as { window?: unknown };
+  afterEach(() => delete globals.window);
+
+  it.each([
+    ['?module=cardList&flavour=ios&requestTimeoutMs=1500', 1500],
+    ['?requestTimeoutMs=0', requestTimeoutMs],
+    ['?requestTimeoutMs=-5', requestTimeoutMs],
+    ['?requestTimeoutMs=1e3', requestTimeoutMs],
+    ['?requestTimeoutMs=abc', requestTimeoutMs],
+    ['?module=cardList', requestTimeoutMs],
+  ])('the page address %p gives %p ms in the preview', (search, expected) => {
+    globals.window = { location: { search } };
+    expect(preview.currentRequestTimeoutMs()).toBe(expected);
+  });
+
+  it('a device reads the deployment setting, whatever an address says', () => {
+    globals.window = { location: { search: '?requestTimeoutMs=1500' } };
+    expect(device.currentRequestTimeoutMs()).toBe(requestTimeoutMs);
+  });
+});
