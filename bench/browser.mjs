@@ -158,8 +158,10 @@ async function selfTimeBySource(profile, distDirs) {
   for (const [id, time] of selfTime) {
     const { callFrame } = nodes.get(id);
     let name;
-    if (!callFrame.url && ['ready', 'check'].includes(callFrame.functionName)) name = '(the benchmark\'s ready check)';
-    else if (!callFrame.url) name = callFrame.functionName === '(idle)' || callFrame.functionName === '(program)' ? `(${callFrame.functionName.replace(/[()]/g, '')})` : `(browser: ${callFrame.functionName || 'native'})`;
+    if (!callFrame.url && ['ready', 'check'].includes(callFrame.functionName)) name = "(the benchmark's ready check)";
+    else if (callFrame.functionName === '(program)') name = '(engine: parse, compile, style and layout)';
+    else if (callFrame.functionName === '(garbage collector)') name = '(garbage collector)';
+    else if (!callFrame.url) name = callFrame.functionName === '(idle)' ? '(idle)' : `(browser: ${callFrame.functionName || 'native'})`;
     else {
       const consumer = await consumerFor(callFrame.url);
       const original = consumer?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
@@ -187,8 +189,12 @@ async function openTimed(browser, url, ready, { profile = false } = {}) {
   }
   await page.goto(url);
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
-  const at = await page.evaluate(() => window.__benchReadyAt);
-  const result = { at };
+  // When the first backend request left, and when the chosen service's code was asked for.
+  const result = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const first = pattern => entries.find(entry => pattern.test(new URL(entry.name).pathname))?.startTime;
+    return { at: window.__benchReadyAt, requestAt: first(/^\/(patient|msa)\//), chunkAt: first(/\/static\/service-/) };
+  });
   if (cdp) result.profile = (await cdp.send('Profiler.stop')).profile;
   await context.close();
   return result;
@@ -197,6 +203,11 @@ async function openTimed(browser, url, ready, { profile = false } = {}) {
 async function timeToReady(browser, url, ready) {
   return (await openTimed(browser, url, ready)).at;
 }
+
+const medianOf = (runs, key) => {
+  const values = runs.map(run => run[key]).filter(value => typeof value === 'number');
+  return values.length ? median(values) : null;
+};
 
 /** The JS the page had fetched when its first screen was ready, in bytes as served. */
 async function scriptBytesAtReady(browser, url, ready) {
@@ -242,12 +253,12 @@ export async function measureStartup({ runs = 15 } = {}) {
     // Interleaved, so that a slow moment of the machine hits all three alike.
     for (let i = 0; i < runs; i += 1) {
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
-      app.push(await timeToReady(browser, launchUrl(module), READY[module]));
+      app.push(await openTimed(browser, launchUrl(module), READY[module]));
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
-      reference.push(await timeToReady(browser, referenceUrl, READY[module]));
-      minimal.push(await timeToReady(browser, minimalUrl, READY.minimal));
+      reference.push(await openTimed(browser, referenceUrl, READY[module]));
+      minimal.push(await openTimed(browser, minimalUrl, READY.minimal));
     }
-    const [appMs, referenceMs, minimalMs] = [median(app), median(reference), median(minimal)];
+    const [appMs, referenceMs, minimalMs] = [medianOf(app, 'at'), medianOf(reference, 'at'), medianOf(minimal, 'at')];
     rows.push({
       module,
       runs,
@@ -257,6 +268,9 @@ export async function measureStartup({ runs = 15 } = {}) {
       vsReference: appMs / referenceMs,
       vsMinimal: appMs / minimalMs,
       referenceVsMinimal: referenceMs / minimalMs,
+      appChunkAt: medianOf(app, 'chunkAt'),
+      appRequestAt: medianOf(app, 'requestAt'),
+      referenceRequestAt: medianOf(reference, 'requestAt'),
     });
     // Where the time goes: one profiled start of each, self time by source.
     await fetch(`${origin}/__sim/reset`, { method: 'POST' });

@@ -37,6 +37,9 @@ function table(results) {
       lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference)} | ≤ 1.15× |`);
       lines.push(`| start-up "${row.module}" vs the minimal app | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.vsMinimal)} | ≤ 1.3× |`);
       lines.push(`| same-screen reference "${row.module}" vs the minimal app | ${ms(row.reference)} | ${ms(row.minimal)} | ${ratio(row.referenceVsMinimal)} | |`);
+      if (row.appRequestAt && row.referenceRequestAt) {
+        lines.push(`| "${row.module}": first backend request sent at (module: its code asked for at ${ms(row.appChunkAt ?? 0)}) | ${ms(row.appRequestAt)} | ${ms(row.referenceRequestAt)} | ${ratio(row.appRequestAt / row.referenceRequestAt)} | |`);
+      }
     } else {
       lines.push(`| start-up "${row.module}" (median of ${row.runs}) | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.3× |`);
     }
@@ -61,7 +64,9 @@ function table(results) {
 function profileText(results) {
   const profiles = results.startup?.profiles;
   if (!profiles) return '';
-  const top = list => list.slice(0, 6).map(entry => `${entry.name} ${entry.ms.toFixed(1)} ms`).join(', ');
+  // Chunk addresses stand for the parts of the build code that no source map line covers.
+  const named = name => (name.endsWith('.js') ? 'unmapped build code' : name.replace(/^node_modules\//, ''));
+  const top = list => list.slice(0, 6).map(entry => `${named(entry.name)} ${entry.ms.toFixed(1)} ms`).join(', ');
   const lines = ['CPU self time of one profiled start, by source (Chromium CPU profile, source-mapped):'];
   for (const [module, { app, reference }] of Object.entries(profiles)) {
     lines.push(`- "${module}": Halcyra ${top(app)}; reference ${top(reference)}.`);
@@ -100,7 +105,10 @@ const start = '<!-- bench:start -->';
 const end = '<!-- bench:end -->';
 if (readme.includes(start) && readme.includes(end)) {
   const contributorsText = (results.size?.contributors?.android ?? []).map(c => `${c.name} ${kb(c.bytes)}`).join(', ');
-  const profiled = profileText(results);
+  const webShellText = (results.size?.contributors?.webShell ?? []).map(c => `${c.name.replace(/^node_modules\//, '')} ${kb(c.bytes)}`).join(', ');
+  const profiled = [webShellText ? `Largest contributors to the web shell (the JS every launch fetches first): ${webShellText}.` : '', profileText(results)]
+    .filter(Boolean)
+    .join('\n\n');
   const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
   writeFileSync(readmePath, readme.slice(0, readme.indexOf(start)) + block + readme.slice(readme.indexOf(end) + end.length));
 }

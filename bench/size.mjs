@@ -42,7 +42,7 @@ const bytes = file => statSync(file).size;
 const gzipBytes = file => gzipSync(readFileSync(file)).length;
 
 /** Bytes of the generated bundle attributed to each original source, grouped by package or src folder. */
-async function contributors(bundleFile) {
+export async function contributors(bundleFile, { componentsOf } = {}) {
   const code = readFileSync(bundleFile, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8'));
   const consumer = await new SourceMapConsumer(map);
@@ -52,8 +52,13 @@ async function contributors(bundleFile) {
     if (!mapping || !mapping.source) return;
     const length = end - mapping.generatedColumn;
     const source = mapping.source.replace(/^.*?node_modules\//, 'node_modules/');
+    const parts = source.split('/');
     const group = source.startsWith('node_modules/')
-      ? source.split('/').slice(0, source.split('/')[1].startsWith('@') ? 3 : 2).join('/')
+      ? // A package named in componentsOf is told apart by its component folders.
+        parts
+          .slice(0, parts[1] === componentsOf ? (parts[3] === 'vendor' ? 6 : 5) : parts[1].startsWith('@') ? 3 : 2)
+          .join('/')
+          .replace(/\/dist\/(exports|vendor\/react-native|modules)\//, ' ')
       : source.replace(/^.*?\b(src\/[^/]+|index\.js|bench\/[^/]+).*$/, '$1');
     groups.set(group, (groups.get(group) ?? 0) + length);
   };
@@ -115,13 +120,16 @@ export async function measureSize() {
   const webApp = path.join(out, 'web-app');
   await viteBuild(path.join(root, 'vite.config.mts'), {
     root: path.join(root, 'bench', 'web'),
-    build: { outDir: webApp, emptyOutDir: true, assetsDir: 'static', sourcemap: false, manifest: true },
+    build: { outDir: webApp, emptyOutDir: true, assetsDir: 'static', sourcemap: true, manifest: true },
   });
   await viteBuild(path.join(root, 'bench', 'baseline', 'vite.config.mts'));
   const js = file => file.endsWith('.js');
   const minimalJs = dirBytes(path.join(out, 'web-minimal'), js);
   rows.push({ what: 'web build (JS, every service)', app: dirBytes(webApp, js), minimal: minimalJs });
   result.firstScreen = firstScreenJs(webApp, minimalJs);
+  const manifest = JSON.parse(readFileSync(path.join(webApp, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find(chunk => chunk.isEntry);
+  result.contributors.webShell = await contributors(path.join(webApp, entry.file), { componentsOf: 'react-native-web' });
   for (const row of rows) row.ratio = row.app / row.minimal;
   return result;
 }
