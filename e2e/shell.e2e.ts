@@ -120,6 +120,8 @@ test.describe('simulated host', () => {
 
   test('an iOS "hud" message shows as a toast; "popView" shows the module closed', async ({ page }) => {
     await openModule(page, 'drugRemind', 'ios');
+    // The module's own launch call comes first; the messages below follow it.
+    await expect.poll(() => hostCalls(page)).toHaveLength(1);
     await page.evaluate(() => {
       const messenger = globalThis.__halcyraPreview!.host.HostMessenger;
       messenger.getMessage({ type: 'hud', value: '提交成功' });
