@@ -20,10 +20,6 @@ export const PRESCRIBED_COLOURS: ReadonlyArray<{ selector: string; what: string 
   { selector: '[data-testid="bound-card"]', what: 'white card texts on the card colour sent by the backend' },
   { selector: '[data-testid="record-status"]', what: 'white referral status on its status colour' },
   { selector: '[data-testid="detail-status"]', what: 'white referral status on orange #F5A623' },
-  {
-    selector: '[data-testid="refresh-caption"]',
-    what: 'the refresh caption in the message sub-theme colour',
-  },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);

@@ -43,7 +43,10 @@ new MutationObserver(records => {
   for (const record of records) {
     record.addedNodes.forEach(node => {
       if (node instanceof HTMLElement && node !== page && node.parentNode === document.body && !node.matches('script')) {
+        // Moving a node drops the focus inside it (a modal layer may have taken it already): keep it there.
+        const focused = document.activeElement;
         layer.before(node);
+        if (focused instanceof HTMLElement && focused !== document.activeElement && node.contains(focused)) focused.focus();
       }
     });
   }
@@ -76,6 +79,10 @@ host.record.back = () => {
   return false;
 };
 window.__halcyra = host.record;
+// On a keyboard, Escape in the frame is the Android back key (open dialogs take it first, see overlays.ts).
+screen.addEventListener('keydown', event => {
+  if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented && address.flavour === 'android') host.record.back();
+});
 
 globalThis.__halcyraPreview = {
   flavour: address.flavour,

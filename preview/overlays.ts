@@ -14,22 +14,65 @@ export type Overlays = {
 
 let dialogCount = 0;
 
+function dialogButtons(root: HTMLElement): HTMLButtonElement[] {
+  return Array.from(root.querySelectorAll<HTMLButtonElement>('button'));
+}
+
+function firstButton(root: HTMLElement): HTMLButtonElement | undefined {
+  return dialogButtons(root)[0];
+}
+
+/** Tab and Shift+Tab move among the dialog's buttons and wrap around. */
+function cycleFocus(box: HTMLElement, step: 1 | -1) {
+  const all = dialogButtons(box);
+  if (all.length === 0) return;
+  const at = all.indexOf(document.activeElement as HTMLButtonElement);
+  all[(at + step + all.length) % all.length].focus();
+}
+
 export function createOverlays(layer: HTMLElement, onRestart: () => void): Overlays {
   const toasts = h('div', { className: 'toasts' });
-  layer.append(toasts);
   const dialogs: Array<{ element: HTMLElement; dismiss: (() => void) | null }> = [];
+
+  // An empty layer leaves the frame: even with no pointer events it would lie over the module's screens for
+  // anything that asks what is on top at a point (contrast checks among them).
+  const sync = () => {
+    if (toasts.childElementCount === 0) toasts.remove();
+    layer.hidden = layer.childElementCount === 0;
+  };
+  sync();
+
+  // The module's last focused control outside dialogs and modal layers: where the focus goes back to when a
+  // dialog closes that opened while a modal layer (the loading overlay) held the focus.
+  let lastControl: HTMLElement | null = null;
+  const inLayer = (element: Element) => element.closest('.dialog-backdrop, [aria-modal="true"]') !== null;
+
+  // While a dialog is open the focus stays in it; the host panel beside the frame stays usable.
+  document.addEventListener('focusin', event => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !layer.parentElement?.contains(target)) return;
+    const top = dialogs[dialogs.length - 1];
+    if (top && !top.element.contains(target)) firstButton(top.element)?.focus();
+    else if (!top && !inLayer(target)) lastControl = target;
+  });
 
   function close(element: HTMLElement) {
     element.remove();
     const at = dialogs.findIndex(d => d.element === element);
     if (at >= 0) dialogs.splice(at, 1);
+    sync();
   }
 
   return {
     toast(text) {
       const toast = h('div', { role: 'status', 'aria-live': 'polite', className: 'toast' }, text);
+      if (!toasts.isConnected) layer.prepend(toasts);
       toasts.append(toast);
-      setTimeout(() => toast.remove(), TOAST_MS);
+      sync();
+      setTimeout(() => {
+        toast.remove();
+        sync();
+      }, TOAST_MS);
     },
 
     alert(title, message, buttons, options) {
@@ -37,9 +80,26 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
       const titleId = `dialog-title-${dialogCount}`;
       const messageId = `dialog-message-${dialogCount}`;
       const shown = buttons.length > 0 ? buttons : [{ text: '确定' }];
+      // Where the focus goes back to when the dialog closes.
+      const focused = document.activeElement;
+      const returnTo =
+        focused instanceof HTMLElement && focused !== document.body && !inLayer(focused)
+          ? focused
+          : lastControl;
       const backdrop = h('div', { className: 'dialog-backdrop' });
-      const press = (button: AlertButton) => () => {
+      const finish = () => {
         close(backdrop);
+        const top = dialogs[dialogs.length - 1];
+        if (top) firstButton(top.element)?.focus();
+        else if (
+          returnTo?.isConnected &&
+          (document.activeElement === null || document.activeElement === document.body)
+        ) {
+          returnTo.focus();
+        }
+      };
+      const press = (button: AlertButton) => () => {
+        finish();
         button.onPress?.();
       };
       const box = h(
@@ -47,11 +107,12 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
         {
           role: 'alertdialog',
           'aria-modal': 'true',
-          'aria-labelledby': titleId,
-          'aria-describedby': message ? messageId : undefined,
+          // A dialog without a title is named by its message.
+          'aria-labelledby': title ? titleId : message ? messageId : undefined,
+          'aria-describedby': title && message ? messageId : undefined,
           className: 'dialog',
         },
-        h('div', { id: titleId, className: 'dialog-title' }, title),
+        title ? h('div', { id: titleId, className: 'dialog-title' }, title) : null,
         message ? h('div', { id: messageId, className: 'dialog-message' }, message) : null,
         h(
           'div',
@@ -59,7 +120,11 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
           ...shown.map(button =>
             h(
               'button',
-              { type: 'button', className: `dialog-button ${button.style ?? 'default'}`, onClick: press(button) },
+              {
+                type: 'button',
+                className: `dialog-button ${button.style ?? 'default'}`,
+                onClick: press(button),
+              },
               button.text,
             ),
           ),
@@ -68,16 +133,28 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
       backdrop.append(box);
       const dismiss = options.cancelable
         ? () => {
-            close(backdrop);
+            finish();
             options.onDismiss?.();
           }
         : null;
       backdrop.addEventListener('click', event => {
         if (event.target === backdrop) dismiss?.();
       });
+      backdrop.addEventListener('keydown', event => {
+        // Escape is the back key of a keyboard: a cancelable dialog is dismissed, any other one stays.
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          event.stopPropagation();
+          dismiss?.();
+        } else if (event.key === 'Tab') {
+          event.preventDefault();
+          cycleFocus(box, event.shiftKey ? -1 : 1);
+        }
+      });
       dialogs.push({ element: backdrop, dismiss });
       layer.append(backdrop);
-      (box.querySelector('button') as HTMLButtonElement | null)?.focus();
+      sync();
+      firstButton(box)?.focus();
     },
 
     backToDialog() {
@@ -98,6 +175,7 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
           h('button', { type: 'button', className: 'closed-restart', onClick: onRestart }, '重新启动模块'),
         ),
       );
+      sync();
     },
   };
 }

@@ -34,9 +34,9 @@ svg{display:block;width:100%;height:auto;background:#e8f0e4}
 ol{list-style:none;margin:0;padding:0;background:#fff}
 li{display:flex;gap:10px;align-items:center;padding:10px 14px;border-bottom:1px solid #f0f0f0}
 li b{width:20px;height:20px;border-radius:10px;background:#e5484d;color:#fff;font-size:12px;text-align:center;line-height:20px}
-li span{flex:1} li em{color:#888;font-style:normal}
+li span{flex:1} li em{color:#6e6e6e;font-style:normal}
 table{width:100%;border-collapse:collapse;font-size:12px;color:#555;background:#fff;margin-top:8px}
-th,td{padding:4px 14px;text-align:left;border-bottom:1px solid #f0f0f0;word-break:break-all} th{width:30%;color:#888;font-weight:normal}
+th,td{padding:4px 14px;text-align:left;border-bottom:1px solid #f0f0f0;word-break:break-all} th{width:30%;color:#6e6e6e;font-weight:normal}
 </style></head><body>
 <header>${escapeHtml(query.keywords ?? '周边搜索')} · ${escapeHtml(radius)}米内</header>
 <svg viewBox="0 0 100 100" role="img" aria-label="地图">

@@ -1,8 +1,11 @@
 // The modal layer of a bottom sheet: a dimmed backdrop whose upper part closes the sheet when tapped, and
-// the white sheet of the given height sliding at the bottom (see useBottomSheet).
+// the white sheet of the given height sliding at the bottom (see useBottomSheet). A reader announces the
+// layer as a dialog by its label; in the browser the layer takes the focus while shown, keeps it inside
+// and gives it back when it closes (the web Modal's own focus trap).
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ModalLayer } from './platform/ModalLayer';
 
 type Props = {
   visible: boolean;
@@ -11,6 +14,8 @@ type Props = {
   /** A tap on the backdrop above the sheet. */
   onBackdrop: () => void;
   backdropLabel: string;
+  /** What the sheet is for, as a reader announces it. */
+  label?: string;
   testID?: string;
   sheetTestID?: string;
   children: ReactNode;
@@ -22,12 +27,19 @@ export function BottomSheetLayer({
   height,
   onBackdrop,
   backdropLabel,
+  label,
   testID,
   sheetTestID,
   children,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <ModalLayer
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={label}
+    >
       <View style={styles.layer} testID={testID}>
         <TouchableWithoutFeedback
           onPress={onBackdrop}
@@ -43,7 +55,7 @@ export function BottomSheetLayer({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 // The modal loading overlay a screen shows while one of its requests is out.
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from './platform/ModalLayer';
 import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from './useModalVisibility';
 
 export const HUD_CLOSE_DELAY_MS = ANDROID_CLOSE_DELAY_MS;
@@ -31,10 +32,17 @@ export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <ModalLayer
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label="正在加载"
+    >
       <View style={styles.layer} testID="hud-overlay">
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="正在加载">
-          <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
+          <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} aria-hidden />
           {caption ? (
             <Text style={styles.caption} allowFontScaling={false}>
               {caption}
@@ -42,7 +50,7 @@ export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

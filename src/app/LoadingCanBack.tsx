@@ -10,7 +10,8 @@ export function LoadingCanBack() {
       accessibilityLabel="正在加载"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="small" color="#999999" />
+      {/* The view itself is the announced progress indicator. */}
+      <ActivityIndicator size="small" color="#999999" aria-hidden />
     </View>
   );
 }

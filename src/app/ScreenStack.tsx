@@ -14,7 +14,8 @@ import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 
 export const TITLE_BAND = 64;
-export const TITLE_BAR_COLOUR = '#4A75E2';
+// Dark enough for the white titles and buttons to read (contrast 4.9:1).
+export const TITLE_BAR_COLOUR = '#3F6AD6';
 const TRANSITION_MS = 250;
 
 let transitionsOn = true;
@@ -137,6 +138,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             pointerEvents={active ? 'auto' : 'none'}
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
+            aria-hidden={!active}
           >
             <ScreenLifeContext.Provider value={entry.life}>
               <View style={styles.bar}>

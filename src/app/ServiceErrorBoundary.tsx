@@ -48,6 +48,6 @@ export function ServiceFailedPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5FCFF', padding: 24 },
   text: { fontSize: 16, color: '#666666', marginBottom: 24 },
-  button: { paddingHorizontal: 36, paddingVertical: 10, borderRadius: 20, backgroundColor: '#4A75E2' },
+  button: { paddingHorizontal: 36, paddingVertical: 10, borderRadius: 20, backgroundColor: '#3F6AD6' },
   buttonText: { fontSize: 16, color: '#FFFFFF' },
 });

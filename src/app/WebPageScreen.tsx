@@ -42,5 +42,5 @@ export function WebPageScreen({ stack, profile }: { stack: Stack; profile: WebPa
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 15, color: '#999999' },
+  text: { fontSize: 15, color: '#6E6E6E' },
 });

@@ -32,7 +32,9 @@ export function HelpRow({ onPress }: { onPress: () => void }) {
     >
       <Image source={helpImage} style={styles.icon} />
       <Text style={styles.helpGrey}>无法绑定？</Text>
-      <Text style={{ color: CardReportUlity.mainColor, fontSize: 14 }}>查看帮助</Text>
+      <Text style={{ color: CardReportUlity.mainColor, fontSize: 14 }} testID="card-help-link">
+        查看帮助
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -92,8 +94,8 @@ export function BindCardExtras({ profile, patientCardIcon, onHelp, onSamplePress
 
 const styles = StyleSheet.create({
   tipRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  tipText: { fontSize: 13, color: '#F5A623' },
+  tipText: { fontSize: 13, color: '#9A5B00' },
   helpRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  helpGrey: { fontSize: 14, color: '#999999' },
+  helpGrey: { fontSize: 14, color: '#6E6E6E' },
   icon: { width: 16, height: 16, marginRight: 6 },
 });

@@ -19,7 +19,11 @@ export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，
 function BoundCardView({ row }: { row: BoundCardRow }) {
   const { card } = row;
   return (
-    <View style={[styles.card, { backgroundColor: cardColour(card.cardBkColor) }]} accessibilityLabel={card.cardName}>
+    <View
+      style={[styles.card, { backgroundColor: cardColour(card.cardBkColor) }]}
+      accessibilityLabel={card.cardName}
+      testID="bound-card"
+    >
       {card.hospitalIcon ? <Image source={{ uri: card.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

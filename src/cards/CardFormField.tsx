@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   },
   label: { width: 80, fontSize: 15, color: '#333333' },
   input: { flex: 1, height: 50, padding: 0, fontSize: 15, color: '#333333' },
-  locked: { color: '#999999' },
+  locked: { color: '#6E6E6E' },
 });

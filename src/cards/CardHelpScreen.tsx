@@ -34,7 +34,9 @@ export function CardHelpScreen({ stack }: { stack: Stack }) {
         accessibilityRole="button"
         accessibilityLabel="反馈问题"
       >
-        <Text style={[styles.buttonText, { color: mainColor }]}>反馈问题</Text>
+        <Text style={[styles.buttonText, { color: mainColor }]} testID="feedback-text">
+          反馈问题
+        </Text>
       </TouchableOpacity>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
@@ -28,7 +28,7 @@ type LoadState = 'start' | 'success' | 'failure';
 function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: () => void }) {
   const title = rowTitle(record);
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.rowTouch}>
+    <View style={styles.rowTouch}>
       <ImageBackground source={rowBackground} style={styles.row} imageStyle={styles.rowImage} resizeMode="stretch">
         {record.hospitalIcon ? <Image source={{ uri: record.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
         <View style={styles.texts}>
@@ -42,7 +42,16 @@ function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: ()
           ) : null}
         </View>
       </ImageBackground>
-    </TouchableOpacity>
+      {/* The tap area lies over the whole card. Its name is the card's title and the description is its hint,
+          so that a reader says first the name the patient sees. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={record.des || undefined}
+        style={({ pressed }) => [styles.rowTap, pressed ? styles.rowPressed : null]}
+      />
+    </View>
   );
 }
 
@@ -107,14 +116,16 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     fontSize: 13,
     lineHeight: 19,
-    color: '#F5A623',
+    color: '#9A5B00',
     backgroundColor: '#FFF8EA',
   },
   rowTouch: { marginHorizontal: 15, marginTop: 10 },
   row: { height: 90, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
   rowImage: { borderRadius: 8 },
+  rowTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
+  rowPressed: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   icon: { width: 44, height: 44, borderRadius: 22, marginRight: 14 },
   texts: { flex: 1 },
   title: { fontSize: 16, color: '#333333' },
-  des: { marginTop: 4, fontSize: 12, color: '#999999' },
+  des: { marginTop: 4, fontSize: 12, color: '#6E6E6E' },
 });

@@ -65,6 +65,7 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
       height={sheetHeight(options.length)}
       onBackdrop={closeDelay}
       backdropLabel="关闭"
+      label="请选择"
       testID="map-choice-picker"
       sheetTestID="map-choice-sheet"
     >
@@ -100,7 +101,7 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { height: 44, lineHeight: 44, fontSize: 15, color: '#999999', textAlign: 'center' },
+  title: { height: 44, lineHeight: 44, fontSize: 15, color: '#6E6E6E', textAlign: 'center' },
   list: { flex: 1 },
   row: { height: 44, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },

@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
     borderColor: '#666666',
   },
   retryText: { color: '#333333', fontSize: 15 },
-  emptyText: { marginTop: 12, color: '#999999', fontSize: 15 },
+  emptyText: { marginTop: 12, color: '#6E6E6E', fontSize: 15 },
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   row: { paddingTop: 20 },
   pill: {
     alignSelf: 'center',
-    backgroundColor: '#C8C8C8',
+    backgroundColor: '#757575',
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   tabText: { color: '#FFFFFF', fontSize: 11 },
   body: { paddingTop: 12, paddingBottom: 14, paddingLeft: 15, paddingRight: 44 },
   title: { color: '#333333', fontSize: 16, fontWeight: '500' },
-  text: { marginTop: 6, color: '#999999', fontSize: 14, lineHeight: 20 },
+  text: { marginTop: 6, color: '#6E6E6E', fontSize: 14, lineHeight: 20 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#E5E5E5' },
   link: { alignItems: 'center', justifyContent: 'center', height: 40 },
-  linkText: { color: '#4A90E2', fontSize: 14 },
+  linkText: { color: '#2F6FC9', fontSize: 14 },
   dots: {
     position: 'absolute',
     top: DOTS_TOP,

@@ -33,6 +33,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
       height={SHEET_HEIGHT}
       onBackdrop={close}
       backdropLabel="关闭证件类型"
+      label="证件类型"
       testID="certificate-type-picker"
     >
       <ScrollView style={styles.list}>

@@ -46,7 +46,7 @@ export function ReferralDetailPage({ info, items, onPressTag }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
         {/* The detail badge is orange whatever the status. */}
-        <View style={styles.badge}>
+        <View style={styles.badge} testID="detail-status">
           <Text style={styles.badgeText}>{fieldText(info, 'referralStatus')}</Text>
         </View>
         <Text style={styles.date}>{fieldText(info, 'protocolInDate')}</Text>
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   sectionTitle: { paddingVertical: 10, fontSize: 15, fontWeight: 'bold', color: '#333333' },
   row: { flexDirection: 'row', paddingVertical: 5 },
-  label: { width: 100, fontSize: 14, color: '#999999' },
+  label: { width: 100, fontSize: 14, color: '#6E6E6E' },
   value: { flex: 1, fontSize: 14, color: '#333333' },
 });

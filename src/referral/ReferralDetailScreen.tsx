@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyPicture: { width: 120, height: 100 },
-  emptyText: { marginTop: 16, fontSize: 15, color: '#999999' },
+  emptyText: { marginTop: 16, fontSize: 15, color: '#6E6E6E' },
 });

@@ -16,5 +16,5 @@ export function ReferralEmptyView() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', paddingTop: 120 },
   picture: { width: 120, height: 100 },
-  text: { marginTop: 16, fontSize: 15, color: '#999999' },
+  text: { marginTop: 16, fontSize: 15, color: '#6E6E6E' },
 });

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     height: 45,
     borderRadius: 5,
-    backgroundColor: '#4A75E2',
+    backgroundColor: '#3F6AD6',
     alignItems: 'center',
     justifyContent: 'center',
   },

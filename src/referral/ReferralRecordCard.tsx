@@ -1,6 +1,6 @@
 // One referral record of the list: date and status, patient and kind, referring and receiving institution.
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldText } from './referralRequests';
 import type { ReferralRecord } from './referralRequests';
 import { statusBadgeColour } from './statusBadge';
@@ -12,12 +12,7 @@ export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord
   const out = fieldText(record, 'outInstitutionName');
   const into = fieldText(record, 'inInstitutionName');
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${fieldText(record, 'applyDate')} ${status} ${out} 转至 ${into}`}
-    >
+    <View style={styles.card}>
       <View style={styles.line}>
         <Text style={styles.date} numberOfLines={1}>
           {fieldText(record, 'applyDate')}
@@ -40,7 +35,14 @@ export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord
           {into}
         </Text>
       </View>
-    </TouchableOpacity>
+      {/* The whole card is one button lying over it; a reader hears the record with the arrow said as "转至". */}
+      <Pressable
+        style={({ pressed }) => [styles.tap, pressed ? styles.pressed : null]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${fieldText(record, 'applyDate')} ${status} ${fieldText(record, 'patientName')} ${fieldText(record, 'applyType')} ${out} 转至 ${into}`}
+      />
+    </View>
   );
 }
 
@@ -60,4 +62,6 @@ const styles = StyleSheet.create({
   patient: { marginVertical: 10, fontSize: 15, color: '#333333' },
   institution: { flex: 1, fontSize: 14, color: '#333333' },
   arrow: { width: 24, height: 12, marginHorizontal: 8 },
+  tap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 6 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
 });

@@ -1,8 +1,10 @@
 // One rating question: its label, five stars and the score. For screen readers the row is one adjustable
-// control whose label is the question and whose value is the score.
+// control whose label is the question and whose value is the score; in the browser it is one slider that
+// takes the arrow keys, Home and End, and the stars are for the pointer only.
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { AccessibilityActionEvent } from 'react-native';
+import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import { scoreForKey } from './starKeys';
 import { rowLabel } from './surveyRules';
 import type { Question } from './surveyRules';
 
@@ -39,21 +41,36 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
     else if (event.nativeEvent.actionName === 'decrement' && score > 1) press(score - 1);
   };
 
-  const question = typeof elemData.title === 'string' ? elemData.title : label;
+  // Key presses reach views in the browser build only; a device's reader uses the actions above.
+  const keyboard = {
+    onKeyDown(event: { key: string; preventDefault(): void }) {
+      const next = scoreForKey(event.key, score);
+      if (next === null) return;
+      event.preventDefault();
+      press(next);
+    },
+  } as unknown as ViewProps;
+
+  // A question without a title is still announced as a rating.
+  const question =
+    typeof elemData.title === 'string' && elemData.title !== '' ? elemData.title : label || '评分';
   return (
     <View
       style={styles.row}
       testID={testID}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={question}
       accessibilityValue={{ min: 0, max: 5, now: score, text: `${scoreText}分` }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyboard}
     >
       <Text style={styles.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
         {label}
       </Text>
+      {/* The row itself is the control for readers and keys; the stars are its picture for the pointer. */}
       <View style={styles.stars}>
         {STARS.map((k, index) => (
           <TouchableOpacity
@@ -61,8 +78,7 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
             style={styles.starButton}
             onPress={() => press(k)}
             testID={testID ? `${testID}-star-${k}` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={`${k}分`}
+            focusable={false}
           >
             <Image
               source={lit[index] ? starImage : unstarImage}

@@ -2,7 +2,8 @@
 // notice that the visit had already been rated. It has no buttons and ends only through close().
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from '../app/platform/ModalLayer';
 import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from '../app/useModalVisibility';
 
 const finishImage = require('./images/finish.png');
@@ -48,7 +49,14 @@ export function SurveyResultPopup({ hudHidden, ref }: Props) {
   if (!visible) return null;
   const text = thanks ? THANKS_TEXT : ALREADY_RATED_TEXT;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <ModalLayer
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label={text}
+    >
       <View style={styles.layer} testID="survey-result-popup">
         <View style={styles.box} accessible accessibilityRole="alert" accessibilityLabel={text}>
           {withPicture ? (
@@ -57,7 +65,7 @@ export function SurveyResultPopup({ hudHidden, ref }: Props) {
           <Text style={styles.text}>{text}</Text>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

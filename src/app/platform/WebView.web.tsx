@@ -66,7 +66,7 @@ export function HalcyraWebView({
       })}
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="正在加载" />
         </View>
       ) : null}
     </View>

@@ -72,11 +72,11 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
                 progressBackgroundColor ? { backgroundColor: progressBackgroundColor } : null,
               ]}
             >
-              <ActivityIndicator color={colors?.[0]} />
+              <ActivityIndicator color={colors?.[0]} aria-hidden />
             </View>
           ) : (
             <>
-              <ActivityIndicator color={tintColor} />
+              <ActivityIndicator color={tintColor} aria-hidden />
               {title ? (
                 <Text style={[styles.caption, titleColor ? { color: legibleCaption(titleColor) } : null]}>
                   {title}

@@ -2,7 +2,8 @@
 // show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetLayer } from '../../app/BottomSheetLayer';
 import { useBottomSheet } from '../../app/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
@@ -18,6 +19,8 @@ const ICONS: Record<ShareChannel, number> = {
   邮件: require('../images/channelMail.png'),
 };
 
+const PANEL_HEIGHT = 315;
+
 type Props = { onChannel: (caption: ShareChannel) => void; ref?: Ref<ShareSheetHandle> };
 
 export function ShareSheet({ onChannel, ref }: Props) {
@@ -27,54 +30,51 @@ export function ShareSheet({ onChannel, ref }: Props) {
 
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="share-sheet">
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭分享"
-      />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          分享至
-        </Text>
-        <View style={styles.grid}>
-          {SHARE_CHANNELS.map(({ caption }) => (
-            <Pressable
-              key={caption}
-              style={styles.channel}
-              onPress={() => {
-                close();
-                onChannel(caption);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={caption}
-            >
-              <Image source={ICONS[caption]} style={styles.channelIcon} resizeMode="contain" />
-              <Text style={styles.channelCaption}>{caption}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>
-        <View style={styles.rule} />
-        <Pressable style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-      </Animated.View>
-    </View>
+    <BottomSheetLayer
+      visible
+      offset={offset}
+      height={PANEL_HEIGHT}
+      onBackdrop={close}
+      backdropLabel="关闭分享"
+      label="分享至"
+      testID="share-sheet"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        分享至
+      </Text>
+      <View style={styles.grid}>
+        {SHARE_CHANNELS.map(({ caption }) => (
+          <Pressable
+            key={caption}
+            style={styles.channel}
+            onPress={() => {
+              close();
+              onChannel(caption);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+          >
+            <Image source={ICONS[caption]} style={styles.channelIcon} resizeMode="contain" />
+            <Text style={styles.channelCaption}>{caption}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>
+      <View style={styles.rule} />
+      <Pressable style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </BottomSheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 315, backgroundColor: '#FFFFFF' },
   title: { marginTop: 16, textAlign: 'center', fontSize: 16, color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   channel: { width: '33.33%', alignItems: 'center', marginBottom: 10 },
   channelIcon: { width: 51, height: 57 },
   channelCaption: { marginTop: 4, fontSize: 13, color: '#555555' },
-  note: { marginHorizontal: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+  note: { marginHorizontal: 16, textAlign: 'center', fontSize: 12, color: '#6E6E6E' },
   rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#333333' },

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
-  emptyText: { color: '#999999', fontSize: 15 },
+  emptyText: { color: '#6E6E6E', fontSize: 15 },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',

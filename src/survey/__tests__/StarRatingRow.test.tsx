@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StarRatingRow } from '../StarRatingRow';
+import { scoreForKey } from '../starKeys';
 
 const litStars = () => [1, 2, 3, 4, 5].filter(k => screen.queryByTestId(`row-star-${k}-on`) !== null);
 
@@ -18,14 +19,16 @@ describe('StarRatingRow', () => {
   });
 
   it.each([
-    ['医生的服务态度', '医生的服务态'],
-    ['挂号排队时间', '挂号排队时间'],
-    [undefined, ''],
-  ])('labels the question %p as %p', (title, label) => {
+    ['医生的服务态度', '医生的服务态', '医生的服务态度'],
+    ['挂号排队时间', '挂号排队时间', '挂号排队时间'],
+    // A question without a title is still announced as a rating.
+    [undefined, '', '评分'],
+    ['', '', '评分'],
+  ])('labels the question %p as %p; a reader hears %p', (title, label, heard) => {
     renderRow(title);
     expect(screen.getByTestId('row-label').props.children).toBe(label);
     // Screen readers hear the whole question.
-    expect(screen.getByTestId('row').props.accessibilityLabel).toBe(title ?? '');
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe(heard);
   });
 
   it('pressing star 3 and then star 1 leaves one star lit and reports "3" then "1"', () => {
@@ -66,5 +69,54 @@ describe('StarRatingRow', () => {
     for (let i = 0; i < 6; i += 1) act('increment');
     expect(litStars()).toEqual([1, 2, 3, 4, 5]);
     expect(onPress).toHaveBeenLastCalledWith({ titleId: 't7', score: '5' });
+  });
+
+  it('is the one focusable control of its row; the stars are for the pointer', () => {
+    renderRow('医生的服务态度');
+    expect(screen.getByTestId('row').props.focusable).toBe(true);
+    for (const k of [1, 2, 3, 4, 5]) {
+      const star = screen.getByTestId(`row-star-${k}`);
+      expect(star.props.focusable).toBe(false);
+      expect(star.props.accessibilityRole).toBeUndefined();
+    }
+  });
+
+  it('takes the arrow keys, Home and End, and ignores other keys', () => {
+    const onPress = renderRow('医生的服务态度');
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId('row'), 'keyDown', { key: name, preventDefault });
+      return preventDefault;
+    };
+    expect(key('ArrowLeft')).not.toHaveBeenCalled();
+    expect(key('Tab')).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(key('End')).toHaveBeenCalled();
+    expect(litStars()).toEqual([1, 2, 3, 4, 5]);
+    key('ArrowLeft');
+    key('ArrowDown');
+    expect(screen.getByTestId('row').props.accessibilityValue).toMatchObject({ now: 3, text: '3分' });
+    key('Home');
+    expect(litStars()).toEqual([1]);
+    expect(onPress.mock.calls.map(([press]) => press.score)).toEqual(['5', '4', '3', '1']);
+  });
+});
+
+describe('scoreForKey', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowUp', 3, 4],
+    ['ArrowRight', 5, 5],
+    ['ArrowLeft', 3, 2],
+    ['ArrowDown', 2, 1],
+    ['ArrowLeft', 1, null],
+    ['ArrowLeft', 0, null],
+    ['Home', 4, 1],
+    ['Home', 0, 1],
+    ['End', 0, 5],
+    ['Enter', 2, null],
+    [' ', 2, null],
+  ])('%p at %p gives %p', (key, score, next) => {
+    expect(scoreForKey(key, score)).toBe(next);
   });
 });
