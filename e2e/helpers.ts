@@ -122,6 +122,8 @@ export function expectPolicyReports(page: Page): void {
 function expectedFailure(page: Page, url: string, failure: string): boolean {
   const { pathname } = new URL(url);
   if (failure.includes('ERR_ABORTED') && pathname.startsWith('/__sim/')) return true;
+  // A report page replaced by the next one before its libraries arrived cancels their requests.
+  if (failure.includes('ERR_ABORTED') && pathname.startsWith('/assets/')) return true;
   return (dropped.get(page) ?? []).some(path => path === '*' || path === pathname);
 }
 

@@ -467,6 +467,22 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
     });
   }
 
+  test('without its sanitizer a page shows the markup values as plain text', async ({ page }) => {
+    const data = { ...chestCtExam(), reportResult: `<b>右肺下叶</b>${ATTACK}` };
+    const withoutSanitizer = buildReportPage(getInspectTmplate(), data).replace(
+      /<script src="[^"]*\/dompurify\/[^"]*"><\/script>/,
+      '',
+    );
+    expect(withoutSanitizer).not.toContain('dompurify');
+    await openHtml(page, withoutSanitizer);
+    await expect(page.locator('[v-cloak]')).toHaveCount(0);
+    const findings = page.locator('.findings');
+    await expect(findings).toContainText('右肺下叶');
+    await expect(findings).toContainText(COVER);
+    await expect(page.locator('.findings *:not(.html-value)')).toHaveCount(0);
+    await expect(page.locator('.sheet')).toBeVisible();
+  });
+
   test('markup put into the page past the cleaner still loads nothing from outside', async ({ page }) => {
     expectPolicyReports(page);
     const outside = await outsideRequests(page);

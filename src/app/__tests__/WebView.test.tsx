@@ -105,6 +105,41 @@ describe('web view navigation through the library', () => {
   });
 });
 
+describe('what every web view is given', () => {
+  it.each([
+    ['a report page', { html: '<p>report</p>' }, undefined],
+    ['the map page', { uri: MAP }, undefined],
+    ['a page that sends messages', { uri: 'https://news.example/' }, () => undefined],
+  ] as const)('%s: no files, no insecure parts, no windows, no data detectors', (_, source, onMessage) => {
+    render(<HalcyraWebView source={source} onMessage={onMessage} />);
+    expect(wrapperProps()).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      dataDetectorTypes: 'none',
+      // Jest runs as a development build.
+      webviewDebuggingEnabled: true,
+    });
+    // Only a view that listens gets the page-to-app bridge.
+    expect(typeof wrapperProps().onMessage).toBe(onMessage ? 'function' : 'undefined');
+  });
+});
+
+it("lets a release build's pages be inspected from no computer", () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const dev = globals.__DEV__;
+  globals.__DEV__ = false;
+  try {
+    render(<HalcyraWebView source={{ uri: MAP }} />);
+    expect(wrapperProps().webviewDebuggingEnabled).toBe(false);
+  } finally {
+    globals.__DEV__ = dev;
+  }
+});
+
 describe('a page that fails to load', () => {
   const failure = (nativeEvent: Record<string, unknown>) =>
     ({ nativeEvent, persist: () => undefined, isDefaultPrevented: () => false }) as never;

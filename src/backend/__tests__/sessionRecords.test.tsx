@@ -1,4 +1,6 @@
 // A launch and a closing module leave no patient of an earlier session in any session record.
+import fs from 'fs';
+import path from 'path';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import RootScreen from '../../app/RootScreen';
@@ -66,5 +68,26 @@ describe('session records', () => {
     const text = everything();
     for (const value of FIRST_VALUES) expect(text).not.toContain(value);
     jest.useRealTimers();
+  });
+});
+
+describe('device storage', () => {
+  // Every source file of the module (tests and the preview aside), read as text.
+  function sources(folder: string): Array<[string, string]> {
+    return fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(file);
+      return /\.(ts|tsx|js|mjs)$/.test(entry.name)
+        ? [[file, fs.readFileSync(file, 'utf8')] as [string, string]]
+        : [];
+    });
+  }
+
+  it('is never written: no source of the module names a storage facility', () => {
+    const STORAGE =
+      /localStorage|sessionStorage|indexedDB|AsyncStorage|document\.cookie|MMKV|SQLite|react-native-fs|Keychain|expo-secure-store|expo-file-system/;
+    const files = sources(path.resolve(__dirname, '../..'));
+    expect(files.length).toBeGreaterThan(50);
+    expect(files.filter(([, text]) => STORAGE.test(text)).map(([file]) => file)).toEqual([]);
   });
 });
