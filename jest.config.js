@@ -3,7 +3,7 @@ const flavour = platform => ({
   displayName: platform,
   preset: '@react-native/jest-preset',
   haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-vision-camera)/)',
@@ -12,6 +12,6 @@ const flavour = platform => ({
 
 module.exports = {
   projects: [flavour('android'), flavour('ios')],
-  // The first test of a file pays for loading React Native; a busy machine must not turn that into a failure.
+  // A guard against a test that hangs, not a speed goal; property tests get a guard of their own (test/setup.ts).
   testTimeout: 20000,
 };
