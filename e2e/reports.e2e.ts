@@ -283,6 +283,15 @@ test.describe('paging past the first page of 20', () => {
         'docRowkey',
       ] as const;
       const held = SUMMARIES.map(summary => Object.fromEntries(read.map(key => [key, summary[key]])));
+      // The 20th as a laboratory report: a page, not a document image, on either side of the page boundary.
+      held[19] = {
+        ...held[19],
+        reportType: '1',
+        reportName: '肝功能',
+        existFlag: '0',
+        resourceFlag: '',
+        docRowkey: '',
+      };
       await open(page, flavour, { sickModelArray: JSON.stringify(held), currentIndex: 19 });
       await expect(bar(page)).toContainText('20/45');
       await settled(page);
@@ -292,7 +301,7 @@ test.describe('paging past the first page of 20', () => {
       await settled(page);
       await swipe(page, 'back');
       await expect(bar(page)).toContainText('20/45');
-      await expect(page.getByText(SUMMARIES[19].reportName, { exact: true })).toBeVisible();
+      await expect(page.getByText('肝功能', { exact: true })).toBeVisible();
       expect(await classPages(page)).toEqual([]);
       await expectNoContractErrors(page);
     });
