@@ -30,9 +30,15 @@ function addressProblem(value) {
   } catch {
     return `is not a web address: ${JSON.stringify(value)}`;
   }
-  if (url.protocol !== 'https:') return `must use https, not ${url.protocol.replace(/:$/, '')}: ${value}`;
-  if (isLoopback(url.hostname)) return `names this machine (loopback), which a phone cannot reach: ${value}`;
-  if (url.username || url.password) return `must not carry a user name or password: ${url.origin}`;
+  // A message never repeats a password that was put into an address.
+  const shown = new URL(url.href);
+  shown.username = '';
+  shown.password = '';
+  if (url.protocol !== 'https:')
+    return `must use https, not ${url.protocol.replace(/:$/, '')}: ${shown.href}`;
+  if (isLoopback(url.hostname))
+    return `names this machine (loopback), which a phone cannot reach: ${shown.href}`;
+  if (url.username || url.password) return `must not carry a user name or password: ${shown.href}`;
   return null;
 }
 

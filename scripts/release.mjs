@@ -7,7 +7,7 @@
 //
 // The deployment's addresses come from halcyra.deployment.json in the project folder, or the file named by
 // HALCYRA_DEPLOYMENT; the release stops before building anything while an address is loopback or plain http.
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -41,18 +41,28 @@ function installedVersion(name) {
   return JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8')).version;
 }
 
-export function hermescPath() {
-  const folder = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
+/** The Hermes compiler of the project at `project` (this one unless given), for this machine. */
+export function hermescPath(project = root) {
+  const folder = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [project] }));
   const bin =
     { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
   return path.join(folder, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
+/** Runs a build step; its errors reach the console, its progress does not. */
 function run(command, args, env) {
-  execFileSync(command, args, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', code =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${path.basename(command)} ${args[0]} failed (exit ${code})`)),
+    );
   });
 }
 
@@ -71,14 +81,14 @@ export function sha256(file) {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
 }
 
-function buildPlatform(out, platform, deploymentPath) {
+async function buildPlatform(out, platform, deploymentPath) {
   const folder = path.join(out, platform);
   mkdirSync(folder, { recursive: true });
   const bundle = path.join(folder, `halcyra.${platform}.bundle`);
   const packagerMap = `${bundle}.map`;
   // Android takes its pictures as resources (drawable-*); iOS as an assets folder beside the bundle.
   const assets = platform === 'android' ? path.join(folder, 'res') : folder;
-  run(
+  await run(
     path.join(root, 'node_modules', 'react-native', 'cli.js'),
     [
       'bundle',
@@ -96,14 +106,13 @@ function buildPlatform(out, platform, deploymentPath) {
       packagerMap,
       '--assets-dest',
       assets,
-      '--reset-cache',
     ],
     { HALCYRA_DEPLOYMENT: deploymentPath },
   );
   const hbc = path.join(folder, `halcyra.${platform}.hbc`);
-  run(hermescPath(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle]);
+  await run(hermescPath(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle]);
   // The bytecode's map points into the bundle; composed with Metro's it points into the sources.
-  run(process.execPath, [
+  await run(process.execPath, [
     path.join(root, 'node_modules', 'react-native', 'scripts', 'compose-source-maps.js'),
     packagerMap,
     `${hbc}.map`,
@@ -120,7 +129,7 @@ function buildPlatform(out, platform, deploymentPath) {
   };
 }
 
-export function release(args = process.argv.slice(2)) {
+export async function release(args = process.argv.slice(2)) {
   const deploymentPath = deploymentFile(root);
   const deployment = readDeployment(deploymentPath);
   const out = path.resolve(root, option(args, '--out', path.join('build', 'release')));
@@ -129,14 +138,14 @@ export function release(args = process.argv.slice(2)) {
   mkdirSync(out, { recursive: true });
 
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const built = {};
-  for (const platform of platforms.filter(name => !chosen || name === chosen)) {
-    built[platform] = buildPlatform(out, platform, deploymentPath);
-  }
-  execFileSync('npm', ['pack', '--silent', '--pack-destination', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // Both platforms and the tarball build side by side; Metro's cache is keyed by content, so they share it.
+  const chosenPlatforms = platforms.filter(name => !chosen || name === chosen);
+  const [built] = await Promise.all([
+    Promise.all(chosenPlatforms.map(platform => buildPlatform(out, platform, deploymentPath))).then(results =>
+      Object.fromEntries(chosenPlatforms.map((platform, at) => [platform, results[at]])),
+    ),
+    run('npm', ['pack', '--silent', '--pack-destination', out]),
+  ]);
 
   const files = listFiles(out).map(file => ({
     path: file,
@@ -170,7 +179,7 @@ export function release(args = process.argv.slice(2)) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    const { out, manifest } = release();
+    const { out, manifest } = await release();
     console.log(`release ${manifest.version} written to ${path.relative(process.cwd(), out) || '.'}`);
     for (const file of manifest.files.filter(entry => !/\/(res|assets)\//.test(entry.path))) {
       console.log(`  ${file.path}  ${file.bytes} bytes`);
