@@ -5,7 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'bench/out/**', 'test-results/**', 'playwright-report/**', '**/*.png'] },
+  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'bench/out/**', 'lib/**', 'build/**', 'test-results/**', 'playwright-report/**', '**/*.png'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
