@@ -10,6 +10,8 @@ import { MAP_KINDS, splitMapList } from '../introduce/mapHandOff';
 import { installFakeHost } from '../../test/fakeHost';
 import { flush, installFakeBackend } from '../../test/fakeBackend';
 
+const repository = path.resolve(__dirname, '..', '..');
+const hostTemplate = path.join(repository, 'test', 'host', 'template');
 const guide = fs.readFileSync(path.resolve(__dirname, '..', '..', 'docs', 'host-integration.md'), 'utf8');
 
 type LaunchRecord = Record<string, unknown> & { moduleName: string };
@@ -116,5 +118,49 @@ describe('the host guide', () => {
     const last = names[names.length - 1];
     fireEvent.press(screen.getByLabelText(last));
     expect(host.operations()).toEqual([['callMap', MAP_KINDS.get(last)]]);
+  });
+});
+
+/** Code without comment lines or blank lines, for comparing the guide's snippets with the host's files. */
+const codeOnly = (text: string) =>
+  text
+    .split('\n')
+    .map(line => line.trimEnd())
+    .filter(line => line.trim() !== '' && !line.trim().startsWith('//'))
+    .join('\n');
+
+/** A shell command as one line: without its continuation breaks and the `npx` in front. */
+const oneLine = (command: string) =>
+  command
+    .replace(/\\\n\s*/g, '')
+    .replace(/^npx /, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+describe('the host guide and the proving host', () => {
+  it.each(['index.js', 'metro.config.js'])('shows the %s the proving host runs', file => {
+    const block = new RegExp(
+      '```js\\n\\s*// ' + file.replace('.', '\\.') + ' of the host app\\n([\\s\\S]*?)```',
+    ).exec(guide);
+    expect(block).not.toBeNull();
+    const shown = codeOnly(block![1].replace(/^ {3}/gm, ''));
+    expect(shown).toBe(codeOnly(fs.readFileSync(path.join(hostTemplate, file), 'utf8')));
+  });
+
+  it('bundles with the commands the proving host runs', () => {
+    const { scripts } = JSON.parse(fs.readFileSync(path.join(hostTemplate, 'package.template.json'), 'utf8'));
+    const section = guide.split('## 2. ')[1].split('\n## ')[0];
+    const commands = [...section.matchAll(/^\s*(npx react-native bundle[\s\S]*?)\n(?!\s+--)/gm)].map(match =>
+      oneLine(match[1]),
+    );
+    expect(commands).toEqual([oneLine(scripts['bundle:android']), oneLine(scripts['bundle:ios'])]);
+  });
+
+  it('writes the deployment file the proving host uses', () => {
+    const section = guide.split('## 4. ')[1].split('\n## ')[0];
+    const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)![1]);
+    expect(example).toEqual(
+      JSON.parse(fs.readFileSync(path.join(hostTemplate, 'halcyra.deployment.json'), 'utf8')),
+    );
   });
 });

@@ -131,7 +131,7 @@ async function bundleHost(platform) {
   await step(
     `bytecode ${platform}`,
     hermescPath(app),
-    ['-w', '-emit-binary', '-O', '-out', `${bundle}.hbc`, bundle],
+    ['-w', '-emit-binary', '-O', '-out', bundle.replace(/\.(js)?bundle$/, '.hbc'), bundle],
     app,
   );
 }
