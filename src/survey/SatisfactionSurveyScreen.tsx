@@ -154,7 +154,10 @@ export function SatisfactionSurveyScreen() {
       <ScrollView ref={scroll} style={styles.root} keyboardShouldPersistTaps="handled" testID="survey-scroll">
         <Text style={styles.greeting}>
           {`您对${date}的就诊满意吗？我们会根据您的意见和建议改进服务质量`}
-          <Text style={[styles.note, { color: SurveyTheme.getSubjectColor() }]} testID="survey-anonymous-note">
+          <Text
+            style={[styles.note, { color: SurveyTheme.getSubjectColor() }]}
+            testID="survey-anonymous-note"
+          >
             (本次评价为匿名提交)。
           </Text>
         </Text>
