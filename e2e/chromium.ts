@@ -117,7 +117,7 @@ export function packagedChromium(
  * Unpacks into a staging folder of its own and renames it into place, so that runs starting together never
  * launch a half-written browser; the run that loses the rename drops its copy.
  */
-function unpack(bin: string, cacheRoot: string, folder: string): void {
+export function unpack(bin: string, cacheRoot: string, folder: string): void {
   fs.mkdirSync(cacheRoot, { recursive: true });
   const staging = fs.mkdtempSync(path.join(cacheRoot, `${path.basename(folder)}.unpacking-`));
   fs.chmodSync(staging, 0o755);
