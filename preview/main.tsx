@@ -79,9 +79,12 @@ host.record.back = () => {
   return false;
 };
 window.__halcyra = host.record;
-// On a keyboard, Escape in the frame is the Android back key (open dialogs take it first, see overlays.ts).
-screen.addEventListener('keydown', event => {
-  if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented && address.flavour === 'android') host.record.back();
+// On a keyboard, Escape in the frame is the Android back key (open dialogs take it first, see overlays.ts); so
+// is Escape with the focus nowhere, as after the screen that held it was left. The host panel keeps its own.
+document.addEventListener('keydown', event => {
+  if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || address.flavour !== 'android') return;
+  const target = event.target;
+  if (target === document.body || (target instanceof Node && screen.contains(target))) host.record.back();
 });
 
 globalThis.__halcyraPreview = {

@@ -14,6 +14,8 @@ export type Overlays = {
 
 let dialogCount = 0;
 
+type Dialog = { element: HTMLElement; dismiss: (() => void) | null; focused?: HTMLElement };
+
 function dialogButtons(root: HTMLElement): HTMLButtonElement[] {
   return Array.from(root.querySelectorAll<HTMLButtonElement>('button'));
 }
@@ -22,17 +24,17 @@ function firstButton(root: HTMLElement): HTMLButtonElement | undefined {
   return dialogButtons(root)[0];
 }
 
-/** Tab and Shift+Tab move among the dialog's buttons and wrap around. */
-function cycleFocus(box: HTMLElement, step: 1 | -1) {
+/** The button Tab (or Shift+Tab) moves to among the dialog's buttons, wrapping around. */
+function nextButton(box: HTMLElement, step: 1 | -1): HTMLButtonElement | undefined {
   const all = dialogButtons(box);
-  if (all.length === 0) return;
+  if (all.length === 0) return undefined;
   const at = all.indexOf(document.activeElement as HTMLButtonElement);
-  all[(at + step + all.length) % all.length].focus();
+  return all[(at + step + all.length) % all.length];
 }
 
 export function createOverlays(layer: HTMLElement, onRestart: () => void): Overlays {
   const toasts = h('div', { className: 'toasts' });
-  const dialogs: Array<{ element: HTMLElement; dismiss: (() => void) | null }> = [];
+  const dialogs: Dialog[] = [];
 
   // An empty layer leaves the frame: even with no pointer events it would lie over the module's screens for
   // anything that asks what is on top at a point (contrast checks among them).
@@ -52,8 +54,11 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
     const target = event.target;
     if (!(target instanceof HTMLElement) || !layer.parentElement?.contains(target)) return;
     const top = dialogs[dialogs.length - 1];
-    if (top && !top.element.contains(target)) firstButton(top.element)?.focus();
-    else if (!top && !inLayer(target)) lastControl = target;
+    // A modal layer beneath (the loading overlay still closing) may pull the focus to itself: it goes back to
+    // the dialog's button that had it.
+    if (top && top.element.contains(target)) top.focused = target;
+    else if (top) (top.focused?.isConnected ? top.focused : firstButton(top.element))?.focus();
+    else if (!inLayer(target)) lastControl = target;
   });
 
   function close(element: HTMLElement) {
@@ -140,6 +145,12 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
       backdrop.addEventListener('click', event => {
         if (event.target === backdrop) dismiss?.();
       });
+      const entry: Dialog = { element: backdrop, dismiss };
+      // The button is noted before it takes the focus, so that the guard above puts it back there.
+      const moveTo = (button: HTMLButtonElement | undefined) => {
+        entry.focused = button;
+        button?.focus();
+      };
       backdrop.addEventListener('keydown', event => {
         // Escape is the back key of a keyboard: a cancelable dialog is dismissed, any other one stays.
         if (event.key === 'Escape') {
@@ -148,13 +159,13 @@ export function createOverlays(layer: HTMLElement, onRestart: () => void): Overl
           dismiss?.();
         } else if (event.key === 'Tab') {
           event.preventDefault();
-          cycleFocus(box, event.shiftKey ? -1 : 1);
+          moveTo(nextButton(box, event.shiftKey ? -1 : 1));
         }
       });
-      dialogs.push({ element: backdrop, dismiss });
+      dialogs.push(entry);
       layer.append(backdrop);
       sync();
-      firstButton(box)?.focus();
+      moveTo(firstButton(box));
     },
 
     backToDialog() {
