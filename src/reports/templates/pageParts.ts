@@ -1,4 +1,5 @@
-// Pieces shared by the report page templates: head, scaling rule, binding library, safe HTML.
+// Pieces shared by the report page templates: head and its security policy, scaling rule, binding library,
+// the cleaning of markup values.
 import { reportAssetPaths } from '../../settings';
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
@@ -150,7 +151,7 @@ export type PageOptions = {
   /** The scaling rule's lower bound and when it first runs. */
   minimumScale: number;
   fitWhen: 'now' | 'loaded';
-  /** Libraries loaded before the data script (the binding library is always last). */
+  /** Libraries loaded before the data script (the sanitizer and then the binding library come last). */
   scripts?: AssetName[];
 };
 
@@ -187,7 +188,8 @@ function assetSource(): string {
  * asset base, the page's own inline scripts and style by its nonce, images and fonts also as data:
  * text; no connections, frames, objects, forms or base address. The binding library compiles its
  * expressions with Function, hence 'unsafe-eval'. Style attributes stay allowed, for the markup
- * values' cleaned formatting and the libraries' own sizing.
+ * values' cleaned formatting and the libraries' own sizing; a web view too old for style-src-elem falls
+ * back to style-src, where the cleaner alone keeps style elements out.
  */
 export function reportPagePolicy(nonce: string): string {
   const assets = assetSource();
