@@ -123,3 +123,41 @@ describe('host requests', () => {
     await expect(host.requestLaunchParams()).rejects.toThrow('host module not linked: HostBridge');
   });
 });
+
+describe('closing the module', () => {
+  beforeEach(() => host.moduleOpened());
+
+  // [what closes after a first close, Android calls, iOS messages]: the close itself never reaches the host twice,
+  // the rest of a hand-off still does.
+  it.each([
+    ['a second close', () => host.closeModule('删除成功'), [], []],
+    ['a card bound', () => host.cardBound('林晓岚'), ['refreshNativeAfterBindCard'], ['successBindCard']],
+    ['a survey sent', () => host.surveySent({}), ['operateNative'], ['satisfaction']],
+  ])('%s after the module closed sends no second close', (_what, after, androidCalls, iosTypes) => {
+    const fake = installFakeHost();
+    host.closeModule('正在加载中...');
+    fake.reset();
+    after();
+    if (android) expect(fake.calls.map(c => c.method)).toEqual(androidCalls);
+    else expect(fake.messages().map(([type]) => type)).toEqual(iosTypes);
+    expect(host.moduleClosed()).toBe(true);
+  });
+
+  it('tells its listeners once, and a new run may close again', () => {
+    const fake = installFakeHost();
+    const heard = jest.fn();
+    const stop = host.onModuleClosed(heard);
+    host.closeModule('a');
+    host.closeModule('b');
+    host.moduleOpened();
+    host.closeModule('c');
+    stop();
+    host.moduleOpened();
+    host.closeModule('d');
+    expect(heard).toHaveBeenCalledTimes(2);
+    const closes = android
+      ? fake.callsOf('finishCurrentActivity')
+      : fake.messages().filter(([t]) => t === 'popView');
+    expect(closes).toHaveLength(3);
+  });
+});
