@@ -64,7 +64,7 @@ ${section('初步诊断：', 'preliminaryDiagnosis')}
   isText: typeof list === 'string',
   pageText: typeof list === 'string' ? list : '',
   r: halcyraRecord(list),
-  ticked: function (value) { return value !== null && value !== undefined && String(value) === '1'; }
+  ticked: function (value) { return halcyraText(value) === '1'; }
 });`,
   });
 }

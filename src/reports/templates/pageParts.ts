@@ -112,7 +112,8 @@ export const SAFE_HTML_SCRIPT = `<script>
       var holder = document.createElement('div');
       holder.setAttribute('v-pre', '');
       holder.className = 'html-value';
-      holder.appendChild(cleaned(value === null || value === undefined ? '' : String(value)));
+      // Only a text (or a number) is markup to clean; a record with its own toString is none.
+      holder.appendChild(cleaned(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''));
       while (ctx.el.firstChild) ctx.el.removeChild(ctx.el.firstChild);
       ctx.el.appendChild(holder);
     });
@@ -124,10 +125,15 @@ export const SAFE_HTML_SCRIPT = `<script>
 export const SCOPE_HELPERS = `
 function halcyraRecord(value) { return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}; }
 function halcyraList(value) { return Array.isArray(value) ? value.map(halcyraRecord) : []; }
-function halcyraFilled(value) { return value !== null && value !== undefined && String(value).trim() !== ''; }
+// A value as text: texts and finite numbers as they are, anything else (even a record whose own toString is not
+// a function) as no text, so that no helper ever throws on a value of the answer.
+function halcyraText(value) {
+  return typeof value === 'string' ? value : typeof value === 'number' && isFinite(value) ? String(value) : '';
+}
+function halcyraFilled(value) { return halcyraText(value).trim() !== ''; }
 var HALCYRA_VISIT_TYPES = { '0': '门诊', '1': '住院', '2': '体检', '3': '急诊' };
 function halcyraVisitType(value) {
-  var key = value === null || value === undefined ? '' : String(value);
+  var key = halcyraText(value);
   return Object.prototype.hasOwnProperty.call(HALCYRA_VISIT_TYPES, key) ? HALCYRA_VISIT_TYPES[key] : '';
 }
 function halcyraMount(scope) {
