@@ -1,7 +1,6 @@
 // What a screen reader on a device is told of each screen's main controls: role, label, state, value and hint,
 // through React Native's accessibility props.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { getBindCardListRoute, getCardListRoute } from '../src/cards/routes';
 import { introduceCommonParams } from '../src/backend/introduceCommonParams';
 import { introduceRoute } from '../src/introduce/routes';
@@ -173,7 +172,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function expectControl(element: ReactTestInstance, control: Control) {
+function expectControl(element: ReturnType<typeof screen.getByRole>, control: Control) {
   if (control.state) expect(element.props.accessibilityState).toMatchObject(control.state);
   if (control.value) expect(element.props.accessibilityValue).toMatchObject(control.value);
   if (control.hint) expect(element.props.accessibilityHint).toBe(control.hint);
