@@ -276,6 +276,31 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByRole('heading', { name: '填写身份信息' })).toBeVisible();
       });
 
+      test('a laboratory report whose values have their own "toString" still shows its results', async ({
+        page,
+      }) => {
+        await setScenario(page, {
+          path: LAB,
+          reply: {
+            errCode: 0,
+            errMsg: '',
+            data: {
+              hospitalName: '和川市第一人民医院',
+              visitType: { toString: 1 },
+              inspectItems: [
+                { projectName: '白细胞计数', resultValue: '11.62', tips: { toString: 1, valueOf: {} } },
+                { projectName: '红细胞计数', resultValue: '4.35', tips: '↑' },
+              ],
+            },
+          },
+        });
+        await openModule(page, 'reportScan', flavour);
+        const report = page.frameLocator('iframe[title="报告内容"]');
+        await expect(report.getByText('白细胞计数')).toBeVisible();
+        await expect(report.getByText('4.35')).toBeVisible();
+        await expect(report.getByText('和川市第一人民医院')).toBeVisible();
+      });
+
       test('a card kind whose code has its own "toString" is listed beside the good kinds', async ({
         page,
       }) => {
