@@ -494,6 +494,28 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByRole('heading', { name: '绑定就诊卡' })).toHaveCount(0);
     });
 
+    test('a bound card opens its delete action from the keyboard and closes again', async ({ page }) => {
+      await openModule(page, 'cardList', flavour);
+      const rows = page.getByTestId('swipe-row');
+      await expect(rows).toHaveCount(3);
+      const enabledDelete = page.getByRole('button', { name: '删除', exact: true, disabled: false });
+      await rows.first().focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect(enabledDelete).toBeFocused();
+      await rows.first().focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(enabledDelete).toHaveCount(0);
+
+      await rows.first().focus();
+      await page.keyboard.press('Enter');
+      await expect(enabledDelete).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toContainText('确定要删除吗？');
+      await dialog(page).getByRole('button', { name: '确定' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(rows).toHaveCount(2);
+    });
+
     test('a dialog takes the focus, keeps it among its buttons and gives it back when it closes', async ({
       page,
     }) => {

@@ -1,7 +1,10 @@
-// A row that swipes to the left only and then stays open by the width of its action behind it.
+// A row that swipes to the left only and then stays open by the width of its action behind it. A reader opens
+// it through its "open" action; in the browser the row takes the focus, Enter, Space or the left arrow open it
+// and hand the focus to the action, the right arrow closes it.
 import React, { useEffect, useMemo, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ElementRef, ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { useNativeDriver } from '../app/platform/animation';
 
 export const SWIPE_OPEN_WIDTH = 55;
@@ -32,6 +35,33 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
   openRef.current = open;
   const changed = useRef(onOpenChange);
   changed.current = onOpenChange;
+  const action = useRef<ElementRef<typeof TouchableOpacity>>(null);
+  const openedByKey = useRef(false);
+
+  const focusAction = () => (action.current as unknown as { focus?: () => void } | null)?.focus?.();
+
+  useEffect(() => {
+    if (!open || !openedByKey.current) return;
+    openedByKey.current = false;
+    focusAction();
+  }, [open]);
+
+  // Key presses reach views in the browser build only.
+  const keyboard = {
+    onKeyDown(event: { key: string; preventDefault(): void }) {
+      if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowLeft') {
+        event.preventDefault();
+        if (openRef.current) focusAction();
+        else {
+          openedByKey.current = true;
+          changed.current(true);
+        }
+      } else if (event.key === 'ArrowRight') {
+        event.preventDefault();
+        if (openRef.current) changed.current(false);
+      }
+    },
+  } as unknown as ViewProps;
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -71,6 +101,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
       {/* The action shows only as the row moves aside, so that a closed row hides it behind its margin too. */}
       <Animated.View style={[styles.action, { opacity: actionOpacity }]}>
         <TouchableOpacity
+          ref={action}
           style={styles.actionTouch}
           onPress={onAction}
           disabled={!open}
@@ -87,6 +118,8 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
         style={{ transform: [{ translateX: offset }] }}
         accessibilityActions={[{ name: 'open', label: actionLabel }]}
         onAccessibilityAction={() => onOpenChange(true)}
+        focusable
+        {...keyboard}
         testID="swipe-row"
       >
         {children}
