@@ -186,12 +186,24 @@ try {
   for (const kept of ['preview/', 'sim/', 'e2e/', 'bench/', 'test/', '__tests__/', '.test.', '.web.']) {
     check(!shipped.some(file => file.includes(kept)), `the package holds ${kept} files`);
   }
+  for (const needed of [
+    'index.js',
+    'index.d.ts',
+    'lib/typescript/src/index.d.ts',
+    'deployment/metro.js',
+    'CHANGELOG.md',
+  ]) {
+    check(shipped.includes(`package/${needed}`), `the package lacks ${needed}`);
+  }
 
   cpSync(path.join(here, 'template'), app, { recursive: true });
   const template = readFileSync(path.join(app, 'package.template.json'), 'utf8');
   writeFileSync(path.join(app, 'package.json'), template.replace('HALCYRA_TARBALL', tarball));
   rmSync(path.join(app, 'package.template.json'));
   writeFileSync(path.join(app, 'launches.json'), JSON.stringify(launches(), null, 2));
+  // Seeded with this project's lock file, the host resolves every shared package to the version tested here,
+  // all of them already in the npm cache after `npm ci`; npm drops what the host does not use.
+  cpSync(path.join(root, 'package-lock.json'), path.join(app, 'package-lock.json'));
 
   await step(
     'npm install (registry, local cache first)',
