@@ -26,7 +26,15 @@ export default defineConfig({
     launchOptions: {
       executablePath: browser.executablePath,
       env: { ...process.env, ...browser.env },
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      // Sandboxed frames stay in their page's process: moving them to a process of their own while a test
+      // reads them trips the driver's frame bookkeeping.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
     trace: 'retain-on-failure',
   },
