@@ -494,6 +494,15 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByRole('heading', { name: '绑定就诊卡' })).toHaveCount(0);
     });
 
+    test('a message is chosen from the keyboard', async ({ page }) => {
+      await openModule(page, 'messageList', flavour);
+      const row = page.getByTestId('message-touch').first();
+      await expect(row).toContainText('检验报告已出');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    });
+
     test('a bound card opens its delete action from the keyboard and closes again', async ({ page }) => {
       await openModule(page, 'cardList', flavour);
       const rows = page.getByTestId('swipe-row');

@@ -50,7 +50,13 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
 
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
     ({ item, index }) => (
-      <Pressable onPress={() => ops.rowSelected(item.message)} accessible={false} testID="message-touch">
+      // A reader reaches the row's texts and actions one by one; a keyboard selects the whole row with Enter.
+      <Pressable
+        onPress={() => ops.rowSelected(item.message)}
+        accessible={false}
+        focusable
+        testID="message-touch"
+      >
         <MessageRow
           data={item.message}
           rowID={index}
