@@ -1,6 +1,12 @@
 // What a screen reader on a device is told of each screen's main controls: role, label, state, value and hint,
 // through React Native's accessibility props.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HudOverlay } from '../src/app/HudOverlay';
+import { LoadingCanBack } from '../src/app/LoadingCanBack';
+import type { HudHandle } from '../src/app/HudOverlay';
+import { SurveyResultPopup } from '../src/survey/SurveyResultPopup';
+import type { SurveyResultPopupHandle } from '../src/survey/SurveyResultPopup';
 import { getBindCardListRoute, getCardListRoute } from '../src/cards/routes';
 import { introduceCommonParams } from '../src/backend/introduceCommonParams';
 import { introduceRoute } from '../src/introduce/routes';
@@ -215,5 +221,40 @@ describe('states follow the controls', () => {
     // The card-type screen beneath keeps its buttons, hidden from the reader.
     expect(screen.queryByRole('button', { name: '身份证' })).toBeNull();
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+  });
+});
+
+describe('overlays and popups tell a reader what they are', () => {
+  it('the waiting view is one progress indicator named "正在加载"', () => {
+    render(<LoadingCanBack />);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeTruthy();
+  });
+
+  it('the loading overlay is a progress indicator named "正在加载"', () => {
+    const hud = createRef<HudHandle>();
+    render(<HudOverlay ref={hud} />);
+    expect(screen.queryByRole('progressbar', { name: '正在加载' })).toBeNull();
+    act(() => hud.current?.show());
+    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeTruthy();
+  });
+
+  it.each([
+    ['show', '感谢评价'],
+    ['showOnlyText', '您已经评价过，无需重复评价'],
+  ] as const)('the survey popup after %s is an alert that reads %p', (how, text) => {
+    const popup = createRef<SurveyResultPopupHandle>();
+    render(<SurveyResultPopup ref={popup} hudHidden />);
+    act(() => popup.current?.[how]());
+    expect(screen.getByRole('alert', { name: text })).toBeTruthy();
+  });
+
+  it('a bound card hides its delete action from a reader until the row is opened', async () => {
+    await openers['bound cards']();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    // The row's own handler: the testing library holds events back from a view whose responder is a pan.
+    const row = screen.getByTestId('swipe-row');
+    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });

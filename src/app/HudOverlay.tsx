@@ -41,7 +41,7 @@ export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
       aria-label="正在加载"
     >
       <View style={styles.layer} testID="hud-overlay">
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="正在加载">
+        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="正在加载">
           <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} aria-hidden />
           {caption ? (
             <Text style={styles.caption} allowFontScaling={false}>

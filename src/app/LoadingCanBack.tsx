@@ -7,6 +7,7 @@ export function LoadingCanBack() {
     <View
       style={styles.fill}
       testID="waiting-view"
+      accessible
       accessibilityLabel="正在加载"
       accessibilityRole="progressbar"
     >
