@@ -22,6 +22,13 @@ export const PRESCRIBED_COLOURS: ReadonlyArray<{ selector: string; what: string 
   { selector: '[data-testid="detail-status"]', what: 'white referral status on orange #F5A623' },
 ];
 
+/**
+ * The picture inside the browser's own image view: on iOS a scanned document's address ("data:image/…") is
+ * opened directly in the web view, as the viewer is designed to, and the browser builds that page itself (a
+ * bare image without alternative text). Only that image is left out; the web view around it is checked.
+ */
+export const BROWSER_IMAGE_VIEW = ['iframe[src^="data:image/"]', 'img'];
+
 const BLOCKING = new Set(['serious', 'critical']);
 
 function describe(violation: Result): string {
@@ -38,6 +45,7 @@ export async function blockingViolations(page: Page): Promise<string[]> {
   // fetch them anew to read their media queries.
   const rules: AxeResults = await new AxeBuilder({ page })
     .include(FRAME)
+    .exclude(BROWSER_IMAGE_VIEW)
     .options({ preload: false })
     .disableRules(['color-contrast'])
     .analyze();
