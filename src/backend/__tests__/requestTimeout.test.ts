@@ -99,9 +99,11 @@ describe('request time-out against a real server that never answers', () => {
     ['no answer', '/silent'],
     ['a body that stops half-way', '/half'],
   ])('%s: the request ends as a transport failure and its connection closes', async (_what, path) => {
-    const outcome = await sendRequest(spec(`${base}${path}`, { timeoutMs: 300 }));
+    // Long enough for the request to reach the server on a busy machine: one that gives up before it arrives
+    // has no connection for the server to see closing.
+    const outcome = await sendRequest(spec(`${base}${path}`, { timeoutMs: 2000 }));
     expect(outcome).toEqual({ kind: 'transport', reason: 'timeout' });
-    for (let i = 0; i < 50 && !closed.includes(path); i += 1) await new Promise(r => setTimeout(r, 20));
+    for (let i = 0; i < 250 && !closed.includes(path); i += 1) await new Promise(r => setTimeout(r, 20));
     expect(closed).toContain(path);
   });
 });
