@@ -1,8 +1,8 @@
 // The proving host. The release is built (bundles, bytecode, pictures, tarball, manifest) and checked
 // against its manifest; then a React Native app outside this tree takes the release's tarball as a
-// dependency, bundles it with Metro for Android and iOS (and compiles the bytecode), refuses a release
-// bundle with a loopback deployment, and starts the module under Jest in both flavours on preset launch
-// records.
+// dependency, type-checks against its declarations, bundles it with Metro for Android and iOS (and compiles
+// the bytecode), refuses a release bundle with a loopback deployment, and starts the module under Jest in
+// both flavours on preset launch records.
 //
 //   npm run test:host            (HOST_KEEP=1 keeps the temporary app and prints where it is)
 //
@@ -227,7 +227,12 @@ try {
   }
 
   // Side by side; every step ends before the first failure is reported, so none outlives the temporary folder.
-  const outcomes = await Promise.allSettled([bundleHost('android'), bundleHost('ios'), refuseLoopback()]);
+  const outcomes = await Promise.allSettled([
+    bundleHost('android'),
+    bundleHost('ios'),
+    refuseLoopback(),
+    step('typecheck of a TypeScript host', 'npm', ['run', '--silent', 'typecheck'], app),
+  ]);
   const failure = outcomes.find(outcome => outcome.status === 'rejected');
   if (failure) throw failure.reason;
   await step('jest (android and ios)', 'npx', ['jest', '--ci', '-w', '2'], app);
