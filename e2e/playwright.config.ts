@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // A guard against a test that hangs. The longest tests (paging a report list three times over) take 10 s alone
+  // and three times that on a machine busy with other runs, more in Debian's Chromium than in the packaged one.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
   // One build for the run; every worker then serves it from a preview server of its own (e2e/helpers.ts).
