@@ -132,7 +132,7 @@ for (const flavour of FLAVOURS) {
 
       await setScenario(page, { path: LIST, notJson: true });
       await openModule(page, 'messageList', flavour);
-      await page.waitForLoadState('networkidle');
+      await expect(button(page, '重新加载')).toBeVisible();
       await expectAccessible(page, 'a message list that failed to load');
     });
 
@@ -294,6 +294,23 @@ for (const flavour of FLAVOURS) {
       await expect(reportFrame(page).getByText('无法链接网络，请稍候重试')).toBeVisible();
       await overlayGone(page);
       await expectAccessible(page, 'the network error page');
+    });
+
+    test('reports: an empty report list', async ({ page }) => {
+      await openModule(page, 'reportScan', flavour, {
+        sickModelArray: '[]',
+        dataCount: 0,
+        ParmasDic: JSON.stringify({
+          hospitalNo: '730051846',
+          patientId: 'P0098123',
+          visitId: 'V19990101001',
+          reportType: '1',
+          currentPage: 1,
+        }),
+      });
+      await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
+      await overlayGone(page);
+      await expectAccessible(page, 'an empty report list');
     });
 
     test('reports: the nearby pharmacies, with and without a position', async ({ page, context }) => {
