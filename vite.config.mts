@@ -58,6 +58,58 @@ export function reactNativeImages(): Plugin {
   };
 }
 
+/** Each name React Native for the web exports, with the module that holds it as its default export. */
+function reactNativeWebExports(): Map<string, string> {
+  const barrel = readFileSync(path.join(root, 'node_modules', 'react-native-web', 'dist', 'index.js'), 'utf8');
+  const files = new Map<string, string>();
+  for (const [, local, file] of barrel.matchAll(/^import (\w+) from "\.\/(exports\/[\w]+\/index\.js)";$/gm)) files.set(local, file);
+  const names = new Map<string, string>();
+  const list = /^export \{([^}]*)\};$/m.exec(barrel)?.[1] ?? '';
+  for (const part of list.split(',')) {
+    const [local, exported = local] = part.trim().split(/\s+as\s+/);
+    const file = files.get(local);
+    if (file) names.set(exported, `react-native-web/dist/${file}`);
+  }
+  return names;
+}
+
+const NAMED_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*["']react-native["'];?/g;
+
+/**
+ * `import { View, Animated } from 'react-native'` becomes one import per component module. Through the package's
+ * index every component any service uses would be reached from the entry and land in the shell chunk; imported
+ * one by one, a component goes with the chunks that use it. Runs on the compiled code, after the types are gone.
+ */
+export function reactNativeWebDeepImports(): Plugin {
+  let names: Map<string, string> | null = null;
+  return {
+    name: 'halcyra-rn-web-deep-imports',
+    enforce: 'post',
+    transform(code, id) {
+      if (!code.includes('react-native') || id.includes('/node_modules/react-native-web/')) return null;
+      names ??= reactNativeWebExports();
+      const table = names;
+      let changed = false;
+      const next = code.replace(NAMED_IMPORT, (statement: string, list: string) => {
+        const kept: string[] = [];
+        const deep: string[] = [];
+        for (const part of list.split(',')) {
+          const specifier = part.trim();
+          if (!specifier) continue;
+          const [imported, local = imported] = specifier.split(/\s+as\s+/);
+          const file = table.get(imported);
+          if (file) deep.push(`import ${local} from ${JSON.stringify(file)};`);
+          else kept.push(specifier);
+        }
+        if (deep.length === 0) return statement;
+        changed = true;
+        return [...deep, ...(kept.length ? [`import { ${kept.join(', ')} } from "react-native";`] : [])].join(' ');
+      });
+      return changed ? { code: next, map: null } : null;
+    },
+  };
+}
+
 const SERVICE_ROUTES = /\/src\/(reports|cards|messages|survey|referral|introduce)\/routes\.ts$/;
 
 function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
@@ -69,7 +121,7 @@ export default defineConfig({
   root: path.join(root, 'preview'),
   base: '/',
   publicDir: false,
-  plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react()],
+  plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react(), reactNativeWebDeepImports()],
   build: {
     outDir: path.join(root, 'dist'),
     emptyOutDir: true,

@@ -2,20 +2,23 @@
 // screen, and tells the patient when that code cannot be fetched.
 import { FLAVOURS, expect, hostCalls, openModule, test } from './helpers';
 
+const REPORT_CHUNK = /\/static\/service-reports-[^/]+\.js$/;
+const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
+
 const SERVICE_CHUNK = /\/static\/service-([a-z]+)-[^/]+\.js$/;
 
 /**
  * Module name, what its first screen shows, and the service chunks it fetches. The message list and the
- * referral detail open the report viewer from a row, so their code holds the report route.
+ * referral detail open the report viewer from a row; its code is fetched only then.
  */
 const LAUNCHES: Array<[string, string, string[]]> = [
-  ['messageList', '全部已读', ['messages', 'reports']],
+  ['messageList', '全部已读', ['messages']],
   ['satisfaction', '就诊评分', ['survey']],
   ['bandCard', '选择绑卡类型', ['cards']],
   ['cardList', '医疗卡', ['cards']],
   ['reportScan', '分享', ['reports']],
   ['hospitalIntroduce', '医院地址', ['introduce']],
-  ['drugTest', '双向转诊', ['referral', 'reports']],
+  ['drugTest', '双向转诊', ['referral']],
 ];
 
 for (const flavour of FLAVOURS) {
@@ -33,6 +36,62 @@ for (const flavour of FLAVOURS) {
         expect([...fetched].sort()).toEqual([...chunks].sort());
       });
     }
+
+    test("a report message fetches the viewer's code when opened, with the waiting view meanwhile", async ({
+      page,
+    }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      let asked = 0;
+      await page.route(REPORT_CHUNK, async route => {
+        asked += 1;
+        await held;
+        await route.continue();
+      });
+      await openModule(page, 'messageList', flavour);
+      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
+      await page.waitForLoadState('networkidle');
+      expect(asked).toBe(0);
+      await page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click();
+      // The pushed screen's waiting view (the list's own loading overlay may still be closing beside it).
+      const waiting = page
+        .getByRole('progressbar', { name: '正在加载' })
+        .and(page.getByTestId('waiting-view'));
+      await expect(waiting).toBeVisible();
+      await expect.poll(() => asked).toBe(1);
+      release();
+      await expect(page.getByText('血常规+C反应蛋白', { exact: true })).toBeVisible();
+      await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+      await expect(waiting).toHaveCount(0);
+      await page.getByRole('button', { name: '返回', exact: true }).click();
+      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
+    });
+
+    test('a report viewer whose code cannot be fetched says so and leaves the patient on the list', async ({
+      page,
+    }) => {
+      await page.route(REPORT_CHUNK, route =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
+      );
+      await openModule(page, 'messageList', flavour);
+      await page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click();
+      if (flavour === 'android') {
+        await expect(page.getByRole('status').filter({ hasText: REPORTS_UNAVAILABLE })).toBeVisible();
+      } else {
+        await expect
+          .poll(() => hostCalls(page))
+          .toContainEqual({
+            module: 'HostMessenger',
+            method: 'getMessage',
+            args: [{ value: REPORTS_UNAVAILABLE, type: 'hud' }],
+          });
+      }
+      await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+      await expect(page.getByText('全部已读', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
+    });
 
     test('a service whose code cannot be fetched says so and offers a way back', async ({ page }) => {
       // The chunk arrives but fails as it runs, as a broken or cut-off download does.

@@ -1,5 +1,5 @@
 // The one screen the host starts: asks for the launch record, fills the session records and shows one service.
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DebugDumpView } from './DebugDumpView';
 import { LoadingCanBack } from './LoadingCanBack';
@@ -9,7 +9,7 @@ import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
 import { clearSessionRecords } from '../backend/sessionFields';
 import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
-import type { ReportProfile } from './launch';
+import type { ReportProfile, ServiceKey } from './launch';
 import { log } from './log';
 import { showAlert } from './platform/alert';
 import { updateService } from './platform/updates';
@@ -33,6 +33,8 @@ export default function RootScreen({ index, services }: RootScreenProps) {
   const [chosen, setChosen] = useState<Chosen>({ moduleName: LOADING, reportProfile: null });
   // Nothing in Halcyra turns the update view on; the flag stays for a host whose update service reports progress.
   const [update] = useState({ updating: false, percent: 0 });
+  // The chosen service's code starts loading as soon as the launch record is read, while the root redraws.
+  const opening = useRef<{ service: ServiceKey; result: Promise<OpenedService> } | null>(null);
 
   useLayoutEffect(() => {
     log.debug(`原生参数入口： ${String(index)}`);
@@ -51,8 +53,14 @@ export default function RootScreen({ index, services }: RootScreenProps) {
         const record = asLaunchRecord(value);
         if (!alive || !record) return;
         const copy = copyLaunchRecord(record);
-        if (copy.status === 'copied')
-          setChosen({ moduleName: copy.moduleName, reportProfile: copy.reportProfile });
+        if (copy.status !== 'copied') return;
+        const early = dispatchModule(copy.moduleName, update.updating);
+        if (early.kind === 'service')
+          opening.current = {
+            service: early.service,
+            result: openService(services, early.service, copy.reportProfile),
+          };
+        setChosen({ moduleName: copy.moduleName, reportProfile: copy.reportProfile });
       },
       error => {
         if (alive) showAlert(failureText(error));
@@ -63,6 +71,8 @@ export default function RootScreen({ index, services }: RootScreenProps) {
       // The module is closing: the session's patient stays in memory no longer than its screens.
       clearSessionRecords();
     };
+    // The launch record is asked for once, for the services the root was started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const target = dispatchModule(chosen.moduleName, update.updating);
@@ -72,7 +82,8 @@ export default function RootScreen({ index, services }: RootScreenProps) {
     if (service === null) return;
     let alive = true;
     // The waiting view stays until the chosen service's code has loaded.
-    openService(services, service, chosen.reportProfile).then(result => {
+    const started = opening.current?.service === service ? opening.current.result : null;
+    (started ?? openService(services, service, chosen.reportProfile)).then(result => {
       if (alive) setOpened(result);
     });
     return () => {

@@ -4,8 +4,9 @@
 // only the top screen may push, so a second tap that lands before the first push has shown pushes nothing.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { useNativeDriver } from './platform/animation';
+import { StyleSheet, View } from 'react-native';
+import { SlidingView, createHorizontalSlide } from './platform/animation';
+import type { HorizontalSlide } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText } from './TitleBarButtons';
 import { moduleOpened, onModuleClosed } from './host/hostBridge';
@@ -31,12 +32,12 @@ type Entry = {
   title: ReactElement | string;
   left: ReactElement | null;
   right: ReactElement | null;
-  offset: Animated.Value;
+  offset: HorizontalSlide;
   life: OwnedScreenLife;
 };
 
-function slide(value: Animated.Value, to: number, done?: () => void): void {
-  Animated.timing(value, { toValue: to, duration: TRANSITION_MS, useNativeDriver }).start(() => done?.());
+function slide(offset: HorizontalSlide, to: number, done?: () => void): void {
+  offset.to(to, TRANSITION_MS, done);
 }
 
 export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
@@ -67,7 +68,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
         title: descriptor.buildTitle(),
         left: descriptor.buildLeftButton(own),
         right: descriptor.buildRightButton?.(own) ?? null,
-        offset: new Animated.Value(animated ? KScreen.width : 0),
+        offset: createHorizontalSlide(animated ? KScreen.width : 0),
         life,
       };
     };
@@ -132,9 +133,10 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
         const visible = isLeaving || index === topIndex || (index === topIndex - 1 && leaving !== null);
         const active = index === topIndex && !isLeaving;
         return (
-          <Animated.View
+          <SlidingView
             key={entry.key}
-            style={[styles.layer, !visible && styles.hidden, { transform: [{ translateX: entry.offset }] }]}
+            slide={entry.offset}
+            style={[styles.layer, !visible && styles.hidden]}
             pointerEvents={active ? 'auto' : 'none'}
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
@@ -150,7 +152,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
               </View>
               <View style={styles.scene}>{entry.scene}</View>
             </ScreenLifeContext.Provider>
-          </Animated.View>
+          </SlidingView>
         );
       })}
     </View>

@@ -1,9 +1,10 @@
 // The jump from a report message into the report viewer: reading the documents answer and opening the route.
 import { CardReportUlity } from '../backend/CardReportUlity';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/RouteDescriptor';
 import { notice } from '../app/host/hostBridge';
 import { log } from '../app/log';
-import type { ReportProfile, ReportRecord } from '../reports/reportRecord';
+import type { ReportRecord } from '../reports/reportRecord';
+import { reportRouteOnDemand } from '../reportRouteOnDemand';
 
 export const NO_REPORTS = '该消息暂无可查看的报告';
 export const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
@@ -26,16 +27,6 @@ export function reportsOf(data: unknown): { count: number; content: ReportRecord
   };
 }
 
-type ReportRouteEntry = (profile: ReportProfile | null) => RouteDescriptor;
-
-/** The report table's route entry, required only when a message opens reports; absent while that table lacks it. */
-function reportRouteEntry(): ReportRouteEntry | undefined {
-  const table = require('../reports/routes') as { getReportListRoute?: unknown };
-  return typeof table.getReportListRoute === 'function'
-    ? (table.getReportListRoute as ReportRouteEntry)
-    : undefined;
-}
-
 /** Stores the message's reports as the report list and pushes the viewer on its first report. */
 export function openMessageReports(stack: Stack, data: unknown): void {
   const reports = reportsOf(data);
@@ -43,7 +34,7 @@ export function openMessageReports(stack: Stack, data: unknown): void {
     notice(NO_REPORTS);
     return;
   }
-  const entry = reportRouteEntry();
+  const entry = reportRouteOnDemand(() => notice(REPORTS_UNAVAILABLE));
   if (!entry) {
     log.warn('the report route is not available');
     notice(REPORTS_UNAVAILABLE);

@@ -4,8 +4,9 @@ import { CardReportUlity } from '../backend/CardReportUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { notice } from '../app/host/hostBridge';
 import type { ReportProfile } from '../app/launch';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/RouteDescriptor';
 import { log } from '../app/log';
+import { reportRouteOnDemand } from '../reportRouteOnDemand';
 import { getTheTypeCode, splitTagLabel } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
 
@@ -43,16 +44,9 @@ export function prepareReportSession(item: MedicalRecordItem): ReportProfile {
   return item as ReportProfile;
 }
 
-type ReportRouteEntry = ((profile: ReportProfile | null) => RouteDescriptor) | undefined;
-
-function reportRouteEntry(): ReportRouteEntry {
-  // Read when needed, so the report screens load only when a tag is opened.
-  return require('../reports/routes').getReportListRoute as ReportRouteEntry;
-}
-
 export function pushToScanReport(item: MedicalRecordItem, stack: Stack): void {
   const profile = prepareReportSession(item);
-  const getReportListRoute = reportRouteEntry();
+  const getReportListRoute = reportRouteOnDemand(() => notice(REPORTS_UNAVAILABLE));
   if (typeof getReportListRoute !== 'function') {
     log.warn('the report route is not available');
     notice(REPORTS_UNAVAILABLE);

@@ -1,1 +1,117 @@
+// Animations in a browser. A sliding layer is moved by the browser's own animations on its element (the same
+// easing and duration as on a device), so the start-up code carries no animation library.
+import { createElement, useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+/** Whether animations may run on the native driver (not on the web). */
 export const useNativeDriver = false;
+
+/** The curve of React Native's default timing (ease in, then out), as CSS writes it. */
+const EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+export type HorizontalSlide = {
+  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended. */
+  to(to: number, durationMs: number, done?: () => void): void;
+  /** Gives the slide its element (null when the element goes). */
+  attach(element: HTMLElement | null): void;
+};
+
+const translate = (x: number) => `translateX(${x}px)`;
+
+/** The horizontal offset the element shows now, mid-slide included. */
+function shownOffset(element: HTMLElement, fallback: number): number {
+  const transform = element.ownerDocument.defaultView?.getComputedStyle(element).transform;
+  if (!transform || transform === 'none') return fallback;
+  const matrix = /^matrix\(([^)]*)\)$/.exec(transform);
+  const x = matrix ? Number(matrix[1].split(',')[4]) : Number.NaN;
+  return Number.isFinite(x) ? x : fallback;
+}
+
+export function createHorizontalSlide(from: number): HorizontalSlide {
+  let element: HTMLElement | null = null;
+  let offset = from;
+  let running: Animation | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // A slide asked for before the element is there starts when it comes.
+  let pending: { to: number; durationMs: number; done?: () => void } | null = null;
+  let finish: (() => void) | null = null;
+
+  const stop = () => {
+    if (running) {
+      running.onfinish = null;
+      running.cancel();
+      running = null;
+    }
+    if (timer) clearTimeout(timer);
+    timer = null;
+    finish = null;
+  };
+
+  const start = (target: HTMLElement, to: number, durationMs: number, done?: () => void) => {
+    const fromShown = running || timer ? shownOffset(target, offset) : offset;
+    stop();
+    offset = to;
+    target.style.transform = translate(to);
+    const ended = () => {
+      running = null;
+      timer = null;
+      finish = null;
+      done?.();
+    };
+    finish = ended;
+    if (typeof target.animate === 'function' && durationMs > 0) {
+      running = target.animate([{ transform: translate(fromShown) }, { transform: translate(to) }], {
+        duration: durationMs,
+        easing: EASING,
+      });
+      running.onfinish = ended;
+    } else {
+      timer = setTimeout(ended, durationMs);
+    }
+  };
+
+  return {
+    to(to, durationMs, done) {
+      if (element) {
+        start(element, to, durationMs, done);
+        return;
+      }
+      pending = { to, durationMs, done };
+    },
+    attach(next) {
+      if (next === element) return;
+      if (!next) {
+        // The element went mid-slide: the slide still ends, at once.
+        const ending = finish;
+        stop();
+        element = null;
+        ending?.();
+        return;
+      }
+      element = next;
+      next.style.transform = translate(offset);
+      if (pending) {
+        const { to, durationMs, done } = pending;
+        pending = null;
+        start(next, to, durationMs, done);
+      }
+    },
+  };
+}
+
+export type SlidingViewProps = Omit<ViewProps, 'style'> & {
+  slide: HorizontalSlide;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A view moved sideways by its slide. */
+export function SlidingView({ slide, ...props }: SlidingViewProps) {
+  const ref = useCallback(
+    (node: unknown) => slide.attach(node instanceof HTMLElement ? node : null),
+    [slide],
+  );
+  return createElement(View, { ...props, ref });
+}

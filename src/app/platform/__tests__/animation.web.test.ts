@@ -1,0 +1,117 @@
+// The browser's sliding layer, driven through a stand-in element: where each slide starts and ends, when its
+// end callback runs, and that the element rests at the slide's end.
+import { createHorizontalSlide } from '../animation.web';
+
+type Keyframes = Array<{ transform: string }>;
+
+/** An element with the parts of the Web Animations interface the slide uses; `shown` is the mid-slide offset. */
+function fakeElement(shown = 0) {
+  const animations: Array<{
+    keyframes: Keyframes;
+    options: KeyframeAnimationOptions;
+    cancelled: boolean;
+    finish(): void;
+  }> = [];
+  const element = {
+    style: { transform: '' },
+    ownerDocument: {
+      defaultView: { getComputedStyle: () => ({ transform: `matrix(1, 0, 0, 1, ${shown}, 0)` }) },
+    },
+    animate(keyframes: Keyframes, options: KeyframeAnimationOptions) {
+      const animation = {
+        keyframes,
+        options,
+        cancelled: false,
+        onfinish: null as null | (() => void),
+        cancel() {
+          this.cancelled = true;
+        },
+        finish() {
+          this.onfinish?.();
+        },
+      };
+      animations.push(animation);
+      return animation;
+    },
+  };
+  return { element: element as unknown as HTMLElement, animations };
+}
+
+describe('the browser sliding layer', () => {
+  it('starts a slide asked for before its element is there once the element comes, with the timing of a device', () => {
+    const done = jest.fn();
+    const slide = createHorizontalSlide(360);
+    slide.to(0, 250, done);
+    const { element, animations } = fakeElement();
+    slide.attach(element);
+    expect(animations).toHaveLength(1);
+    expect(animations[0].keyframes).toEqual([
+      { transform: 'translateX(360px)' },
+      { transform: 'translateX(0px)' },
+    ]);
+    expect(animations[0].options).toEqual({ duration: 250, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    // The element rests where the slide ends, not where it began.
+    expect(element.style.transform).toBe('translateX(0px)');
+    expect(done).not.toHaveBeenCalled();
+    animations[0].finish();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('places an element that does not slide at its offset at once', () => {
+    const { element, animations } = fakeElement();
+    createHorizontalSlide(0).attach(element);
+    expect(element.style.transform).toBe('translateX(0px)');
+    expect(animations).toHaveLength(0);
+  });
+
+  it('turns a slide that is stopped midway from where the layer is shown, and only the last one ends', () => {
+    const pushed = jest.fn();
+    const popped = jest.fn();
+    const { element, animations } = fakeElement(120);
+    const slide = createHorizontalSlide(360);
+    slide.attach(element);
+    slide.to(0, 250, pushed);
+    slide.to(360, 250, popped);
+    expect(animations[0].cancelled).toBe(true);
+    expect(animations[1].keyframes).toEqual([
+      { transform: 'translateX(120px)' },
+      { transform: 'translateX(360px)' },
+    ]);
+    animations[0].finish();
+    expect(pushed).not.toHaveBeenCalled();
+    animations[1].finish();
+    expect(popped).toHaveBeenCalledTimes(1);
+    expect(element.style.transform).toBe('translateX(360px)');
+  });
+
+  it('ends a slide whose element goes midway, once', () => {
+    const done = jest.fn();
+    const { element, animations } = fakeElement(200);
+    const slide = createHorizontalSlide(0);
+    slide.attach(element);
+    slide.to(360, 250, done);
+    slide.attach(null);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(animations[0].cancelled).toBe(true);
+    animations[0].finish();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends after the duration where the browser cannot animate the element', () => {
+    jest.useFakeTimers();
+    try {
+      const done = jest.fn();
+      const element = { style: { transform: '' } } as unknown as HTMLElement;
+      const slide = createHorizontalSlide(360);
+      slide.attach(element);
+      slide.to(0, 250, done);
+      expect(element.style.transform).toBe('translateX(0px)');
+      jest.advanceTimersByTime(249);
+      expect(done).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
