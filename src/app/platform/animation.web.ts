@@ -11,18 +11,33 @@ export const useNativeDriver = false;
 /** The curve of React Native's default timing (ease in, then out), as CSS writes it. */
 const EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
+/** What the slide uses of a running browser animation. */
+type RunningAnimation = { onfinish: (() => void) | null; cancel(): void };
+
+/** What the slide uses of the element it moves (written out, for the native build's types have no DOM). */
+export type SlidingElement = {
+  style: { transform: string };
+  ownerDocument?: {
+    defaultView?: { getComputedStyle(element: SlidingElement): { transform: string } } | null;
+  };
+  animate?(
+    keyframes: Array<{ transform: string }>,
+    options: { duration: number; easing: string },
+  ): RunningAnimation;
+};
+
 export type HorizontalSlide = {
   /** Slides to `to` in `durationMs`; `done` runs when the slide has ended. */
   to(to: number, durationMs: number, done?: () => void): void;
   /** Gives the slide its element (null when the element goes). */
-  attach(element: HTMLElement | null): void;
+  attach(element: SlidingElement | null): void;
 };
 
 const translate = (x: number) => `translateX(${x}px)`;
 
 /** The horizontal offset the element shows now, mid-slide included. */
-function shownOffset(element: HTMLElement, fallback: number): number {
-  const transform = element.ownerDocument.defaultView?.getComputedStyle(element).transform;
+function shownOffset(element: SlidingElement, fallback: number): number {
+  const transform = element.ownerDocument?.defaultView?.getComputedStyle(element).transform;
   if (!transform || transform === 'none') return fallback;
   const matrix = /^matrix\(([^)]*)\)$/.exec(transform);
   const x = matrix ? Number(matrix[1].split(',')[4]) : Number.NaN;
@@ -30,9 +45,9 @@ function shownOffset(element: HTMLElement, fallback: number): number {
 }
 
 export function createHorizontalSlide(from: number): HorizontalSlide {
-  let element: HTMLElement | null = null;
+  let element: SlidingElement | null = null;
   let offset = from;
-  let running: Animation | null = null;
+  let running: RunningAnimation | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   // A slide asked for before the element is there starts when it comes.
   let pending: { to: number; durationMs: number; done?: () => void } | null = null;
@@ -49,7 +64,7 @@ export function createHorizontalSlide(from: number): HorizontalSlide {
     finish = null;
   };
 
-  const start = (target: HTMLElement, to: number, durationMs: number, done?: () => void) => {
+  const start = (target: SlidingElement, to: number, durationMs: number, done?: () => void) => {
     const fromShown = running || timer ? shownOffset(target, offset) : offset;
     stop();
     offset = to;
@@ -107,11 +122,12 @@ export type SlidingViewProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
 };
 
+/** The view's element: react-native-web gives a view's ref its DOM element. */
+const asElement = (node: unknown): SlidingElement | null =>
+  typeof node === 'object' && node !== null && 'style' in node ? (node as SlidingElement) : null;
+
 /** A view moved sideways by its slide. */
 export function SlidingView({ slide, ...props }: SlidingViewProps) {
-  const ref = useCallback(
-    (node: unknown) => slide.attach(node instanceof HTMLElement ? node : null),
-    [slide],
-  );
+  const ref = useCallback((node: unknown) => slide.attach(asElement(node)), [slide]);
   return createElement(View, { ...props, ref });
 }

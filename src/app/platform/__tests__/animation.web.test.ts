@@ -1,6 +1,7 @@
 // The browser's sliding layer, driven through a stand-in element: where each slide starts and ends, when its
 // end callback runs, and that the element rests at the slide's end.
 import { createHorizontalSlide } from '../animation.web';
+import type { SlidingElement } from '../animation.web';
 
 type Keyframes = Array<{ transform: string }>;
 
@@ -8,7 +9,7 @@ type Keyframes = Array<{ transform: string }>;
 function fakeElement(shown = 0) {
   const animations: Array<{
     keyframes: Keyframes;
-    options: KeyframeAnimationOptions;
+    options: { duration: number; easing: string };
     cancelled: boolean;
     finish(): void;
   }> = [];
@@ -17,7 +18,7 @@ function fakeElement(shown = 0) {
     ownerDocument: {
       defaultView: { getComputedStyle: () => ({ transform: `matrix(1, 0, 0, 1, ${shown}, 0)` }) },
     },
-    animate(keyframes: Keyframes, options: KeyframeAnimationOptions) {
+    animate(keyframes: Keyframes, options: { duration: number; easing: string }) {
       const animation = {
         keyframes,
         options,
@@ -34,7 +35,7 @@ function fakeElement(shown = 0) {
       return animation;
     },
   };
-  return { element: element as unknown as HTMLElement, animations };
+  return { element: element as unknown as SlidingElement, animations };
 }
 
 describe('the browser sliding layer', () => {
@@ -101,7 +102,7 @@ describe('the browser sliding layer', () => {
     jest.useFakeTimers();
     try {
       const done = jest.fn();
-      const element = { style: { transform: '' } } as unknown as HTMLElement;
+      const element = { style: { transform: '' } } as unknown as SlidingElement;
       const slide = createHorizontalSlide(360);
       slide.attach(element);
       slide.to(0, 250, done);
