@@ -39,3 +39,28 @@ for (const flavour of FLAVOURS) {
     await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
   });
 }
+
+for (const flavour of FLAVOURS) {
+  test(`${flavour}: a bottom sheet slides up from below the screen and rests on its bottom edge`, async ({
+    page,
+  }) => {
+    await openModule(page, 'reportScan', flavour);
+    await expect(page.frameLocator('iframe').first().getByText('检验报告单').first()).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    const sheet = page.getByTestId('share-sheet').locator('xpath=./*[last()]');
+    await expect(sheet).toContainText('分享至');
+    const bottom = async () => {
+      const box = await sheet.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    const layer = (await page.getByTestId('share-sheet').boundingBox())!;
+    // Midway the sheet is still partly below the bottom edge of its layer, which covers the screen.
+    await expect.poll(bottom).toBeGreaterThan(layer.y + layer.height + 1);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(bottom).toBeCloseTo(layer.y + layer.height, 0);
+    await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
+  });
+}

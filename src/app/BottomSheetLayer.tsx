@@ -4,12 +4,14 @@
 // and gives it back when it closes (the web Modal's own focus trap).
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { ModalLayer } from './platform/ModalLayer';
+import { SlidingView } from './platform/animation';
+import type { Slide } from './platform/animation';
 
 type Props = {
   visible: boolean;
-  offset: Animated.Value;
+  offset: Slide;
   height: number;
   /** A tap on the backdrop above the sheet. */
   onBackdrop: () => void;
@@ -48,12 +50,9 @@ export function BottomSheetLayer({
         >
           <View style={styles.above} />
         </TouchableWithoutFeedback>
-        <Animated.View
-          testID={sheetTestID}
-          style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
-        >
+        <SlidingView testID={sheetTestID} slide={offset} style={[styles.sheet, { height }]}>
           {children}
-        </Animated.View>
+        </SlidingView>
       </View>
     </ModalLayer>
   );

@@ -2,9 +2,9 @@
 // slides up on show and down on close, and the layer disappears 600 ms after a close; a close "now" hides it
 // at once. While shown, the hardware back key does nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 import { addBackKeyHandler } from './backKey';
-import { useNativeDriver } from './platform/animation';
+import { createVerticalSlide } from './platform/animation';
+import type { Slide } from './platform/animation';
 
 export const SHEET_CLOSE_MS = 600;
 /** Far enough below any screen for the sheet to be out of sight. */
@@ -13,7 +13,7 @@ export const SHEET_OFF_SCREEN = 1000;
 export type BottomSheet = {
   visible: boolean;
   /** The sheet's vertical offset: 0 when up, SHEET_OFF_SCREEN when down. */
-  offset: Animated.Value;
+  offset: Slide;
   show(): void;
   /** Slides the sheet down; the layer is gone 600 ms later. */
   closeDelayed(): void;
@@ -23,7 +23,9 @@ export type BottomSheet = {
 
 export function useBottomSheet(slideMs = 300): BottomSheet {
   const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(SHEET_OFF_SCREEN)).current;
+  const offset = useRef<Slide | null>(null);
+  offset.current ??= createVerticalSlide(SHEET_OFF_SCREEN);
+  const sheet = offset.current;
   const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelHiding = useCallback(() => {
@@ -31,17 +33,14 @@ export function useBottomSheet(slideMs = 300): BottomSheet {
     hiding.current = null;
   }, []);
 
-  const slide = useCallback(
-    (to: number) => Animated.timing(offset, { toValue: to, duration: slideMs, useNativeDriver }).start(),
-    [offset, slideMs],
-  );
+  const slide = useCallback((to: number) => sheet.to(to, slideMs), [sheet, slideMs]);
 
   const show = useCallback(() => {
     cancelHiding();
-    offset.setValue(SHEET_OFF_SCREEN);
+    sheet.set(SHEET_OFF_SCREEN);
     setVisible(true);
     slide(0);
-  }, [cancelHiding, offset, slide]);
+  }, [cancelHiding, sheet, slide]);
 
   const closeDelayed = useCallback(() => {
     cancelHiding();
@@ -54,13 +53,13 @@ export function useBottomSheet(slideMs = 300): BottomSheet {
 
   const closeNow = useCallback(() => {
     cancelHiding();
-    offset.stopAnimation();
-    offset.setValue(SHEET_OFF_SCREEN);
+    sheet.stop();
+    sheet.set(SHEET_OFF_SCREEN);
     setVisible(false);
-  }, [cancelHiding, offset]);
+  }, [cancelHiding, sheet]);
 
   useEffect(() => cancelHiding, [cancelHiding]);
   useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);
 
-  return { visible, offset, show, closeDelayed, closeNow };
+  return { visible, offset: sheet, show, closeDelayed, closeNow };
 }

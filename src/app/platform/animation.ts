@@ -7,33 +7,45 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 /** Whether animations may run on the native driver (not on the web). */
 export const useNativeDriver = true;
 
-/** A horizontal offset that slides from one value to another, for one sliding layer. */
-export type HorizontalSlide = {
-  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended. */
+type Axis = 'x' | 'y';
+
+/** An offset along one axis that slides from one value to another, for one sliding layer. */
+export type Slide = {
+  readonly axis: Axis;
+  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended (or was stopped). */
   to(to: number, durationMs: number, done?: () => void): void;
+  /** Puts the layer at `value` at once. */
+  set(value: number): void;
+  /** Stops a slide where it is. */
+  stop(): void;
   readonly value: Animated.Value;
 };
+export type HorizontalSlide = Slide;
 
-export function createHorizontalSlide(from: number): HorizontalSlide {
+function createSlide(axis: Axis, from: number): Slide {
   const value = new Animated.Value(from);
   return {
+    axis,
     value,
     to(to, durationMs, done) {
       Animated.timing(value, { toValue: to, duration: durationMs, useNativeDriver }).start(() => done?.());
     },
+    set: next => value.setValue(next),
+    stop: () => value.stopAnimation(),
   };
 }
 
+export const createHorizontalSlide = (from: number): Slide => createSlide('x', from);
+export const createVerticalSlide = (from: number): Slide => createSlide('y', from);
+
 export type SlidingViewProps = Omit<ViewProps, 'style'> & {
-  slide: HorizontalSlide;
+  slide: Slide;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-/** A view moved sideways by its slide. */
+/** A view moved along its slide's axis. */
 export function SlidingView({ slide, style, ...props }: SlidingViewProps) {
-  return createElement(Animated.View, {
-    ...props,
-    style: [style, { transform: [{ translateX: slide.value }] }],
-  });
+  const transform = slide.axis === 'x' ? [{ translateX: slide.value }] : [{ translateY: slide.value }];
+  return createElement(Animated.View, { ...props, style: [style, { transform }] });
 }

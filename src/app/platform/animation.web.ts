@@ -26,34 +26,49 @@ export type SlidingElement = {
   ): RunningAnimation;
 };
 
-export type HorizontalSlide = {
-  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended. */
+type Axis = 'x' | 'y';
+
+/** An offset along one axis that slides from one value to another, for one sliding layer. */
+export type Slide = {
+  readonly axis: Axis;
+  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended (or was stopped). */
   to(to: number, durationMs: number, done?: () => void): void;
+  /** Puts the layer at `value` at once. */
+  set(value: number): void;
+  /** Stops a slide where it is. */
+  stop(): void;
   /** Gives the slide its element (null when the element goes). */
   attach(element: SlidingElement | null): void;
 };
+export type HorizontalSlide = Slide;
 
-const translate = (x: number) => `translateX(${x}px)`;
-
-/** The horizontal offset the element shows now, mid-slide included. */
-function shownOffset(element: SlidingElement, fallback: number): number {
+/** The offset along the axis that the element shows now, mid-slide included. */
+function shownOffset(element: SlidingElement, axis: Axis, fallback: number): number {
   const transform = element.ownerDocument?.defaultView?.getComputedStyle(element).transform;
   if (!transform || transform === 'none') return fallback;
   const matrix = /^matrix\(([^)]*)\)$/.exec(transform);
-  const x = matrix ? Number(matrix[1].split(',')[4]) : Number.NaN;
-  return Number.isFinite(x) ? x : fallback;
+  const shown = matrix ? Number(matrix[1].split(',')[axis === 'x' ? 4 : 5]) : Number.NaN;
+  return Number.isFinite(shown) ? shown : fallback;
 }
 
-export function createHorizontalSlide(from: number): HorizontalSlide {
+function createSlide(axis: Axis, from: number): Slide {
+  const translate = (at: number) => `${axis === 'x' ? 'translateX' : 'translateY'}(${at}px)`;
   let element: SlidingElement | null = null;
   let offset = from;
   let running: RunningAnimation | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   // A slide asked for before the element is there starts when it comes.
   let pending: { to: number; durationMs: number; done?: () => void } | null = null;
-  let finish: (() => void) | null = null;
+  // The end callback of the slide under way; a slide that is stopped ends too, as on a device.
+  let ending: (() => void) | undefined;
 
-  const stop = () => {
+  const end = () => {
+    const callback = ending;
+    ending = undefined;
+    callback?.();
+  };
+
+  const halt = () => {
     if (running) {
       running.onfinish = null;
       running.cancel();
@@ -61,48 +76,67 @@ export function createHorizontalSlide(from: number): HorizontalSlide {
     }
     if (timer) clearTimeout(timer);
     timer = null;
-    finish = null;
+  };
+
+  /** Stops the slide under way where it is shown and ends it. */
+  const stopHere = () => {
+    if (element && (running || timer)) offset = shownOffset(element, axis, offset);
+    halt();
+    if (pending) {
+      ending = pending.done;
+      pending = null;
+    }
+    if (element) element.style.transform = translate(offset);
+    end();
   };
 
   const start = (target: SlidingElement, to: number, durationMs: number, done?: () => void) => {
-    const fromShown = running || timer ? shownOffset(target, offset) : offset;
-    stop();
+    const fromShown = running || timer ? shownOffset(target, axis, offset) : offset;
+    halt();
+    end();
     offset = to;
     target.style.transform = translate(to);
-    const ended = () => {
+    ending = done;
+    const finished = () => {
       running = null;
       timer = null;
-      finish = null;
-      done?.();
+      end();
     };
-    finish = ended;
     if (typeof target.animate === 'function' && durationMs > 0) {
       running = target.animate([{ transform: translate(fromShown) }, { transform: translate(to) }], {
         duration: durationMs,
         easing: EASING,
       });
-      running.onfinish = ended;
+      running.onfinish = finished;
     } else {
-      timer = setTimeout(ended, durationMs);
+      timer = setTimeout(finished, durationMs);
     }
   };
 
   return {
+    axis,
     to(to, durationMs, done) {
       if (element) {
         start(element, to, durationMs, done);
         return;
       }
+      const previous = pending?.done;
       pending = { to, durationMs, done };
+      previous?.();
     },
+    set(value) {
+      stopHere();
+      offset = value;
+      if (element) element.style.transform = translate(value);
+    },
+    stop: stopHere,
     attach(next) {
       if (next === element) return;
       if (!next) {
         // The element went mid-slide: the slide still ends, at once.
-        const ending = finish;
-        stop();
+        halt();
         element = null;
-        ending?.();
+        end();
         return;
       }
       element = next;
@@ -116,8 +150,11 @@ export function createHorizontalSlide(from: number): HorizontalSlide {
   };
 }
 
+export const createHorizontalSlide = (from: number): Slide => createSlide('x', from);
+export const createVerticalSlide = (from: number): Slide => createSlide('y', from);
+
 export type SlidingViewProps = Omit<ViewProps, 'style'> & {
-  slide: HorizontalSlide;
+  slide: Slide;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -126,7 +163,7 @@ export type SlidingViewProps = Omit<ViewProps, 'style'> & {
 const asElement = (node: unknown): SlidingElement | null =>
   typeof node === 'object' && node !== null && 'style' in node ? (node as SlidingElement) : null;
 
-/** A view moved sideways by its slide. */
+/** A view moved along its slide's axis. */
 export function SlidingView({ slide, ...props }: SlidingViewProps) {
   const ref = useCallback((node: unknown) => slide.attach(asElement(node)), [slide]);
   return createElement(View, { ...props, ref });

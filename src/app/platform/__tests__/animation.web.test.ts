@@ -1,6 +1,6 @@
 // The browser's sliding layer, driven through a stand-in element: where each slide starts and ends, when its
 // end callback runs, and that the element rests at the slide's end.
-import { createHorizontalSlide } from '../animation.web';
+import { createHorizontalSlide, createVerticalSlide } from '../animation.web';
 import type { SlidingElement } from '../animation.web';
 
 type Keyframes = Array<{ transform: string }>;
@@ -65,7 +65,7 @@ describe('the browser sliding layer', () => {
     expect(animations).toHaveLength(0);
   });
 
-  it('turns a slide that is stopped midway from where the layer is shown, and only the last one ends', () => {
+  it('turns a slide that is stopped midway from where the layer is shown; the stopped one ends then, as on a device', () => {
     const pushed = jest.fn();
     const popped = jest.fn();
     const { element, animations } = fakeElement(120);
@@ -74,15 +74,45 @@ describe('the browser sliding layer', () => {
     slide.to(0, 250, pushed);
     slide.to(360, 250, popped);
     expect(animations[0].cancelled).toBe(true);
+    expect(pushed).toHaveBeenCalledTimes(1);
     expect(animations[1].keyframes).toEqual([
       { transform: 'translateX(120px)' },
       { transform: 'translateX(360px)' },
     ]);
     animations[0].finish();
-    expect(pushed).not.toHaveBeenCalled();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(popped).not.toHaveBeenCalled();
     animations[1].finish();
     expect(popped).toHaveBeenCalledTimes(1);
     expect(element.style.transform).toBe('translateX(360px)');
+  });
+
+  it('moves a vertical layer on its own axis; set and stop put it at once where asked or where it is shown', () => {
+    const { element, animations } = fakeElement();
+    // The stand-in shows a vertical offset of 400 mid-slide.
+    (element as unknown as { ownerDocument: unknown }).ownerDocument = {
+      defaultView: { getComputedStyle: () => ({ transform: 'matrix(1, 0, 0, 1, 0, 400)' }) },
+    };
+    const done = jest.fn();
+    const sheet = createVerticalSlide(1000);
+    sheet.attach(element);
+    expect(element.style.transform).toBe('translateY(1000px)');
+    sheet.to(0, 300, done);
+    expect(animations[0].keyframes).toEqual([
+      { transform: 'translateY(1000px)' },
+      { transform: 'translateY(0px)' },
+    ]);
+    sheet.stop();
+    expect(animations[0].cancelled).toBe(true);
+    expect(element.style.transform).toBe('translateY(400px)');
+    expect(done).toHaveBeenCalledTimes(1);
+    sheet.set(1000);
+    expect(element.style.transform).toBe('translateY(1000px)');
+    sheet.to(0, 300);
+    expect(animations[1].keyframes).toEqual([
+      { transform: 'translateY(1000px)' },
+      { transform: 'translateY(0px)' },
+    ]);
   });
 
   it('ends a slide whose element goes midway, once', () => {
