@@ -129,6 +129,8 @@ export default defineConfig({
     assetsDir: 'static',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    // The browsers the preview runs in preload modules themselves; the polyfill would only weigh on every start.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Each service is a chunk of its own, loaded once the launch has chosen it; named after its folder.
       output: { chunkFileNames: serviceChunkName },

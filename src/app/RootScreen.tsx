@@ -1,7 +1,7 @@
 // The one screen the host starts: asks for the launch record, fills the session records and shows one service.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DebugDumpView } from './DebugDumpView';
+import { DebugView } from './debugView';
 import { LoadingCanBack } from './LoadingCanBack';
 import { ScreenStack } from './ScreenStack';
 import { ServiceErrorBoundary, ServiceFailedPage } from './ServiceErrorBoundary';
@@ -101,7 +101,7 @@ export default function RootScreen({ index, services }: RootScreenProps) {
       </View>
     );
   }
-  if (target.kind === 'debug') return <DebugDumpView moduleName={chosen.moduleName} />;
+  if (target.kind === 'debug') return <DebugView moduleName={chosen.moduleName} />;
   if (service !== null && opened.status === 'failed') return <ServiceFailedPage />;
   if (route) {
     return (
