@@ -6,6 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SlidingView, createHorizontalSlide } from './platform/animation';
+import { inertLayerProps } from './platform/inertLayer';
 import type { HorizontalSlide } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText } from './TitleBarButtons';
@@ -141,6 +142,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
             aria-hidden={!active}
+            {...inertLayerProps(!active)}
           >
             <ScreenLifeContext.Provider value={entry.life}>
               <View style={styles.bar}>
