@@ -7,6 +7,14 @@ const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
 
 const SERVICE_CHUNK = /\/static\/service-([a-z]+)-[^/]+\.js$/;
 
+const CARD_SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
+
+/** A card chosen on the card-type screen, the chunk of the screen it opens, and that screen's heading. */
+const CARD_SCREENS: Array<[string, RegExp, string]> = [
+  ['就诊卡', /\/static\/BindCardScreen-[^/]+\.js$/, '绑定就诊卡'],
+  ['身份证', /\/static\/IdentityInfoScreen-[^/]+\.js$/, '填写身份信息'],
+];
+
 /**
  * Module name, what its first screen shows, and the service chunks it fetches. The message list and the
  * referral detail open the report viewer from a row; its code is fetched only then.
@@ -92,6 +100,61 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByText('全部已读', { exact: true })).toBeVisible();
       await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
     });
+
+    for (const [card, chunk, heading] of CARD_SCREENS) {
+      test(`choosing "${card}" fetches the code of the screen it opens, with the waiting view meanwhile`, async ({
+        page,
+      }) => {
+        let release: () => void = () => undefined;
+        const held = new Promise<void>(resolve => {
+          release = resolve;
+        });
+        let asked = 0;
+        await page.route(chunk, async route => {
+          asked += 1;
+          await held;
+          await route.continue();
+        });
+        await openModule(page, 'bandCard', flavour);
+        await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(asked).toBe(0);
+        await page.getByRole('button', { name: card, exact: true }).click();
+        const waiting = page.getByRole('progressbar', { name: '正在加载' }).and(page.getByTestId('waiting-view'));
+        await expect(waiting).toBeVisible();
+        await expect.poll(() => asked).toBe(1);
+        release();
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(waiting).toHaveCount(0);
+        await page.getByRole('button', { name: '返回', exact: true }).click();
+        await expect(page.getByText('选择绑卡类型', { exact: true })).toBeVisible();
+        await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+      });
+
+      test(`a "${card}" screen whose code cannot be fetched says so and leaves the patient on the card types`, async ({
+        page,
+      }) => {
+        await page.route(chunk, route =>
+          route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
+        );
+        await openModule(page, 'bandCard', flavour);
+        await page.getByRole('button', { name: card, exact: true }).click();
+        if (flavour === 'android') {
+          await expect(page.getByRole('status').filter({ hasText: CARD_SCREEN_UNAVAILABLE })).toBeVisible();
+        } else {
+          await expect
+            .poll(() => hostCalls(page))
+            .toContainEqual({
+              module: 'HostMessenger',
+              method: 'getMessage',
+              args: [{ value: CARD_SCREEN_UNAVAILABLE, type: 'hud' }],
+            });
+        }
+        await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+        await expect(page.getByText('选择绑卡类型', { exact: true })).toBeVisible();
+        await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+      });
+    }
 
     test('a service whose code cannot be fetched says so and offers a way back', async ({ page }) => {
       // The chunk arrives but fails as it runs, as a broken or cut-off download does.

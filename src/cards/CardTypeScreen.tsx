@@ -14,8 +14,7 @@ import { fetchSupportCardTypes } from './cardRequests';
 import { normaliseCurrentName } from './cardSession';
 import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from './cardTypes';
 import type { SupportCardType } from './cardTypes';
-import { getGoToBandCardRoute } from './BindCardScreen';
-import { getBandOtherCardRoute } from './IdentityInfoScreen';
+import { getBandOtherCardRoute, getGoToBandCardRoute } from './cardScreensOnDemand';
 import { cardsBackImage } from './pageStats';
 
 const rowBackground = require('./images/card_row_bg.png');
