@@ -1,5 +1,6 @@
 // Each service is a chunk of its own: a launch fetches the chosen service's code only, shows its first
 // screen, and tells the patient when that code cannot be fetched.
+import type { Locator, Page } from '@playwright/test';
 import { FLAVOURS, expect, hostCalls, openModule, test } from './helpers';
 
 const REPORT_CHUNK = /\/static\/service-reports-[^/]+\.js$/;
@@ -7,12 +8,45 @@ const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
 
 const SERVICE_CHUNK = /\/static\/service-([a-z]+)-[^/]+\.js$/;
 
-const CARD_SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
+const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 
-/** A card chosen on the card-type screen, the chunk of the screen it opens, and that screen's heading. */
-const CARD_SCREENS: Array<[string, RegExp, string]> = [
-  ['就诊卡', /\/static\/BindCardScreen-[^/]+\.js$/, '绑定就诊卡'],
-  ['身份证', /\/static\/IdentityInfoScreen-[^/]+\.js$/, '填写身份信息'],
+/**
+ * Screens fetched when pushed: the launch, what opens the screen, the chunk it needs, what the opened screen
+ * shows, and what the screen below shows.
+ */
+type OnDemand = {
+  name: string;
+  module: string;
+  open: (page: Page) => Promise<void>;
+  chunk: RegExp;
+  opened: (page: Page) => Locator;
+  below: string;
+};
+const ON_DEMAND: OnDemand[] = [
+  {
+    name: 'the visit-card binding form',
+    module: 'bandCard',
+    open: page => page.getByRole('button', { name: '就诊卡', exact: true }).click(),
+    chunk: /\/static\/BindCardScreen-[^/]+\.js$/,
+    opened: page => page.getByRole('heading', { name: '绑定就诊卡' }),
+    below: '选择绑卡类型',
+  },
+  {
+    name: 'the identity binding form',
+    module: 'bandCard',
+    open: page => page.getByRole('button', { name: '身份证', exact: true }).click(),
+    chunk: /\/static\/IdentityInfoScreen-[^/]+\.js$/,
+    opened: page => page.getByRole('heading', { name: '填写身份信息' }),
+    below: '选择绑卡类型',
+  },
+  {
+    name: "a message's web page",
+    module: 'messageList',
+    open: page => page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }).click(),
+    chunk: /\/static\/webViewRoute-[^/]+\.js$/,
+    opened: page => page.frameLocator('iframe').getByRole('heading', { name: '门诊停诊通知' }),
+    below: '全部已读',
+  },
 ];
 
 /**
@@ -101,10 +135,8 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
     });
 
-    for (const [card, chunk, heading] of CARD_SCREENS) {
-      test(`choosing "${card}" fetches the code of the screen it opens, with the waiting view meanwhile`, async ({
-        page,
-      }) => {
+    for (const { name, module, open, chunk, opened, below } of ON_DEMAND) {
+      test(`${name} fetches its code when opened, with the waiting view meanwhile`, async ({ page }) => {
         let release: () => void = () => undefined;
         const held = new Promise<void>(resolve => {
           release = resolve;
@@ -115,44 +147,43 @@ for (const flavour of FLAVOURS) {
           await held;
           await route.continue();
         });
-        await openModule(page, 'bandCard', flavour);
-        await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+        await openModule(page, module, flavour);
+        await expect(page.getByText(below, { exact: true })).toBeVisible();
         await page.waitForLoadState('networkidle');
         expect(asked).toBe(0);
-        await page.getByRole('button', { name: card, exact: true }).click();
+        await open(page);
         const waiting = page.getByRole('progressbar', { name: '正在加载' }).and(page.getByTestId('waiting-view'));
         await expect(waiting).toBeVisible();
         await expect.poll(() => asked).toBe(1);
         release();
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(opened(page)).toBeVisible();
         await expect(waiting).toHaveCount(0);
         await page.getByRole('button', { name: '返回', exact: true }).click();
-        await expect(page.getByText('选择绑卡类型', { exact: true })).toBeVisible();
-        await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+        await expect(page.getByText(below, { exact: true })).toBeVisible();
+        await expect(opened(page)).toHaveCount(0);
       });
 
-      test(`a "${card}" screen whose code cannot be fetched says so and leaves the patient on the card types`, async ({
-        page,
-      }) => {
+      test(`${name} whose code cannot be fetched says so and leaves the patient where they were`, async ({ page }) => {
         await page.route(chunk, route =>
           route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
         );
-        await openModule(page, 'bandCard', flavour);
-        await page.getByRole('button', { name: card, exact: true }).click();
+        await openModule(page, module, flavour);
+        await expect(page.getByText(below, { exact: true })).toBeVisible();
+        await open(page);
         if (flavour === 'android') {
-          await expect(page.getByRole('status').filter({ hasText: CARD_SCREEN_UNAVAILABLE })).toBeVisible();
+          await expect(page.getByRole('status').filter({ hasText: SCREEN_UNAVAILABLE })).toBeVisible();
         } else {
           await expect
             .poll(() => hostCalls(page))
             .toContainEqual({
               module: 'HostMessenger',
               method: 'getMessage',
-              args: [{ value: CARD_SCREEN_UNAVAILABLE, type: 'hud' }],
+              args: [{ value: SCREEN_UNAVAILABLE, type: 'hud' }],
             });
         }
         await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
-        await expect(page.getByText('选择绑卡类型', { exact: true })).toBeVisible();
-        await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+        await expect(page.getByText(below, { exact: true })).toBeVisible();
+        await expect(opened(page)).toHaveCount(0);
       });
     }
 

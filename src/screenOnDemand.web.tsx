@@ -10,6 +10,9 @@ import { TitleText, popBackButton } from './app/TitleBarButtons';
 import { log } from './app/log';
 import { useScreenLife } from './app/screenLife';
 
+/** What the patient is told when a screen's code cannot be fetched. */
+export const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
+
 type Loading = { route: RouteDescriptor | null; failed: boolean; listeners: Set<() => void> };
 
 function useLoaded(loading: Loading): Loading {

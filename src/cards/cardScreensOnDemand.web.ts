@@ -5,13 +5,11 @@
 // own, come through the launch's loading, with its waiting view and its error page.
 import { notice } from '../app/host/hostBridge';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { deferredRoute } from '../screenOnDemand';
+import { SCREEN_UNAVAILABLE, deferredRoute } from '../screenOnDemand';
 import type { CardProfile } from './cardTypes';
 import type { SecondQuestionRecord, VerifyIdentityData } from './identityBinding';
 
-export const CARD_SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
-
-const unavailable = () => notice(CARD_SCREEN_UNAVAILABLE);
+const unavailable = () => notice(SCREEN_UNAVAILABLE);
 
 const later = (load: Promise<RouteDescriptor>, what: string): RouteDescriptor =>
   deferredRoute(load, unavailable, what);

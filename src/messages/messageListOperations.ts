@@ -4,11 +4,11 @@ import type { Stack } from '../app/RouteDescriptor';
 import type { HudHandle } from '../app/HudOverlay';
 import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
 import type { ScreenLife } from '../app/screenLife';
-import { getWebViewRoute } from '../app/webViewRoute';
 import type { MessageItem } from './messageItem';
 import { newReadState, targetOf } from './messageItem';
 import type { MessageListModel } from './messageListModel';
 import { openMessageReports } from './messageReports';
+import { getWebViewRoute } from './messagePageOnDemand';
 import {
   requestAllRead,
   requestDeleteMessage,

@@ -1,3 +1,3 @@
 // Route table of the message centre.
 export { getMessageListRoute } from './messageListRoute';
-export { getWebViewRoute } from '../app/webViewRoute';
+export { getWebViewRoute } from './messagePageOnDemand';
