@@ -29,9 +29,24 @@ export function failureOf(output, status, signal) {
   };
 }
 
+/**
+ * The environment a suite runs in, as from a fresh shell: the web builds earlier in the same run set NODE_ENV to
+ * "production" in this process, and under it React leaves out what the unit tests render with.
+ */
+function suiteEnvironment() {
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  return env;
+}
+
 function timed(what, command, args) {
   const started = performance.now();
-  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env: suiteEnvironment(),
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
   const seconds = (performance.now() - started) / 1000;
   const passed = result.status === 0;
   if (passed) return { what, seconds, passed };
