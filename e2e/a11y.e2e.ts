@@ -4,25 +4,23 @@
 // dialogs and sheets.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { FLAVOURS, expect, openLaunch, openModule, presetRecord, setScenario, test } from './helpers';
+import {
+  FLAVOURS,
+  expect,
+  openLaunch,
+  openModule,
+  presetRecord,
+  serveSettingsAddresses,
+  setScenario,
+  test,
+} from './helpers';
 import type { Flavour } from './helpers';
-import { mapAroundPageBase, reportAssetBase } from '../src/settings';
 import { reportSummaries } from '../sim/reportSamples.mjs';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
 
-/** The report pages' libraries and the map page name the preview's usual port; this worker's server answers. */
-async function serveSettingsAddresses(page: Page, origin: string) {
-  for (const base of [reportAssetBase, mapAroundPageBase]) {
-    const settingOrigin = new URL(base).origin;
-    await page.route(`${base.replace(/\/$/, '')}/**`, async route => {
-      const target = route.request().url().slice(settingOrigin.length);
-      await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
-    });
-  }
-}
 
 // The whole phone frame in view.
 test.use({ viewport: { width: 1280, height: 960 } });

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { mapAroundPageBase, reportAssetBase } from '../src/settings';
 
 export { expect };
 
@@ -192,3 +193,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * The report pages' libraries and the map page are settings that name the preview's usual port; each test
+ * worker's server has a port of its own, so their requests are answered by it.
+ */
+export async function serveSettingsAddresses(page: Page, origin: string): Promise<void> {
+  for (const address of [reportAssetBase, mapAroundPageBase]) {
+    const settingOrigin = new URL(address).origin;
+    await page.route(`${address.replace(/\/$/, '')}/**`, async route => {
+      const target = route.request().url().slice(settingOrigin.length);
+      await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
+    });
+  }
+}

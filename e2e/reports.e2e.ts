@@ -9,12 +9,13 @@ import {
   openModule,
   platformCalls,
   pressBack,
+  serveSettingsAddresses,
   setScenario,
   simRequests,
   test,
 } from './helpers';
 import type { Flavour, HostCall } from './helpers';
-import { mapAroundPageBase, mapServiceKey, reportAssetBase } from '../src/settings';
+import { mapAroundPageBase, mapServiceKey } from '../src/settings';
 import { wgs2gcj } from '../src/reports/pharmacy/gcj02';
 import { reportSummaries } from '../sim/reportSamples.mjs';
 
@@ -27,19 +28,6 @@ const pager = (page: Page) => page.getByTestId('report-pager');
 const bar = (page: Page) => page.getByTestId('report-action-bar');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/**
- * The report pages' libraries and the map page are settings that name the preview's usual port; each test
- * worker's server has a port of its own, so their requests are answered by it.
- */
-async function serveSettingsAddresses(page: Page, origin: string) {
-  for (const base of [reportAssetBase, mapAroundPageBase]) {
-    const settingOrigin = new URL(base).origin;
-    await page.route(`${base.replace(/\/$/, '')}/**`, async route => {
-      const target = route.request().url().slice(settingOrigin.length);
-      await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
-    });
-  }
-}
 
 // The whole phone frame in view: the action bar sits at its bottom edge.
 test.use({ viewport: { width: 1280, height: 960 } });

@@ -1,7 +1,6 @@
 // What the patient sees when answers come late, taps come twice, the backend never answers or sends odd
 // values: nothing acts for a closed screen, one tap does one thing, the patient is told, the screen stays.
 import type { Page } from '@playwright/test';
-import { mapAroundPageBase, reportAssetBase } from '../src/settings';
 import {
   FLAVOURS,
   encodeLaunch,
@@ -10,6 +9,7 @@ import {
   openModule,
   presetRecord,
   pressBack,
+  serveSettingsAddresses,
   setScenario,
   simRequests,
   test,
@@ -52,16 +52,6 @@ function closingCalls(calls: HostCall[]): string[] {
     .filter(name => name !== 'hud');
 }
 
-/** The report pages' libraries are settings naming the usual port; each worker's server answers them. */
-async function serveSettingsAddresses(page: Page, origin: string) {
-  for (const base of [reportAssetBase, mapAroundPageBase]) {
-    const settingOrigin = new URL(base).origin;
-    await page.route(`${base.replace(/\/$/, '')}/**`, async route => {
-      const target = route.request().url().slice(settingOrigin.length);
-      await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
-    });
-  }
-}
 
 test.use({ viewport: { width: 1280, height: 960 } });
 test.beforeEach(async ({ page, baseURL }) => {

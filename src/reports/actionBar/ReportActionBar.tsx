@@ -20,10 +20,12 @@ type Props = {
   progress: string;
   record: ReportRecord | undefined;
   onAction: (caption: string) => void;
+  /** Shown in place of the buttons while the record's page of the list is on its way. */
+  pendingText?: string;
 };
 
-export function ReportActionBar({ progress, record, onAction }: Props) {
-  const buttons = actionButtons(record);
+export function ReportActionBar({ progress, record, onAction, pendingText }: Props) {
+  const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
   if (!buttons) {
     return (
@@ -37,12 +39,18 @@ export function ReportActionBar({ progress, record, onAction }: Props) {
       <Text style={styles.progress} accessibilityLabel={`第${progress}份报告`}>
         {progress}
       </Text>
-      {/* Laid out from the right edge: the first button is the rightmost. */}
-      <View style={styles.buttons}>
-        {buttons.map(caption => (
-          <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
-        ))}
-      </View>
+      {pendingText !== undefined ? (
+        <Text style={styles.pending} accessibilityRole="progressbar" accessibilityLabel={pendingText}>
+          {pendingText}
+        </Text>
+      ) : (
+        // Laid out from the right edge: the first button is the rightmost.
+        <View style={styles.buttons}>
+          {buttons.map(caption => (
+            <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -57,6 +65,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
   },
   progress: { marginLeft: 15, lineHeight: 50, fontSize: 15, color: '#333333' },
+  pending: { marginRight: 15, lineHeight: 50, fontSize: 15, color: '#666666' },
   buttons: { flexDirection: 'row-reverse' },
   unknown: { backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },

@@ -7,7 +7,7 @@ import { HudOverlay } from '../../app/HudOverlay';
 import type { HudHandle } from '../../app/HudOverlay';
 import { getFlavour } from '../../app/flavour';
 import { HalcyraWebView } from '../../app/platform/WebView';
-import { ReportActionBar, actionBarHeight } from '../actionBar/ReportActionBar';
+import { ReportActionBar } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/ShareSheet';
 import type { ShareSheetHandle } from '../actionBar/ShareSheet';
 import { getNearbyHospitalsRoute } from '../pharmacy/nearbyRoute';
@@ -81,10 +81,13 @@ export function ReportViewerScreen({ stack, profile }: Props) {
             accessibilityLabel="报告内容"
             testID="report-page"
           />
-          {viewer.recordPending ? (
-            <PendingBar progress={progress} />
-          ) : viewer.held > 0 ? (
-            <ReportActionBar progress={progress} record={viewer.current} onAction={onAction} />
+          {viewer.recordPending || viewer.held > 0 ? (
+            <ReportActionBar
+              progress={progress}
+              record={viewer.current}
+              onAction={onAction}
+              pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
+            />
           ) : null}
         </ReportPager>
       ) : null}
@@ -94,33 +97,10 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   );
 }
 
-/** The bar under a report whose page of the list is still on its way: its place in the list, and that it loads. */
-function PendingBar({ progress }: { progress: string }) {
-  return (
-    <View style={[styles.bar, { height: actionBarHeight() }]} testID="report-action-bar">
-      <Text style={styles.progress} accessibilityLabel={`第${progress}份报告`}>
-        {progress}
-      </Text>
-      <Text style={styles.pending} accessibilityRole="progressbar" accessibilityLabel={LOADING_TEXT}>
-        {LOADING_TEXT}
-      </Text>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   emptyText: { color: '#6E6E6E', fontSize: 15 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    backgroundColor: '#F2F3F5',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-  },
-  progress: { marginLeft: 15, lineHeight: 50, fontSize: 15, color: '#333333' },
-  pending: { marginRight: 15, lineHeight: 50, fontSize: 15, color: '#666666' },
 });
