@@ -3,21 +3,13 @@ import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { Axis, SlideMotion } from './animationTypes';
 
 /** Whether animations may run on the native driver (not on the web). */
 export const useNativeDriver = true;
 
-type Axis = 'x' | 'y';
-
 /** An offset along one axis that slides from one value to another, for one sliding layer. */
-export type Slide = {
-  readonly axis: Axis;
-  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended (or was stopped). */
-  to(to: number, durationMs: number, done?: () => void): void;
-  /** Puts the layer at `value` at once. */
-  set(value: number): void;
-  /** Stops a slide where it is. */
-  stop(): void;
+export type Slide = SlideMotion & {
   readonly value: Animated.Value;
 };
 export type HorizontalSlide = Slide;

@@ -1,0 +1,13 @@
+// What a sliding layer's offset does on either platform; each platform adds what moves its layer.
+export type Axis = 'x' | 'y';
+
+/** An offset along one axis that slides from one value to another, for one sliding layer. */
+export type SlideMotion = {
+  readonly axis: Axis;
+  /** Slides to `to` in `durationMs`; `done` runs when the slide has ended (or was stopped). */
+  to(to: number, durationMs: number, done?: () => void): void;
+  /** Puts the layer at `value` at once. */
+  set(value: number): void;
+  /** Stops a slide where it is. */
+  stop(): void;
+};
