@@ -27,7 +27,13 @@ export function LoadingLayer({ label, children }: { label: string; children: Rea
     const layer = node.current as unknown as HTMLElement | null;
     if (!layer) return undefined;
     const before = document.activeElement;
-    if (!coveredBy(layer)) focusInside(layer);
+    // The focus moves once the layer is laid out (the browser reports that before it paints): moving it now
+    // would make the browser work out the styles of a page that is still being built.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      if (!coveredBy(layer) && !layer.contains(document.activeElement)) focusInside(layer);
+    });
+    laidOut.observe(layer);
     const keep = (event: FocusEvent) => {
       if (event.target instanceof Node && !layer.contains(event.target) && !coveredBy(layer)) focusInside(layer);
     };
@@ -38,6 +44,7 @@ export function LoadingLayer({ label, children }: { label: string; children: Rea
     document.addEventListener('focusin', keep);
     layer.addEventListener('keydown', noTab);
     return () => {
+      laidOut.disconnect();
       document.removeEventListener('focusin', keep);
       layer.removeEventListener('keydown', noTab);
       const focused = document.activeElement;

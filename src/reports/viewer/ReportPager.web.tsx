@@ -19,6 +19,7 @@ export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref 
   const page = useRef(initialPage);
   /** The offset the area was last put at, or came to rest at. */
   const offset = useRef(0);
+  const placed = useRef(false);
   const ownScroll = useRef(false);
   const latestRest = useRef(onRest);
   latestRest.current = onRest;
@@ -65,13 +66,20 @@ export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref 
     return () => element.removeEventListener('scrollend', rested);
   }, [node]);
 
+  // The first placement comes with the first layout, which the browser reports after laying the page out and
+  // before painting it: the jump then costs no layout of its own, and the first paint shows the right page.
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== width) setWidth(next);
+    else if (next > 0 && !placed.current) scrollToPage(page.current);
+    if (next > 0) placed.current = true;
   };
 
-  // Before the first paint, and whenever the pages change width, the page that was on screen is shown.
+  // When the pages change width, the page that was on screen stays.
+  const laidOut = useRef(width);
   useLayoutEffect(() => {
+    if (width === laidOut.current) return;
+    laidOut.current = width;
     if (width > 0) scrollToPage(page.current);
   }, [width, scrollToPage]);
 
