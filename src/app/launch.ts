@@ -6,11 +6,8 @@ import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { clearSessionRecords } from '../backend/sessionFields';
 import { replyTextOrAbsent } from '../backend/replyValue';
+import type { ReportProfile } from '../shared/reportRecord';
 
-export type ReportProfile = Record<string, unknown> & {
-  sickModelArray: Record<string, unknown>[];
-  ParmasDic: Record<string, unknown>;
-};
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }

@@ -1,6 +1,6 @@
 // Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
 import { replyText, replyTexts } from '../backend/replyValue';
-import { IdentityCodeValid } from './idNumber';
+import { IdentityCodeValid } from '../shared/idNumber';
 import { isHomeHospital } from './cardSession';
 
 export type VerifyQuestion = { questionNo: unknown; title: string; questionSelectes: string[] };
