@@ -1,13 +1,11 @@
 // The jump from a report message into the report viewer: reading the documents answer and opening the route.
+import { isRecord, replyWholeNumber } from '../backend/replyValue';
 import type { Stack } from '../app/RouteDescriptor';
 import { notice } from '../app/host/hostBridge';
 import type { ReportRecord } from '../shared/reportRecord';
 import { openReportViewer } from '../reports/openReportViewer';
 
 export const NO_REPORTS = '该消息暂无可查看的报告';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The reports of a documents answer: its `content` list (the list itself) and the total `count`, read as a
@@ -17,9 +15,8 @@ export function reportsOf(data: unknown): { count: number; content: ReportRecord
   if (!isRecord(data)) return null;
   const { content, count } = data;
   if (!Array.isArray(content) || content.length === 0 || !content.every(isRecord)) return null;
-  const total = typeof count === 'string' && count.trim() !== '' ? Number(count) : count;
   return {
-    count: typeof total === 'number' && Number.isFinite(total) ? total : content.length,
+    count: replyWholeNumber(count) ?? content.length,
     content: content as ReportRecord[],
   };
 }

@@ -1,6 +1,7 @@
 // From a document tag of the referral detail into the report viewer: the report session is prepared and
 // the report route pushed; its back button returns to the detail.
 import { referralUlity } from '../backend/referralUlity';
+import { replyWholeNumber } from '../backend/replyValue';
 import type { Stack } from '../app/RouteDescriptor';
 import { openReportViewer } from '../reports/openReportViewer';
 import type { ReportViewerOpening } from '../reports/openReportViewer';
@@ -14,7 +15,6 @@ import type { MedicalRecordItem } from './documentTags';
  */
 export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
   const { typeName, count } = splitTagLabel(typeof item.titleStr === 'string' ? item.titleStr : '');
-  const dataCount = Number.parseInt(count, 10);
   // One list for the profile and the session, so the viewer's further pages show through both.
   const sickModelArray: Record<string, unknown>[] = [];
   const ParmasDic: Record<string, unknown> = {
@@ -33,7 +33,7 @@ export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening 
   item.ParmasDic = ParmasDic;
   return {
     records: sickModelArray,
-    count: Number.isFinite(dataCount) ? dataCount : 0,
+    count: replyWholeNumber(count) ?? 0,
     query: ParmasDic,
     msaHost: referralUlity.msaHost,
     profile: item as ReportProfile,
