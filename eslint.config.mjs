@@ -6,9 +6,9 @@ import globals from 'globals';
 
 const SERVICES = ['reports', 'cards', 'messages', 'survey', 'referral', 'introduce'];
 
-// What may import what. The shell, the backend layer and the shared algorithms serve the services and know none
+// What may import what. The shell, the backend layer, the deployment settings and the shared algorithms serve the services and know none
 // of them; only the composition root (src/composition) knows every service.
-const belowTheServices = ['./src/app', './src/backend', './src/shared'].map(target => ({
+const belowTheServices = ['./src/app', './src/backend', './src/config', './src/shared'].map(target => ({
   target,
   from: SERVICES.map(service => `./src/${service}`),
   message: 'only the composition root (src/composition) knows the services',
