@@ -24,9 +24,6 @@ export function withoutSessionExpiry(outcome: Outcome): Outcome {
   };
 }
 
-/** A value as it travels in a referral address (the request layer's own reading of values). */
-export const addressText = queryText;
-
 function referralUrl(path: string, pairs: readonly QueryPair[]): string {
   return buildUrl(referralUlity.msaHost, path, pairs);
 }

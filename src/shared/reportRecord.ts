@@ -40,20 +40,6 @@ export type ParmasDic = Partial<
 > &
   Record<string, unknown>;
 
-/** Keys of a class-query body, in order. */
-export const CLASS_QUERY_KEYS = [
-  'pid',
-  'visitTypes',
-  'reportTypes',
-  'reportType',
-  'diseases',
-  'yearCondition',
-  'userId',
-  'currentPage',
-  'dataResoures',
-  'reportClass',
-] as const;
-
 /** What an opener hands to the report route; other fields of the opener's record are ignored. */
 export type ReportProfile = Record<string, unknown> & {
   sickModelArray: ReportRecord[];
