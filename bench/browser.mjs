@@ -257,7 +257,7 @@ async function scriptBytesAtReady(browser, target, ready) {
   return scripts;
 }
 
-export async function measureStartup({ runs = 15 } = {}) {
+export async function measureStartup({ runs = 21 } = {}) {
   const { origin, browser, measuredIn } = await environment();
   const fetchPath = '/patient/app/message/p_list?plat=RN&partner=kt100000&format=json&ticket=t&token=k&app=1&pageNo=1&pageSize=20';
   const minimalUrl = `${origin}/minimal/index.html?fetch=${encodeURIComponent(fetchPath)}`;
