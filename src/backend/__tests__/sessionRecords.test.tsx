@@ -89,7 +89,16 @@ describe.each([
     answers = [];
     installFakeHost(() => new Promise(resolve => answers.push(resolve)));
   });
-  const mount = () => render(strict ? <StrictMode><RootScreen /></StrictMode> : <RootScreen />);
+  const mount = () =>
+    render(
+      strict ? (
+        <StrictMode>
+          <RootScreen />
+        </StrictMode>
+      ) : (
+        <RootScreen />
+      ),
+    );
   const answer = (at: number, record: unknown) =>
     act(async () => {
       answers[at](record);
