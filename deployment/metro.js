@@ -1,5 +1,5 @@
 // The deployment's web addresses for a native bundle: read from a JSON file at bundle time, checked, and put
-// in place of the development values (src/deployment.ts) by Metro's resolver.
+// in place of the development values (src/config/deployment.ts) by Metro's resolver.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -84,7 +84,7 @@ function readDeployment(file) {
 }
 
 const packageRoot = path.resolve(__dirname, '..');
-const developmentModule = path.join(packageRoot, 'src', 'deployment.ts');
+const developmentModule = path.join(packageRoot, 'src', 'config', 'deployment.ts');
 
 /**
  * Wraps a Metro configuration so that Halcyra's deployment addresses come from the deployment file. A release

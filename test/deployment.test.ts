@@ -125,8 +125,8 @@ describe('the deployment file', () => {
 });
 
 describe('the Metro resolver step', () => {
-  const developmentModule = path.resolve(__dirname, '..', 'src', 'deployment.ts');
-  const other = path.resolve(__dirname, '..', 'src', 'settings.ts');
+  const developmentModule = path.resolve(__dirname, '..', 'src', 'config', 'deployment.ts');
+  const other = path.resolve(__dirname, '..', 'src', 'config', 'settings.ts');
   let folder: string;
   beforeEach(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halcyra-metro-'));

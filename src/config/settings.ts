@@ -3,7 +3,7 @@
 /**
  * The deployment's web addresses: where the report pages load their libraries from (`reportAssetBase`, style
  * sheets and scripts) and the web map's nearby-search page (`mapAroundPageBase`, the path ends in "/around/").
- * Development values live in src/deployment.ts; a native bundle takes the deployment's own file instead
+ * Development values live in ./deployment.ts; a native bundle takes the deployment's own file instead
  * (halcyra.deployment.json, see deployment/metro.js), and a release bundle refuses loopback and plain http.
  */
 export { reportAssetBase, mapAroundPageBase } from './deployment';
