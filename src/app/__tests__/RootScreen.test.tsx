@@ -42,7 +42,8 @@ describe.each(modes)('RootScreen%s', (_mode, mount) => {
     installFakeBackend({ '': { errCode: 0, errMsg: '', data: [] } });
     render(<Root />);
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    // A service opens in a stack; the debug view stands alone.
+    expect(screen.queryAllByTestId('screen-stack')).toHaveLength(moduleName?.includes('0000') ? 0 : 1);
     expect(fake.callsOf('requestLaunchParams')).toHaveLength(1);
     await act(flush);
   });
