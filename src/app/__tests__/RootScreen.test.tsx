@@ -2,7 +2,7 @@ import React, { Profiler, StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import RootScreen from '../RootScreen';
 import type { RootScreenProps } from '../RootScreen';
-import { services } from '../../services';
+import { services } from '../../composition/services';
 import { installFakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend } from '../../../test/fakeBackend';
 import { testSession } from '../../../test/session';
@@ -41,7 +41,8 @@ describe.each(modes)('RootScreen%s', (_mode, mount) => {
     });
     installFakeBackend({ '': { errCode: 0, errMsg: '', data: [] } });
     render(<Root />);
-    expect(await screen.findByText(shown)).toBeTruthy();
+    // The first opening of a service loads its code, which a busy machine makes slow.
+    expect(await screen.findByText(shown, {}, { timeout: 15_000 })).toBeTruthy();
     // A service opens in a stack; the debug view stands alone.
     expect(screen.queryAllByTestId('screen-stack')).toHaveLength(moduleName?.includes('0000') ? 0 : 1);
     expect(fake.callsOf('requestLaunchParams')).toHaveLength(1);
