@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Halcyra } from '../services';
+import { Halcyra } from '../composition/services';
 import { getFlavour } from '../app/flavour';
 import { MAP_KINDS, splitMapList } from '../introduce/mapHandOff';
 import { installFakeHost } from '../../test/fakeHost';

@@ -5,12 +5,8 @@ import { SurveyUlity } from '../backend/SurveyUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { clearSessionRecords } from '../backend/sessionFields';
-import { replyTextOrAbsent } from '../backend/replyValue';
-
-export type ReportProfile = Record<string, unknown> & {
-  sickModelArray: Record<string, unknown>[];
-  ParmasDic: Record<string, unknown>;
-};
+import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
+import type { ReportProfile } from '../shared/reportRecord';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
@@ -34,11 +30,6 @@ function flag(value: unknown): boolean | number | string | undefined {
     : undefined;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
 /** A JSON text field: its parsed value when it is of the wanted shape, else undefined. */
 function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefined {
   let v = value;
@@ -53,9 +44,7 @@ function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefin
 }
 
 const isList = (v: unknown): v is Record<string, unknown>[] =>
-  Array.isArray(v) && v.every(item => typeof item === 'object' && item !== null && !Array.isArray(item));
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+  Array.isArray(v) && v.every(isRecord);
 
 /** The host may hand the record over as an object or as its JSON text. */
 export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
@@ -127,7 +116,7 @@ export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
   if (has(moduleName, 'hospitalIntroduce')) {
     introduceCommonParams.maplist = text(L.maplist);
   }
-  CardReportUlity.dataCount = wholeNumber(L.dataCount);
+  CardReportUlity.dataCount = replyWholeNumber(L.dataCount);
   return { status: 'copied', moduleName, reportProfile };
 }
 

@@ -3,11 +3,10 @@ import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BottomSheetLayer } from '../app/BottomSheetLayer';
-import { SHEET_CLOSE_MS, useBottomSheet } from '../app/useBottomSheet';
+import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 
-export const PICKER_CLOSE_MS = SHEET_CLOSE_MS;
 const SHEET_HEIGHT = 315;
 
 export type CertificateTypePickerHandle = { show(): void; close(): void };
