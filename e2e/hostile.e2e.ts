@@ -151,6 +151,29 @@ for (const flavour of FLAVOURS) {
       await expectNothingRan(page);
     });
 
+    test('an examination reply nested 10,000 levels deep shows the report or the error page, never a blank', async ({
+      page,
+    }) => {
+      // Written as text: a JSON writer would itself run out of stack on it.
+      const deep = `${'{"next":'.repeat(10_000)}"底"${'}'.repeat(10_000)}`;
+      const body = JSON.stringify({
+        errCode: 0,
+        errMsg: '',
+        data: { ...chestCtExam(), extra: '@DEEP@' },
+      }).replace('"@DEEP@"', deep);
+      await page.route('**/msa/case/report/queryexamine*', route =>
+        route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+      );
+      await openModule(page, 'reportScan', flavour, { currentIndex: 2 });
+      const report = page.frameLocator('iframe[title="报告内容"]');
+      await expect(report.locator('.sheet:visible, #message')).toBeVisible();
+      const shown =
+        (await report.locator('.sheet').count()) > 0
+          ? await report.locator('.sheet').innerText()
+          : await report.locator('#message').innerText();
+      expect(shown.trim()).not.toBe('');
+    });
+
     test('hostile style sheets and outside loads in an examination change nothing the patient sees', async ({
       page,
     }) => {

@@ -35,7 +35,9 @@ export function getPathologyTmplate(): Template {
   return buildTemplate({
     title: '病理报告',
     viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=3',
-    style: '',
+    // A value breaks between its words only, so that a date or an identity number stays whole on a narrow phone;
+    // only a word longer than its whole column breaks inside.
+    style: '.container-fluid.pathology .cell { word-break: normal; overflow-wrap: break-word; }',
     head: `${styleTag('layoutStyle')}\n${styleTag('pathologyStyle')}`,
     body,
     dataName: 'res',
