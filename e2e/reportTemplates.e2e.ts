@@ -294,27 +294,32 @@ test.describe('pathology', () => {
     await openReport(page, 'pathology', pathologyReport(), 360);
     await page.waitForLoadState('load');
     const record = (pathologyReport() as { data: Record<string, string> }).data;
-    for (const key of ['visitDateTime', 'patientId', 'admissionNo', 'reportDateTime']) {
-      const value = page.locator('.cell span:not(.label)', { hasText: record[key] }).first();
-      await expect(value).toBeVisible();
-      // Each word of the value lies on one line: the value takes as many lines as it has words, at most.
-      const lines = await value.evaluate(el => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return new Set(Array.from(range.getClientRects(), rect => Math.round(rect.top))).size;
-      });
-      expect(lines, key).toBeLessThanOrEqual(record[key].split(' ').length);
-      for (const word of record[key].split(' ')) {
-        const wordLines = await value.evaluate((el, w) => {
-          const text = el.firstChild as Text;
-          const at = (text.textContent ?? '').indexOf(w);
-          const range = document.createRange();
-          range.setStart(text, at);
-          range.setEnd(text, at + w.length);
-          return new Set(Array.from(range.getClientRects(), rect => Math.round(rect.top))).size;
-        }, word);
-        expect(wordLines, `${key}: ${word}`).toBe(1);
-      }
+    /** How many lines each word of the text takes where it is shown. */
+    const linesOfWords = (text: string) =>
+      page.evaluate(
+        ([value]) => {
+          const lines: Record<string, number> = {};
+          const walker = document.createTreeWalker(document.getElementById('app') as Node, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const content = node.textContent ?? '';
+            for (const word of value.split(' ')) {
+              const at = content.indexOf(word);
+              if (at < 0 || word === '') continue;
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + word.length);
+              lines[word] = new Set(Array.from(range.getClientRects(), rect => Math.round(rect.top))).size;
+            }
+          }
+          return lines;
+        },
+        [text],
+      );
+    for (const key of ['visitDateTime', 'patientId', 'admissionNo', 'reportDateTime', 'pathologyNo']) {
+      const words = record[key].split(' ');
+      const lines = await linesOfWords(record[key]);
+      expect(Object.keys(lines).sort(), key).toEqual([...words].sort());
+      for (const word of words) expect(lines[word], `${key}: ${word}`).toBe(1);
     }
   });
 
