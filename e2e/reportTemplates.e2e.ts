@@ -494,7 +494,8 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
       const kept = page.locator('#app .kept');
       expect(await kept.evaluate(el => getComputedStyle(el).color)).toBe('rgb(200, 0, 0)');
       expect(await kept.evaluate(el => getComputedStyle(el).fontWeight)).toBe('700');
-      await page.waitForTimeout(300);
+      // Everything the page loads, the cleaned markup's pictures included, has loaded or failed by its load event.
+      await page.waitForLoadState('load');
       expect(outside).toEqual([]);
       await screenshot(page, testInfo, `hostile-css-${kind}.png`);
     });
@@ -520,19 +521,23 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
     expectPolicyReports(page);
     const outside = await outsideRequests(page);
     await openReport(page, 'inspect');
+    // Each load the page is refused ends in its element's error event: wait for both.
     await page.evaluate(tracker => {
+      const failed = (element: HTMLElement) =>
+        new Promise<void>(resolve => element.addEventListener('error', () => resolve(), { once: true }));
       const img = document.createElement('img');
+      const sheet = document.createElement('link');
+      const ended = Promise.all([failed(img), failed(sheet)]);
       img.src = `${tracker}/f.png`;
       document.body.appendChild(img);
-      const sheet = document.createElement('link');
       sheet.rel = 'stylesheet';
       sheet.href = `${tracker}/g.css`;
       document.head.appendChild(sheet);
       const style = document.createElement('style');
       style.textContent = '.sheet { display: none !important }';
       document.head.appendChild(style);
+      return ended;
     }, TRACKER);
-    await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     // A style element without the page's nonce does not apply.
     await expect(page.locator('.sheet')).toBeVisible();
