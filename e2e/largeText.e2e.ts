@@ -34,7 +34,7 @@ for (const flavour of FLAVOURS) {
         await expectTextsWhole(page, 'the message list');
         await row(3).getByRole('button', { name: '更多操作' }).click();
         await expect(row(3).getByRole('button', { name: '删除' })).toBeVisible();
-        await expectTextsWhole(page, 'a message row with its menu open');
+        await expectTextsWhole(page, 'a message row with its menu open', { above: '[role="button"][aria-label="删除"]' });
       });
 
       test('survey', async ({ page }) => {
@@ -65,7 +65,7 @@ for (const flavour of FLAVOURS) {
         await button(page, '返回').click();
         await expect(page.getByLabel('医保卡号', { exact: true })).toHaveCount(0);
 
-        await button(page, '身份证').click();
+        await button(page, '居民身份证（妇幼）').click();
         await expect(page.getByLabel('成员姓名', { exact: true })).toBeVisible();
         await page.getByLabel('成员姓名', { exact: true }).fill('周雨桐');
         await page.getByLabel('身份证号', { exact: true }).fill('110101199003074514');

@@ -8,6 +8,8 @@ import { FRAME } from './axe';
 export type FitOptions = {
   /** Texts that end in "…" on purpose (a waiting caption), matched whole. */
   ellipsisAllowed?: string[];
+  /** A popup that lies over the screen's texts on purpose (a row's menu): a selector. */
+  above?: string;
 };
 
 /**
@@ -15,8 +17,29 @@ export type FitOptions = {
  * beneath a modal layer is not checked), scrolled into view or not. Each fault is one line naming the text.
  */
 export async function textFaults(page: Page, options: FitOptions = {}): Promise<string[]> {
+  // A screen sliding in or a sheet sliding up is measured once it has come to rest.
+  await page.evaluate(async frameSelector => {
+    const frame = document.querySelector(frameSelector) as HTMLElement;
+    const signature = () =>
+      [...frame.querySelectorAll('[dir="auto"], input')]
+        .slice(0, 400)
+        .map(element => {
+          const rect = element.getBoundingClientRect();
+          return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)},${Math.round(rect.height)}`;
+        })
+        .join(' ');
+    const start = performance.now();
+    let last = '';
+    let steady = 0;
+    while (steady < 6 && performance.now() - start < 5000) {
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      const now = signature();
+      steady = now === last ? steady + 1 : 0;
+      last = now;
+    }
+  }, FRAME);
   return page.evaluate(
-    ({ frameSelector, ellipsisAllowed }) => {
+    ({ frameSelector, ellipsisAllowed, above }) => {
       const frame = document.querySelector(frameSelector) as HTMLElement;
       const faults: string[] = [];
       const name = (text: string) => JSON.stringify(text.length > 24 ? `${text.slice(0, 24)}…` : text);
@@ -35,7 +58,7 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
 
       /** The part of the page an element is seen through: clipped by each box that hides overflow. */
       function visibleWindow(element: HTMLElement, box: Box): { box: Box; clippedBy: string | null } {
-        let current = { ...box };
+        const current = { ...box };
         for (let node = element.parentElement; node && node !== frame.parentElement; node = node.parentElement) {
           const style = getComputedStyle(node);
           const rect = node.getBoundingClientRect();
@@ -59,7 +82,13 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
               continue;
             }
             if (current[low] < edge[low] - SLACK || current[high] > edge[high] + SLACK)
-              return { box: current, clippedBy: node === frame ? 'the screen' : `a box (${node.tagName.toLowerCase()})` };
+              return {
+                box: current,
+                clippedBy:
+                  node === frame
+                    ? 'the screen'
+                    : `a box ${node.dataset.testid ? `"${node.dataset.testid}" ` : ''}(${axis}: ${Math.round(current[low])}…${Math.round(current[high])} in ${Math.round(edge[low])}…${Math.round(edge[high])})`,
+              };
           }
         }
         return { box: current, clippedBy: null };
@@ -115,27 +144,49 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         }
       }
 
-      // A text under an opaque layer of the same screen (an action beneath a row that slides open) is not seen;
-      // a text scrolled out of its box's view still counts.
-      const covered = ({ element, boxes }: Line) => {
-        const first = boxes[0];
-        const x = (first.left + first.right) / 2;
-        const y = (first.top + first.bottom) / 2;
-        const seen = visibleWindow(element, first).box;
-        if (x < seen.left || x > seen.right || y < seen.top || y > seen.bottom) return false;
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && !element.contains(hit) && !hit.contains(element);
-      };
-      const shown = lines.filter(line => !covered(line));
-      // Texts drawn over each other (a text and the texts nested in it share their box, and are not compared).
+      /** The part of a box left in sight by the boxes around it that clip or scroll; null when none is. */
+      function inSight(element: HTMLElement, box: Box): Box | null {
+        const part = { ...box };
+        for (let node = element.parentElement; node && node !== frame.parentElement; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          const rect = node.getBoundingClientRect();
+          if (style.overflowX !== 'visible') {
+            part.left = Math.max(part.left, rect.left + node.clientLeft);
+            part.right = Math.min(part.right, rect.left + node.clientLeft + node.clientWidth);
+          }
+          if (style.overflowY !== 'visible') {
+            part.top = Math.max(part.top, rect.top + node.clientTop);
+            part.bottom = Math.min(part.bottom, rect.top + node.clientTop + node.clientHeight);
+          }
+          if (part.right - part.left <= 0 || part.bottom - part.top <= 0) return null;
+        }
+        return part;
+      }
+      const isAbove = (element: HTMLElement) => above !== null && element.closest(above) !== null;
+
+      // Texts drawn over each other, where both are in sight (a text and the texts nested in it share their
+      // box and are not compared; a text beneath an opaque layer of the same screen, as the action under a row
+      // that slides open, is not in sight; a popup menu covers what lies beneath it).
+      type Seen = { line: Line; parts: Box[] };
+      const seen: Seen[] = [];
+      for (const line of lines) {
+        const parts = line.boxes.map(box => inSight(line.element, box)).filter((b): b is Box => b !== null);
+        if (parts.length === 0) continue;
+        const first = parts[0];
+        const hit = document.elementFromPoint((first.left + first.right) / 2, (first.top + first.bottom) / 2);
+        if (hit !== null && !line.element.contains(hit) && !hit.contains(line.element) && !isAbove(hit as HTMLElement)) continue;
+        seen.push({ line, parts });
+      }
       const overlap = (a: Box, b: Box) =>
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-      for (let i = 0; i < shown.length; i++) {
-        for (let j = i + 1; j < shown.length; j++) {
-          const a = shown[i];
-          const b = shown[j];
-          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          if (a.boxes.some(x => b.boxes.some(y => overlap(x, y)))) faults.push(`${name(a.text)} overlaps ${name(b.text)}`);
+      for (let i = 0; i < seen.length; i++) {
+        for (let j = i + 1; j < seen.length; j++) {
+          const a = seen[i];
+          const b = seen[j];
+          if (a.line.element.contains(b.line.element) || b.line.element.contains(a.line.element)) continue;
+          if (isAbove(a.line.element) !== isAbove(b.line.element)) continue;
+          if (a.parts.some(x => b.parts.some(y => overlap(x, y))))
+            faults.push(`${name(a.line.text)} overlaps ${name(b.line.text)}`);
         }
       }
 
@@ -153,7 +204,7 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       }
       return [...new Set(faults)];
     },
-    { frameSelector: FRAME, ellipsisAllowed: options.ellipsisAllowed ?? [] },
+    { frameSelector: FRAME, ellipsisAllowed: options.ellipsisAllowed ?? [], above: options.above ?? null },
   );
 }
 

@@ -5,6 +5,13 @@ import { setStackTransitions } from '../src/app/ScreenStack';
 
 setStackTransitions(false);
 
+// The test renderer's phone has its system font at 2×; tests see the standard size unless they set another.
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  const sized = (key: 'window' | 'screen') => ({ ...Dimensions.get(key), fontScale: 1 });
+  Dimensions.set({ window: sized('window'), screen: sized('screen') });
+}
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -165,14 +165,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
   hidden: { display: 'none' },
+  // The bar grows with its title at a larger text size; at the standard size it is TITLE_BAND high.
   bar: {
-    height: TITLE_BAND,
+    minHeight: TITLE_BAND,
     paddingTop: TITLE_BAND - 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: TITLE_BAR_COLOUR,
   },
-  side: { width: 80, height: 44, justifyContent: 'center' },
+  side: { minWidth: 80, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scene: { flex: 1 },

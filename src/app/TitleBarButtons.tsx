@@ -6,6 +6,7 @@ import { EventBus } from './EventBus';
 import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
+import { linesAtStandardSize, useTextScaled } from './textScale';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -71,17 +72,18 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
 }
 
 export function TitleText({ children }: { children: string }) {
+  const scaled = useTextScaled();
   return (
-    <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)} accessibilityRole="header">
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 12 },
+  back: { width: 80, minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   backImage: { width: 12, height: 21 },
-  right: { minWidth: 80, height: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  right: { minWidth: 80, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
   rightText: { color: '#FFFFFF', fontSize: 15 },
   rightImage: { width: 22, height: 22 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },

@@ -2,7 +2,8 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BottomSheetLayer } from '../app/BottomSheetLayer';
+import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
+import { useTextScaled } from '../app/textScale';
 import { SHEET_CLOSE_MS, useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
@@ -19,6 +20,7 @@ type Props = {
 
 export function CertificateTypePicker({ onPress, ref }: Props) {
   const { visible, offset, show, closeDelayed: close } = useBottomSheet();
+  const scaled = useTextScaled();
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
 
   const choose = (type: CertificateType) => {
@@ -36,7 +38,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
       label="证件类型"
       testID="certificate-type-picker"
     >
-      <ScrollView style={styles.list}>
+      <ScrollView style={sheetListStyle(scaled)}>
         {CERTIFICATE_TYPES.map(type => (
           <TouchableOpacity
             key={type.cardKey}
@@ -63,9 +65,8 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   row: {
-    height: 45,
+    minHeight: 45,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
