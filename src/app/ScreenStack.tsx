@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SlidingView, createHorizontalSlide } from './platform/animation';
 import { inertLayerProps } from './platform/inertLayer';
+import { ScreenFocus } from './screenFocus';
 import type { HorizontalSlide } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText } from './TitleBarButtons';
@@ -145,14 +146,16 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             {...inertLayerProps(!active)}
           >
             <ScreenLifeContext.Provider value={entry.life}>
-              <View style={styles.bar}>
-                <View style={styles.side}>{entry.left}</View>
-                <View style={styles.centre}>
-                  {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+              <ScreenFocus active={active} first={index === 0}>
+                <View style={styles.bar}>
+                  <View style={styles.side}>{entry.left}</View>
+                  <View style={styles.centre}>
+                    {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+                  </View>
+                  <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
                 </View>
-                <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
-              </View>
-              <View style={styles.scene}>{entry.scene}</View>
+                <View style={styles.scene}>{entry.scene}</View>
+              </ScreenFocus>
             </ScreenLifeContext.Provider>
           </SlidingView>
         );

@@ -1,11 +1,13 @@
 // The pieces of a title bar: back button, text and picture buttons, and the common back actions.
 import React from 'react';
+import type { Ref } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { EventBus } from './EventBus';
 import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
+import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, useTextScaled } from './textScale';
 
 const defaultBackArrow = require('./images/back.png');
@@ -73,8 +75,14 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
 
 export function TitleText({ children }: { children: string }) {
   const scaled = useTextScaled();
+  const focusRef = useTitleFocusRef();
   return (
-    <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)} accessibilityRole="header">
+    <Text
+      ref={focusRef as Ref<Text>}
+      style={styles.title}
+      numberOfLines={linesAtStandardSize(scaled, 1)}
+      accessibilityRole="header"
+    >
       {children}
     </Text>
   );

@@ -1,11 +1,13 @@
 // Two-line title: the title and, below it, a one-line subtitle (whole, on more lines, at a larger text size);
 // "titleChanged" replaces both.
 import React, { useEffect, useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { replyText } from '../backend/replyValue';
 import { EventBus } from './EventBus';
 import { useScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
+import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, useTextScaled } from './textScale';
 
 export type TitleChange = { title: string; subTitle: string };
@@ -15,6 +17,7 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   const [shown, setShown] = useState<TitleChange>({ title, subTitle });
   const life = useScreenLife();
   const scaled = useTextScaled();
+  const focusRef = useTitleFocusRef();
 
   // The title follows its own screen: a viewer deeper in the stack never retitles another screen.
   useEffect(() => {
@@ -32,7 +35,7 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   }, [life]);
 
   return (
-    <View style={styles.box} accessibilityRole="header">
+    <View ref={focusRef as Ref<View>} style={styles.box} accessibilityRole="header">
       <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {shown.title}
       </Text>
