@@ -4,6 +4,31 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+const SERVICES = ['reports', 'cards', 'messages', 'survey', 'referral', 'introduce'];
+
+// What may import what. The shell, the backend layer, the deployment settings and the shared algorithms serve the services and know none
+// of them; only the composition root (src/composition) knows every service.
+const belowTheServices = ['./src/app', './src/backend', './src/config', './src/shared'].map(target => ({
+  target,
+  from: SERVICES.map(service => `./src/${service}`),
+  message: 'only the composition root (src/composition) knows the services',
+}));
+
+// A service's code reaches another service only through the report viewer's entry (its tests may go further).
+const servicesApart = SERVICES.flatMap(service => {
+  const others = SERVICES.filter(other => other !== service && other !== 'reports');
+  const message = "a service reaches another only through the report viewer's entry (src/reports/openReportViewer)";
+  const zones = [{ target: `./src/${service}`, from: others.map(other => `./src/${other}`), message }];
+  if (service !== 'reports')
+    zones.push({
+      target: `./src/${service}`,
+      from: './src/reports',
+      except: ['./openReportViewer.ts', './openReportViewer.web.tsx'],
+      message,
+    });
+  return zones;
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'bench/out/**', 'lib/**', 'build/**', 'test-results/**', 'playwright-report/**', '**/*.png'] },
   js.configs.recommended,
@@ -20,15 +45,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      // The shell and the backend layer serve the services; only the composition root (src/services.ts) knows them.
-      'import-x/no-restricted-paths': ['error', {
-        zones: ['./src/app', './src/backend'].map(target => ({
-          target,
-          from: ['./src/reports', './src/cards', './src/messages', './src/survey', './src/referral', './src/introduce'],
-          message: 'only the composition root (src/services.ts) knows the services',
-        })),
-      }],
+      'import-x/no-restricted-paths': ['error', { zones: belowTheServices }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],

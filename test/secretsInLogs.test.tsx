@@ -6,7 +6,7 @@ import { Linking, NativeModules } from 'react-native';
 import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 import { HalcyraWebView } from '../src/app/platform/WebView';
 import { mapPageAddress } from '../src/reports/pharmacy/mapAddress';
-import { Halcyra as RootScreen } from '../src/services';
+import { Halcyra as RootScreen } from '../src/composition/services';
 import { log } from '../src/app/log';
 import { installFakeHost } from './fakeHost';
 import { flush, installFakeBackend } from './fakeBackend';

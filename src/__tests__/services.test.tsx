@@ -11,9 +11,11 @@ const src = path.resolve(__dirname, '..');
 const SERVICE_FOLDERS = ['reports', 'cards', 'messages', 'survey', 'referral', 'introduce'] as const;
 type Folder = (typeof SERVICE_FOLDERS)[number];
 
-/** Pure algorithms a service uses from another's folder: they run with it, no screen or route table of the other does. */
+/** What a service may use of another's folder: the report viewer's entry, which runs no screen of the viewer. */
+const VIEWER_ENTRY = ['reports/openReportViewer.ts', 'reports/reportViewerOpening.ts'];
 const BORROWED: Partial<Record<Folder, string[]>> = {
-  referral: ['cards/idNumber.ts', 'reports/kinds.ts'],
+  messages: VIEWER_ENTRY,
+  referral: VIEWER_ENTRY,
 };
 
 const session = {
@@ -51,7 +53,7 @@ async function launchAfresh(moduleName: string | undefined, expectStack: boolean
   const { flush, installFakeBackend } = require('../../test/fakeBackend');
   installFakeHost(moduleName === undefined ? session : { ...session, moduleName });
   installFakeBackend({});
-  const { Halcyra } = require('../services');
+  const { Halcyra } = require('../composition/services');
   const screen = render(React.createElement(Halcyra));
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await flush();
@@ -90,8 +92,11 @@ describe('a launch evaluates the chosen service only', () => {
     },
   );
 
-  it('the referral service borrows those two algorithms and nothing else of another folder', async () => {
-    const files = await launchAfresh('drugTest', true);
-    expect(files.filter(file => folderOf(file) !== 'referral')).toEqual(BORROWED.referral);
+  it.each<[string, Folder]>([
+    ['messageList', 'messages'],
+    ['drugTest', 'referral'],
+  ])('%s borrows the report viewer\'s entry and nothing else of another folder', async (moduleName, folder) => {
+    const files = await launchAfresh(moduleName, true);
+    expect(files.filter(file => folderOf(file) !== folder)).toEqual(VIEWER_ENTRY);
   });
 });

@@ -3,9 +3,7 @@ import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ModalLayer } from './platform/ModalLayer';
-import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from './useModalVisibility';
-
-export const HUD_CLOSE_DELAY_MS = ANDROID_CLOSE_DELAY_MS;
+import { useModalVisibility } from './useModalVisibility';
 
 export type HudHandle = {
   show(text?: string): void;

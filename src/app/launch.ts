@@ -4,18 +4,17 @@ import { MessageUlity } from '../backend/MessageUlity';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
-import { clearSessionRecords } from '../backend/sessionFields';
-import { replyTextOrAbsent } from '../backend/replyValue';
-
-export type ReportProfile = Record<string, unknown> & {
-  sickModelArray: Record<string, unknown>[];
-  ParmasDic: Record<string, unknown>;
-};
+import { claimSessionRecords, clearSessionRecords } from '../backend/sessionFields';
+import type { SessionLaunch } from '../backend/sessionFields';
+import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
+import type { ReportProfile } from '../shared/reportRecord';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
   /** A required JSON text did not parse: copying stopped and the root keeps waiting. */
-  | { status: 'stuck' };
+  | { status: 'stuck' }
+  /** A newer launch holds the session records: this older one writes nothing. */
+  | { status: 'superseded' };
 
 const has = (name: string | undefined, part: string) => name !== undefined && name.includes(part);
 
@@ -34,11 +33,6 @@ function flag(value: unknown): boolean | number | string | undefined {
     : undefined;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
 /** A JSON text field: its parsed value when it is of the wanted shape, else undefined. */
 function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefined {
   let v = value;
@@ -53,9 +47,7 @@ function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefin
 }
 
 const isList = (v: unknown): v is Record<string, unknown>[] =>
-  Array.isArray(v) && v.every(item => typeof item === 'object' && item !== null && !Array.isArray(item));
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+  Array.isArray(v) && v.every(isRecord);
 
 /** The host may hand the record over as an object or as its JSON text. */
 export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
@@ -63,9 +55,14 @@ export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
   return record ?? null;
 }
 
-export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
-  // Nothing of an earlier launch (another patient, perhaps) survives into this one.
-  clearSessionRecords();
+/**
+ * Copies the record into the session records for `launch`; without a launch the copy replaces every session
+ * held so far.
+ */
+export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLaunch): LaunchCopy {
+  // Nothing of an earlier launch (another patient, perhaps) shows through this one.
+  if (!launch) clearSessionRecords();
+  else if (!claimSessionRecords(launch)) return { status: 'superseded' };
   const moduleName = text(L.moduleName);
   const member = {
     moduleName,
@@ -127,7 +124,7 @@ export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
   if (has(moduleName, 'hospitalIntroduce')) {
     introduceCommonParams.maplist = text(L.maplist);
   }
-  CardReportUlity.dataCount = wholeNumber(L.dataCount);
+  CardReportUlity.dataCount = replyWholeNumber(L.dataCount);
   return { status: 'copied', moduleName, reportProfile };
 }
 

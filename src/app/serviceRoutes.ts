@@ -1,7 +1,8 @@
 // What the root needs to open a service: for each dispatch key a loader of the service's first route.
 // The loaders come from above the shell (the composition root), so the shell never names a service.
 import type { RouteDescriptor } from './RouteDescriptor';
-import type { ReportProfile, ServiceKey } from './launch';
+import type { ServiceKey } from './launch';
+import type { ReportProfile } from '../shared/reportRecord';
 import { log } from './log';
 
 /** Loads one service's code and builds its first route; null when the loaded table lacks the entry. */

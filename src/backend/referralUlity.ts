@@ -1,5 +1,5 @@
 // Session record of the two-way referral service, with its endpoints (joined to msaHost; "plat=AD" in both flavours).
-import { referralHost } from '../settings';
+import { referralHost } from '../config/settings';
 import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 

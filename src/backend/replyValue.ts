@@ -29,3 +29,17 @@ export function replyTexts(value: unknown): string[] {
 export function replyTextIs(value: unknown, expected: string): boolean {
   return isReplyText(value) && replyText(value) === expected;
 }
+
+/** True for a record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The value as a whole number: a number, or a text that is a number and nothing else ("12", " 12 ", "12.0"),
+ * whose value is whole. Anything else — "12abc", "1.5", "", a truth value — is undefined: no number at all.
+ */
+export function replyWholeNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+}

@@ -1,10 +1,10 @@
 // The one request layer: builds addresses, sets headers, reads the envelope {errCode, errMsg, data}
-// and turns every answer into one typed outcome. No other module calls fetch. Every request ends within the
-// deployment's time-out: a backend that never answers is a transport failure like no network at all.
+// and turns every answer into one typed outcome. The only other module that calls fetch is `Networking`, the
+// introduction toolkit's request functions offered to other apps, which read no envelope. Every request ends
+// within the deployment's time-out: a backend that never answers is a transport failure like no network at all.
+import type { Flavour } from '../app/flavourTypes';
 import { replyText } from './replyValue';
 import { currentRequestTimeoutMs } from './requestTimeout';
-
-export type Flavour = 'android' | 'ios';
 
 /** How `errCode` is compared with 0 and 58. */
 export type CompareMode = 'either' | 'number' | 'text';

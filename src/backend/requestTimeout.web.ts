@@ -1,6 +1,6 @@
 // In the preview the page address may shorten the request time-out (`?requestTimeoutMs=1500`), so that browser
 // tests see a backend that never answers run out within seconds. A device never reads an address for it.
-import { requestTimeoutMs } from '../settings';
+import { requestTimeoutMs } from '../config/settings';
 
 export function currentRequestTimeoutMs(): number {
   const search = typeof window !== 'undefined' ? window.location?.search : undefined;

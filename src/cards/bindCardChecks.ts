@@ -1,6 +1,6 @@
 // The binding form's rules: its title, the input checks of each flavour and the identity number as sent.
 import type { Flavour } from '../app/flavourTypes';
-import { IdNumberValid, ID_NUMBER_WRONG } from './idNumber';
+import { IdNumberValid, ID_NUMBER_WRONG } from '../shared/idNumber';
 
 /** "绑定" and the label without its last character: "就诊卡号" gives "绑定就诊卡". */
 export const bindCardTitle = (cardName: string): string => `绑定${Array.from(cardName).slice(0, -1).join('')}`;

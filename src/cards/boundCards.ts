@@ -1,5 +1,5 @@
 // The bound-card answer as the list shows it, and the removal of one row.
-import { replyText } from '../backend/replyValue';
+import { isRecord, replyText } from '../backend/replyValue';
 
 export type BoundCard = {
   bindCardId: unknown;
@@ -20,7 +20,7 @@ const text = (value: unknown): string => replyText(value);
 export function boundCardRows(data: unknown): BoundCardRow[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .filter(isRecord)
     .map((item, index) => ({
       key: `${index}`,
       card: {

@@ -5,7 +5,7 @@
 // own, come through the launch's loading, with its waiting view and its error page.
 import { notice } from '../app/host/hostBridge';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { SCREEN_UNAVAILABLE, deferredRoute } from '../screenOnDemand';
+import { SCREEN_UNAVAILABLE, deferredRoute } from '../app/screenOnDemand';
 import type { CardProfile } from './cardTypes';
 import type { SecondQuestionRecord, VerifyIdentityData } from './identityBinding';
 

@@ -1,6 +1,6 @@
 // The card kinds the hospital accepts: labels, sample pictures and the next screen by card type code.
 import type { ImageSourcePropType } from 'react-native';
-import { replyText } from '../backend/replyValue';
+import { isRecord, replyText } from '../backend/replyValue';
 import { isHomeHospital } from './cardSession';
 
 /** One element of the supported-card-types answer. */
@@ -69,9 +69,6 @@ export function cardProfileFor(record: SupportCardType): CardProfile {
   if (record.cardType === 2) profile.imageNamePath = insuranceSample;
   return profile;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's list as shown: records only, in the answer's order; anything that is not a list is empty. */
 export function supportCardTypes(data: unknown): SupportCardType[] {

@@ -1,6 +1,6 @@
 // Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
-import { replyText, replyTexts } from '../backend/replyValue';
-import { IdentityCodeValid } from './idNumber';
+import { isRecord, replyText, replyTexts } from '../backend/replyValue';
+import { IdentityCodeValid } from '../shared/idNumber';
 import { isHomeHospital } from './cardSession';
 
 export type VerifyQuestion = { questionNo: unknown; title: string; questionSelectes: string[] };
@@ -42,9 +42,6 @@ export function identityInputProblem(name: string, idNo: string): string | null 
 
 /** The home hospital asks one question (on the question-two screen); every other hospital asks two. */
 export const questionsNeeded = (data: VerifyIdentityData): number => (isHomeHospital(data.hospitalNo) ? 1 : 2);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Question `index` of the answer, or null when it is missing or not a question. */
 export function questionAt(data: VerifyIdentityData, index: number): VerifyQuestion | null {

@@ -6,7 +6,7 @@ import { KScreen, isIPhoneX } from '../app/screenMetrics';
 import { Networking } from '../backend/Networking';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { GetMainColor, GetSubThemeColor } from '../backend/theme';
-import { consultationHost } from '../settings';
+import { consultationHost } from '../config/settings';
 import { introduceRoute } from './routes';
 
 const QUERY = '?plat=RN&partner=kt100000&format=json';

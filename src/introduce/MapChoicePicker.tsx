@@ -5,13 +5,10 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { isIOS } from '../app/flavour';
 import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
-import { SHEET_CLOSE_MS, SHEET_OFF_SCREEN, useBottomSheet } from '../app/useBottomSheet';
+import { useBottomSheet } from '../app/useBottomSheet';
 
-/** The sheet slides down, then the picker disappears this long after `closeDelay`. */
-export const CLOSE_DELAY_MS = SHEET_CLOSE_MS;
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;
-export const OFF_SCREEN = SHEET_OFF_SCREEN;
 const SLIDE_MS = 300;
 
 /** The sheet is taller when it lists more than two names. */

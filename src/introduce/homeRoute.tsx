@@ -2,7 +2,7 @@
 import React from 'react';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import { closeBackButton } from '../app/TitleBarButtons';
-import { introduceHospital } from '../settings';
+import { introduceHospital } from '../config/settings';
 import { HospitalIntroduceScreen } from './HospitalIntroduceScreen';
 import type { IntroduceProfile } from './HospitalIntroduceScreen';
 

@@ -1,5 +1,5 @@
 // What the introduction page shows, in order, and the proportions of its two pictures.
-import { introduceHospital } from '../settings';
+import { introduceHospital } from '../config/settings';
 
 export const COMPLAINT_MARKER = '(投诉服务热线)';
 

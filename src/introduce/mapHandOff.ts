@@ -4,7 +4,7 @@ import { isIOS } from '../app/flavour';
 import { callMap, callPhone, notice, openWebsite, requestLaunchParams } from '../app/host/hostBridge';
 import { asLaunchRecord } from '../app/launch';
 import { NETWORK_ERROR } from '../app/requestOutcome';
-import { introduceHospital } from '../settings';
+import { introduceHospital } from '../config/settings';
 
 export const NO_MAP_APP = '未安装地图应用';
 

@@ -1,19 +1,17 @@
 // The state of the message list and the rules that change it: paging, pull to refresh, read state and
 // deletion. Entries are kept in one array that grows in place, so a further page costs what the page
 // holds and not what the whole list holds.
+import { isRecord, replyWholeNumber } from '../backend/replyValue';
 import type { MessageItem } from './messageItem';
 import { sameMessage } from './messageItem';
 
 /** One row of the list: its message and a key that stays with it while it is shown. */
 export type MessageEntry = { readonly key: string; readonly message: MessageItem };
 
-const isRecord = (value: unknown): value is MessageItem =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A page count as the backend sends it: a whole number or its text; anything else gives null. */
 function pageCountOf(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+  const count = replyWholeNumber(value);
+  return count !== undefined && count >= 0 ? count : null;
 }
 
 export class MessageListModel {

@@ -4,7 +4,7 @@
 import { notice } from '../app/host/hostBridge';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import type { WebPageProfile } from '../app/WebPageScreen';
-import { SCREEN_UNAVAILABLE, deferredRoute } from '../screenOnDemand';
+import { SCREEN_UNAVAILABLE, deferredRoute } from '../app/screenOnDemand';
 import type { ImageSourcePropType } from 'react-native';
 
 export const getWebViewRoute = (profile: WebPageProfile, backImage?: ImageSourcePropType): RouteDescriptor =>

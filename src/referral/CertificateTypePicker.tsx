@@ -4,11 +4,10 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
-import { SHEET_CLOSE_MS, useBottomSheet } from '../app/useBottomSheet';
+import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 
-export const PICKER_CLOSE_MS = SHEET_CLOSE_MS;
 const SHEET_HEIGHT = 315;
 
 export type CertificateTypePickerHandle = { show(): void; close(): void };

@@ -9,7 +9,7 @@ import {
   PATHOLOGY_REPORT,
   PHYSICAL_REPORT,
   PRESCRI_REPORT,
-} from '../reports/kinds';
+} from '../shared/reportKinds';
 
 /** Tag kinds of the `icons` text and their type names. */
 const KIND_NAMES: Record<string, string> = {

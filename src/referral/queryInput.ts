@@ -1,5 +1,5 @@
 // What "查询" checks before anything is sent.
-import { ID_NUMBER_WRONG, IdNumberValid } from '../cards/idNumber';
+import { ID_NUMBER_WRONG, IdNumberValid } from '../shared/idNumber';
 
 export const NUMBER_REQUIRED = '请输入证件号码';
 export { ID_NUMBER_WRONG };

@@ -1,5 +1,6 @@
 // The three requests of the referral service and how their answers are read. The referral backend knows
 // no session expiry: code 58 is a refusal like any other.
+import { isRecord } from '../backend/replyValue';
 import { buildUrl, queryText, sendRequest } from '../backend/request';
 import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
@@ -22,12 +23,6 @@ export function withoutSessionExpiry(outcome: Outcome): Outcome {
     envelope: outcome.envelope,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A value as it travels in a referral address (the request layer's own reading of values). */
-export const addressText = queryText;
 
 function referralUrl(path: string, pairs: readonly QueryPair[]): string {
   return buildUrl(referralUlity.msaHost, path, pairs);

@@ -4,11 +4,10 @@ import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ModalLayer } from '../app/platform/ModalLayer';
-import { ANDROID_CLOSE_DELAY_MS, useModalVisibility } from '../app/useModalVisibility';
+import { useModalVisibility } from '../app/useModalVisibility';
 
 const finishImage = require('./images/finish.png');
 
-export const POPUP_CLOSE_DELAY_MS = ANDROID_CLOSE_DELAY_MS;
 export const THANKS_TEXT = '感谢评价';
 export const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
 

@@ -1,5 +1,6 @@
 // The survey's rules without the screen: row labels, the visit date of the greeting, the vote list,
 // the order of the submit checks and the rating body.
+import { isRecord, replyWholeNumber } from '../backend/replyValue';
 
 /** A rating question as the backend sends it; `titleId` goes back exactly as received. */
 export type Question = { titleId: unknown; title?: unknown };
@@ -36,9 +37,6 @@ export function greetingDate(startDateTime: unknown): string {
   return parseDate(startDateTime);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The questions of a successful answer: its list of records; anything else counts as no questions. */
 export function readQuestions(data: unknown): Question[] {
   if (!Array.isArray(data)) return [];
@@ -50,8 +48,8 @@ export const votesFor = (questions: readonly Question[]): VoteEntry[] =>
 
 /** A star press: every vote entry with the reported titleId takes the score. */
 export function applyScore(votes: VoteEntry[], titleId: unknown, scoreText: string): void {
-  const score = parseInt(scoreText, 10);
-  if (!Number.isInteger(score)) return;
+  const score = replyWholeNumber(scoreText);
+  if (score === undefined) return;
   for (const vote of votes) if (vote.titleId === titleId) vote.score = score;
 }
 

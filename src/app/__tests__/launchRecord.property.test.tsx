@@ -3,7 +3,7 @@
 import React from 'react';
 import fc from 'fast-check';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Halcyra as RootScreen } from '../../services';
+import { Halcyra as RootScreen } from '../../composition/services';
 import { installFakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend } from '../../../test/fakeBackend';
 import { anyJson, oddText, propertyRuns } from '../../../test/arbitraryReplies';

@@ -1,4 +1,12 @@
-import { isReplyText, replyText, replyTextIs, replyTextOrAbsent, replyTexts } from '../replyValue';
+import {
+  isRecord,
+  isReplyText,
+  replyText,
+  replyTextIs,
+  replyTextOrAbsent,
+  replyTexts,
+  replyWholeNumber,
+} from '../replyValue';
 
 // Values a JSON reader may hand over; records with their own "toString" or "valueOf" throw in String(value).
 const hostile: unknown[] = [
@@ -50,5 +58,43 @@ describe('reading a backend value as text', () => {
       true,
     ]);
     expect(replyTextIs(JSON.parse('{"toString":1}'), '[object Object]')).toBe(false);
+  });
+});
+
+describe('reading a backend value as a whole number', () => {
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    ['12', 12],
+    [' 12 ', 12],
+    ['12.0', 12],
+    [0, 0],
+    ['-3', -3],
+    ['12abc', undefined],
+    ['1.5', undefined],
+    [1.5, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [null, undefined],
+    [[3], undefined],
+    [JSON.parse('{"valueOf":3}'), undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(replyWholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('telling a record', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [3, false],
+    [undefined, false],
+  ])('%p is a record: %p', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

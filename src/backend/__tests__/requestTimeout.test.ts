@@ -3,7 +3,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { sendRequest } from '../request';
 import type { Outcome, RequestSpec } from '../request';
-import { requestTimeoutMs } from '../../settings';
+import { requestTimeoutMs } from '../../config/settings';
 
 // Node's own fetch, before any test puts a double in its place.
 const nodeFetch = globalThis.fetch;

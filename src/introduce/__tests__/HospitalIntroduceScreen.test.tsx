@@ -11,7 +11,7 @@ import type { FakeHost } from '../../../test/fakeHost';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown, toasts } from '../../../test/platformDoubles';
 import { launchWith, testSession } from '../../../test/session';
-import { introduceHospital } from '../../settings';
+import { introduceHospital } from '../../config/settings';
 import { introduceRoute } from '../routes';
 
 const android = getFlavour() === 'android';

@@ -1,5 +1,5 @@
 import { COMPLAINT_MARKER, introduceContent, mapSize, photoSize } from '../introduceContent';
-import { introduceHospital } from '../../settings';
+import { introduceHospital } from '../../config/settings';
 
 describe('introduction content', () => {
   it('has its ten entries in order', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Halcyra as RootScreen } from '../../services';
+import { Halcyra as RootScreen } from '../../composition/services';
 import { getFlavour } from '../../app/flavour';
 import { installFakeHost } from '../../../test/fakeHost';
 import { testSession } from '../../../test/session';

@@ -17,7 +17,8 @@ import type { FakeHost } from '../../../test/fakeHost';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith, testSession } from '../../../test/session';
-import { NO_REPORTS, REPORTS_UNAVAILABLE } from '../messageReports';
+import { REPORTS_UNAVAILABLE } from '../../reports/openReportViewer';
+import { NO_REPORTS } from '../messageReports';
 import { getMessageListRoute } from '../routes';
 import { ALL_READ, DELETE, DOCS, LIST, READ, listPage, message } from './messageFixtures';
 

@@ -1,7 +1,8 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addBackKeyHandler, dispatchBackKey } from '../../app/backKey';
-import { CertificateTypePicker, PICKER_CLOSE_MS } from '../CertificateTypePicker';
+import { SHEET_CLOSE_MS as PICKER_CLOSE_MS } from '../../app/useBottomSheet';
+import { CertificateTypePicker } from '../CertificateTypePicker';
 import type { CertificateTypePickerHandle } from '../CertificateTypePicker';
 
 function mount() {

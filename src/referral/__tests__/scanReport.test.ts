@@ -6,7 +6,8 @@ import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
-import { pushToScanReport, REPORTS_UNAVAILABLE } from '../scanReport';
+import { REPORTS_UNAVAILABLE } from '../../reports/openReportViewer';
+import { pushToScanReport } from '../scanReport';
 
 const mockReportRoute = jest.fn((): RouteDescriptor => ({
   buildScene: () => React.createElement(Text, null, 'viewer'),

@@ -9,7 +9,7 @@ import { noticesShown } from '../../../test/fakeHost';
 import { arbitraryReply, propertyRuns } from '../../../test/arbitraryReplies';
 import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 import { buildReportPage, getErrorPage, getTemplate } from '../templates';
-import type { ReportRecord } from '../reportRecord';
+import type { ReportRecord } from '../../shared/reportRecord';
 import { sliceArrayWithData } from '../viewer/prescription';
 import { base64Only, markOutpatientHeading } from '../viewer/reportPage';
 import {

@@ -8,8 +8,8 @@ import type { RecordedRequest, Reply } from '../../../test/fakeBackend';
 import type { FakeHost } from '../../../test/fakeHost';
 import { arbitraryReply, propertyRuns } from '../../../test/arbitraryReplies';
 import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
-import { isReportKind } from '../kinds';
-import type { ReportRecord } from '../reportRecord';
+import { isReportKind } from '../../shared/reportKinds';
+import type { ReportRecord } from '../../shared/reportRecord';
 import {
   CLASS_QUERY,
   PATHS,

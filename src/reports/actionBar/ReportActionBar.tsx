@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isIPhoneX } from '../../app/screenMetrics';
-import type { ReportRecord } from '../reportRecord';
+import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
 import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
 import type { ActionCaption } from './actionButtons';

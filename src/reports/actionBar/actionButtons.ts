@@ -8,8 +8,8 @@ import {
   PATHOLOGY_REPORT,
   PHYSICAL_REPORT,
   PRESCRI_REPORT,
-} from '../kinds';
-import type { ReportRecord } from '../reportRecord';
+} from '../../shared/reportKinds';
+import type { ReportRecord } from '../../shared/reportRecord';
 
 export const SHARE = '分享';
 export const NEARBY_PHARMACIES = '附近药店';

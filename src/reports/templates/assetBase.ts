@@ -1,5 +1,5 @@
 // Where the report pages load their libraries from: the deployment's asset base.
-import { reportAssetBase } from '../../settings';
+import { reportAssetBase } from '../../config/settings';
 
 export function assetBase(): string {
   return reportAssetBase;

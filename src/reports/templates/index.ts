@@ -8,11 +8,11 @@
 //    for the outpatient page text (existFlag "2") the received HTML text itself, as a string.
 //    Never concatenate temPre/temEnd by hand: the JSON must go through `scriptJson`.
 //  - `getErrorPage(code)` gives a complete error page for an error code (number or text) or a message.
-// Pages load their libraries from `reportAssetBase` (src/settings.ts).
-import { reportTemplateHospitals } from '../../settings';
-import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_REPORT } from '../kinds';
-import { reportText } from '../reportRecord';
-import type { ReportRecord } from '../reportRecord';
+// Pages load their libraries from `reportAssetBase` (src/config/settings.ts).
+import { reportTemplateHospitals } from '../../config/settings';
+import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
+import { reportText } from '../../shared/reportRecord';
+import type { ReportRecord } from '../../shared/reportRecord';
 import { getExamTemplate } from './examTemplate';
 import { getInspectTmplate } from './checkTemplate';
 import { getMedicalTmplate } from './medicalTemplate';

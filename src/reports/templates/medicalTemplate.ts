@@ -1,5 +1,5 @@
 // The outpatient record page: a portrait A4 form, or the hospital's own page text when the data is text.
-import { reportMedicalHospitalName } from '../../settings';
+import { reportMedicalHospitalName } from '../../config/settings';
 import { htmlText } from './htmlText';
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
 import type { Template } from './templateTypes';

@@ -1,6 +1,6 @@
 // Pieces shared by the report page templates: head and its security policy, scaling rule, binding library,
 // the cleaning of markup values.
-import { reportAssetPaths } from '../../settings';
+import { reportAssetPaths } from '../../config/settings';
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
 

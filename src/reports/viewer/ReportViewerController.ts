@@ -1,5 +1,6 @@
 // The report viewer's state and operations: opening, the warm-up probe, showing a report, the list
 // queries, paging in both flavours and the action-bar actions. The screen renders what this holds.
+import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { sendRequest } from '../../backend/request';
 import type { Outcome, RequestSpec } from '../../backend/request';
@@ -15,9 +16,9 @@ import { requestFineLocation } from '../../app/platform/permissions';
 import { NETWORK_ERROR, handleOutcome } from '../../app/requestOutcome';
 import { CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { NEARBY_PHARMACIES, SHARE, VIEW_IMAGES, channelCode } from '../actionBar/actionButtons';
-import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT, reportKindName } from '../kinds';
-import { copyReportRecord, profileIndex, reportText } from '../reportRecord';
-import type { ParmasDic, ReportProfile, ReportRecord } from '../reportRecord';
+import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT, reportKindName } from '../../shared/reportKinds';
+import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
+import type { ParmasDic, ReportProfile, ReportRecord } from '../../shared/reportRecord';
 import { buildReportPage, getErrorPage, getTemplate } from '../templates';
 import { LAST_PAGE_ANDROID, androidSettle, iosSettle, pagesFor } from './paging';
 import type { ListExtent, PagingStep } from './paging';
@@ -56,9 +57,6 @@ export type ViewerEffects = {
   /** The viewer screen's life: answers that come after the viewer was closed do nothing. */
   life: ScreenLife;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A refusal's own message; one that brings none gets the common text rather than an empty dialog. */
 const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
@@ -126,8 +124,7 @@ export class ReportViewerController {
 
   /** The number of reports in the whole list (`dataCount`, never fewer than the records held). */
   get dataCount(): number {
-    const count = Number(CardReportUlity.dataCount);
-    return Number.isFinite(count) ? Math.max(Math.trunc(count), this.held) : this.held;
+    return Math.max(replyWholeNumber(CardReportUlity.dataCount) ?? 0, this.held);
   }
 
   getNavTitle(index: number): string {

@@ -11,7 +11,7 @@ import { ReportActionBar } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/ShareSheet';
 import type { ShareSheetHandle } from '../actionBar/ShareSheet';
 import { getNearbyHospitalsRoute } from '../pharmacy/nearbyRoute';
-import type { ReportProfile } from '../reportRecord';
+import type { ReportProfile } from '../../shared/reportRecord';
 import { LOADING_TEXT, NO_REPORTS, ReportViewerController } from './ReportViewerController';
 import { ReportPager } from './ReportPager';
 import type { ReportPagerHandle } from './ReportPager';

@@ -1,4 +1,5 @@
 // Prescription sheets: the prescription reply shaped for its page, five drugs to a printed sheet.
+import { isRecord } from '../../backend/replyValue';
 import { twoDecimals } from './decimal';
 
 export const DRUGS_PER_SHEET = 5;
@@ -6,13 +7,11 @@ export const NO_DIAGNOSIS = '暂无诊断结果';
 
 type Row = Record<string, unknown>;
 
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 function shapeDrug(drug: unknown): unknown {
-  if (!isRow(drug)) return drug;
+  if (!isRecord(drug)) return drug;
   const shaped: Row = { ...drug };
   if ('drugUnitPrice' in shaped) shaped.drugUnitPrice = twoDecimals(shaped.drugUnitPrice);
   if ('totalCost' in shaped) shaped.totalCost = twoDecimals(shaped.totalCost);
@@ -26,7 +25,7 @@ function shapeDrug(drug: unknown): unknown {
  * give one sheet (the record with all its drugs); no drugs, or no record, give no sheet.
  */
 export function sliceArrayWithData(data: unknown): Row[] {
-  if (!isRow(data) || !Array.isArray(data.drugs) || data.drugs.length === 0) return [];
+  if (!isRecord(data) || !Array.isArray(data.drugs) || data.drugs.length === 0) return [];
   const record: Row = { ...data };
   if (typeof record.billDateTime === 'string') record.billDateTime = record.billDateTime.slice(0, 10);
   if ('priceTotal' in record) record.priceTotal = twoDecimals(record.priceTotal);

@@ -7,9 +7,9 @@ import type { RouteDescriptor } from '../../app/RouteDescriptor';
 import { BackButton, CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { closeModule } from '../../app/host/hostBridge';
 import { TitleView } from '../../app/TitleView';
-import { reportKindName } from '../kinds';
-import { profileIndex, reportText } from '../reportRecord';
-import type { ReportProfile } from '../reportRecord';
+import { reportKindName } from '../../shared/reportKinds';
+import { profileIndex, reportText } from '../../shared/reportRecord';
+import type { ReportProfile } from '../../shared/reportRecord';
 import { ReportViewerScreen } from './ReportViewerScreen';
 
 const backArrow = require('../images/back.png');

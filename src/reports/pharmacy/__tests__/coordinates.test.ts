@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { gcj2wgs, wgs2gcj } from '../gcj02';
 import { mapPageAddress, mapPageForPosition } from '../mapAddress';
 import { getFlavour } from '../../../app/flavour';
-import { mapAroundPageBase, mapServiceKey } from '../../../settings';
+import { mapAroundPageBase, mapServiceKey } from '../../../config/settings';
 
 /** Distance in metres between two nearby points. */
 function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {

@@ -7,7 +7,7 @@ import {
   getPreTemplate,
   getTemplate,
 } from '..';
-import { reportAssetBase } from '../../../settings';
+import { reportAssetBase } from '../../../config/settings';
 
 const HOSPITALS = ['730062915', 'A_01_73019900000', '730051846'];
 

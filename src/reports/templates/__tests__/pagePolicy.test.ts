@@ -9,7 +9,7 @@ import {
   getPathologyTmplate,
   getPreTemplate,
 } from '..';
-import { reportAssetBase } from '../../../settings';
+import { reportAssetBase } from '../../../config/settings';
 import { reportSource } from '../../viewer/reportPage';
 
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g;

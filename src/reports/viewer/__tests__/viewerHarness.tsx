@@ -10,7 +10,7 @@ import { launchWith } from '../../../../test/session';
 import { mountRoute } from '../../../../test/mountRoute';
 import { clearShown } from '../../../../test/platformDoubles';
 import { getReportListRoute } from '../reportRoute';
-import type { ReportRecord } from '../../reportRecord';
+import type { ReportRecord } from '../../../shared/reportRecord';
 
 export const W = KScreen.width;
 

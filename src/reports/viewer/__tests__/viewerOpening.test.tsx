@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFlavour } from '../../../app/flavour';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
-import { reportProbeIds } from '../../../settings';
+import { reportProbeIds } from '../../../config/settings';
 import { flush, ok } from '../../../../test/fakeBackend';
 import { noticesShown } from '../../../../test/fakeHost';
 import { getErrorPage, getExamTemplate, buildReportPage } from '../../templates';

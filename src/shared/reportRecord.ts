@@ -2,7 +2,7 @@
 //
 // Records come from the host, the message documents or the viewer's own list queries, so their
 // values are whatever JSON delivered: read them through `reportText`, never by casting.
-import { replyText } from '../backend/replyValue';
+import { isRecord, replyText, replyWholeNumber } from '../backend/replyValue';
 
 /** The eighteen fields of a report record, in the order the backends list them. */
 export const REPORT_RECORD_FIELDS = [
@@ -40,20 +40,6 @@ export type ParmasDic = Partial<
 > &
   Record<string, unknown>;
 
-/** Keys of a class-query body, in order. */
-export const CLASS_QUERY_KEYS = [
-  'pid',
-  'visitTypes',
-  'reportTypes',
-  'reportType',
-  'diseases',
-  'yearCondition',
-  'userId',
-  'currentPage',
-  'dataResoures',
-  'reportClass',
-] as const;
-
 /** What an opener hands to the report route; other fields of the opener's record are ignored. */
 export type ReportProfile = Record<string, unknown> & {
   sickModelArray: ReportRecord[];
@@ -70,7 +56,7 @@ export function reportText(record: Record<string, unknown> | null | undefined, f
 
 /** A list-query entry as a new record holding exactly the eighteen fields; other fields are dropped. */
 export function copyReportRecord(entry: unknown): ReportRecord {
-  const source = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const source = isRecord(entry) ? entry : {};
   const record: ReportRecord = {};
   for (const field of REPORT_RECORD_FIELDS) {
     if (field in source) record[field] = source[field];
@@ -80,8 +66,6 @@ export function copyReportRecord(entry: unknown): ReportRecord {
 
 /** The profile's `currentIndex` as a whole number; absent or unreadable gives 0. */
 export function profileIndex(profile: Pick<ReportProfile, 'currentIndex'> | null | undefined): number {
-  const value = profile?.currentIndex;
-  const index =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isInteger(index) && index >= 0 ? index : 0;
+  const index = replyWholeNumber(profile?.currentIndex);
+  return index !== undefined && index >= 0 ? index : 0;
 }

@@ -1,4 +1,4 @@
-import { reportKindName } from '../kinds';
+import { reportKindName } from '../reportKinds';
 
 describe('reportKindName', () => {
   it.each([

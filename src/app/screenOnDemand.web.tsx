@@ -3,12 +3,12 @@
 // goes again and the patient is told.
 import React, { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { BackKeyScreen, popWhenDeeper } from './app/BackKeyScreen';
-import { LoadingCanBack } from './app/LoadingCanBack';
-import type { RouteDescriptor, Stack } from './app/RouteDescriptor';
-import { TitleText, popBackButton } from './app/TitleBarButtons';
-import { log } from './app/log';
-import { useScreenLife } from './app/screenLife';
+import { BackKeyScreen, popWhenDeeper } from './BackKeyScreen';
+import { LoadingCanBack } from './LoadingCanBack';
+import type { RouteDescriptor, Stack } from './RouteDescriptor';
+import { TitleText, popBackButton } from './TitleBarButtons';
+import { log } from './log';
+import { useScreenLife } from './screenLife';
 
 /** What the patient is told when a screen's code cannot be fetched. */
 export const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';

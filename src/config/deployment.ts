@@ -1,0 +1,28 @@
+// The hospital's deployment record: every value that differs between hospitals. Nothing in this package
+// holds one. A native bundle gets the host's deployment file through `withHalcyraDeployment`
+// (halcyra/deployment/metro), which checks it first; the host's Jest tests through `halcyra/jest`; the
+// preview and this project's tests through deployment/development.json.
+//
+// If Metro stops here with "Unable to resolve module halcyra:deployment", the host's metro.config.js lacks
+// `withHalcyraDeployment`: see docs/host-integration.md, "The deployment file".
+import record from 'halcyra:deployment';
+
+export type Deployment = {
+  reportAssetBase: string;
+  mapAroundPageBase: string;
+  mapServiceKey: string;
+  reportTemplateHospitals: readonly string[];
+  reportMedicalHospitalName: string;
+  reportProbeIds: { pid: string; userId: string };
+  introduceHospital: {
+    name: string;
+    address: string;
+    telephone: string;
+    complaintTelephone: string;
+    website: string;
+    introduction: readonly string[];
+  };
+};
+
+// Checked field by field when the bundle was built (deployment/check.js).
+export const deployment = record as Deployment;
