@@ -7,6 +7,7 @@ export const root: ComponentType<{ index?: unknown }> = Halcyra;
 export const name: 'Halcyra' = registrationName;
 import { Api, CommonParams, Networking } from 'halcyra/introduce-kit';
 
-export const kitRequest: (url: string, version: string, timeoutMs?: number) => Promise<unknown> = Networking.GET;
+export const kitRequest: (url: string, version: string, timeoutMs?: number) => Promise<unknown> =
+  Networking.GET;
 export const kitVersion: string = Api.tokenUrlVersion;
 export const kitMaps: string | undefined = CommonParams.maplist;
