@@ -1,12 +1,14 @@
 // The member's bound cards; a card swiped to the left offers "删除".
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
+import { LoadFailedView } from '../app/LoadFailedView';
 import { showAlert } from '../app/platform/alert';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
+import { linesAtStandardSize, useTextScaled } from '../app/textScale';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { boundCardRows, cardColour, withoutRow } from './boundCards';
 import type { BoundCardRow } from './boundCards';
@@ -14,22 +16,28 @@ import { fetchBindCardList, sendDeleteBindCard } from './cardRequests';
 import { cardsBackImage, pageStats } from './pageStats';
 import { SwipeRow } from './SwipeRow';
 
+export const BOUND_CARDS_FAILED = '医疗卡加载失败';
 export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
 
 function BoundCardView({ row }: { row: BoundCardRow }) {
   const { card } = row;
+  const scaled = useTextScaled();
   return (
     <View
       style={[styles.card, { backgroundColor: cardColour(card.cardBkColor) }]}
       accessibilityLabel={card.cardName}
       testID="bound-card"
     >
-      {card.hospitalIcon ? <Image source={{ uri: card.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
+      {card.hospitalIcon ? (
+        <Image source={{ uri: card.hospitalIcon }} style={styles.icon} />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardName}
         </Text>
-        <Text style={styles.number} numberOfLines={1}>
+        <Text style={styles.number} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardNo}
         </Text>
       </View>
@@ -40,14 +48,16 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
 export function BoundCardListScreen() {
   const [rows, setRows] = useState<BoundCardRow[]>([]);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   // The list as of the latest change, so that answers arriving one after another each remove their own row.
   const current = useRef<BoundCardRow[]>([]);
   const life = useScreenLife();
 
-  useEffect(() => {
-    const fetchNewsData = () =>
+  const fetchNewsData = useCallback(
+    () =>
       life.guard(fetchBindCardList()).then(outcome =>
         handleOutcome(outcome, {
+          clearMarks: () => setFailed(true),
           onSuccess: data => {
             const list = boundCardRows(data);
             current.current = list;
@@ -55,9 +65,12 @@ export function BoundCardListScreen() {
             if (list.length === 0) notice('卡列表为空');
           },
         }),
-      );
+      ),
+    [life],
+  );
+  useEffect(() => {
     void fetchNewsData();
-  }, [life]);
+  }, [fetchNewsData]);
 
   const deleteBindCard = (row: BoundCardRow) => {
     const memberName = CardReportUlity.currentName ?? '';
@@ -87,6 +100,14 @@ export function BoundCardListScreen() {
       { text: '确定', onPress: life.bind(() => void deleteBindCard(row)) },
     ]);
 
+  if (failed) {
+    // A list that was refused, unreadable or never answered says so and can be asked for again.
+    const retry = () => {
+      setFailed(false);
+      void fetchNewsData();
+    };
+    return <LoadFailedView text={BOUND_CARDS_FAILED} onRetry={retry} />;
+  }
   return (
     <FlatList
       style={styles.page}
@@ -99,6 +120,7 @@ export function BoundCardListScreen() {
           onOpenChange={open => setOpenKey(open ? item.key : null)}
           actionLabel="删除"
           onAction={() => confirmDelete(item)}
+          label={`${item.card.cardName} ${item.card.cardNo}`}
         >
           <BoundCardView row={item} />
         </SwipeRow>
@@ -118,7 +140,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingVertical: 5 },
   card: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 10,
     marginHorizontal: 15,
     marginVertical: 7,
     borderRadius: 10,
