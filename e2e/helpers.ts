@@ -59,8 +59,15 @@ export async function openModule(
 }
 
 /** Opens the module with any launch record, used as it stands. */
-export async function openLaunch(page: Page, record: unknown, flavour: Flavour, options: { launchFails?: boolean } = {}) {
-  await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`);
+export async function openLaunch(
+  page: Page,
+  record: unknown,
+  flavour: Flavour,
+  options: { launchFails?: boolean } = {},
+) {
+  await page.goto(
+    `/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`,
+  );
 }
 
 export function hostCalls(page: Page): Promise<HostCall[]> {
@@ -137,11 +144,15 @@ type WorkerFixtures = { simServer: string };
  */
 async function startServer(): Promise<{ address: string; stop: () => void }> {
   const dist = process.env.HALCYRA_E2E_DIST;
-  const child = spawn(process.execPath, ['preview/serve.mjs', '--no-build', ...(dist ? [`--dist=${dist}`] : [])], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['preview/serve.mjs', '--no-build', ...(dist ? [`--dist=${dist}`] : [])],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const address = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -182,7 +193,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       page.on('requestfailed', request => {
         const failure = request.failure()?.errorText ?? 'failed';
         if (policyReports.has(page) && failure === 'csp') return;
-        if (!expectedFailure(page, request.url(), failure)) problems.push(`request failed: ${request.url()} (${failure})`);
+        if (!expectedFailure(page, request.url(), failure))
+          problems.push(`request failed: ${request.url()} (${failure})`);
       });
       page.on('response', response => {
         if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
@@ -206,4 +218,27 @@ export async function serveSettingsAddresses(page: Page, origin: string): Promis
       await route.fulfill({ response: await page.request.get(`${origin}${target}`) });
     });
   }
+}
+
+/** A button by its exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The alert dialog on screen. */
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Waits until the loading overlay has gone. */
+export const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+
+/** The report viewer's web view. */
+export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
+
+/** A swipe to the left over a row, which reveals its action (a bound card's delete). */
+export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
 }
