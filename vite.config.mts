@@ -121,6 +121,8 @@ export default defineConfig({
   root: path.join(root, 'preview'),
   base: '/',
   publicDir: false,
+  // The preview runs the development hospital's deployment.
+  resolve: { alias: { 'halcyra:deployment': path.join(root, 'deployment', 'development.json') } },
   plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react(), reactNativeWebDeepImports()],
   build: {
     outDir: path.join(root, 'dist'),

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { mapAroundPageBase, reportAssetBase } from '../src/config/settings';
+import { mapAroundPageBase, reportAssetBase } from './deployment';
 
 export { expect };
 

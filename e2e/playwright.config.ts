@@ -13,6 +13,8 @@ process.env.HALCYRA_E2E_RUN ??= String(process.pid);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // Tests that load the module's own code in Node (the report templates) run the development hospital.
+  tsconfig: path.join(__dirname, 'tsconfig.node.json'),
   outputDir: path.join(root, 'test-results', `run-${process.env.HALCYRA_E2E_RUN}`),
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

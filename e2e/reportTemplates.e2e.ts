@@ -11,7 +11,7 @@ import {
   getPreTemplate,
 } from '../src/reports/templates';
 import type { Template } from '../src/reports/templates';
-import { reportAssetBase } from '../src/config/settings';
+import { reportAssetBase } from './deployment';
 import { sliceArrayWithData } from '../src/reports/viewer/prescription';
 import {
   bloodPanel,

@@ -15,7 +15,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour, HostCall } from './helpers';
-import { mapAroundPageBase, mapServiceKey } from '../src/config/settings';
+import { mapAroundPageBase, mapServiceKey } from './deployment';
 import { wgs2gcj } from '../src/reports/pharmacy/gcj02';
 import { reportSummaries } from '../sim/reportSamples.mjs';
 

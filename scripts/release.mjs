@@ -5,8 +5,9 @@
 //
 //   npm run release [-- --out DIR] [-- --platform android|ios]
 //
-// The deployment's addresses come from halcyra.deployment.json in the project folder, or the file named by
-// HALCYRA_DEPLOYMENT; the release stops before building anything while an address is loopback or plain http.
+// The deployment comes from halcyra.deployment.json in the project folder, or the file named by
+// HALCYRA_DEPLOYMENT; the release stops before building anything while a field is missing or malformed, an
+// address is loopback or plain http, or a value is the development hospital's.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -16,12 +17,19 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const {
-  DeploymentError,
-  deploymentFields,
-  deploymentFile,
-  readDeployment,
-} = require('../deployment/metro.js');
+const { DeploymentError, deploymentFields, deploymentFile, readDeployment } = require('../deployment/check.js');
+
+/** Fields of a deployment that still hold the development hospital's value (deployment/development.json). */
+export function developmentValues(deployment) {
+  const development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8'));
+  const values = record => Object.values(record).flatMap(value => (typeof value === 'object' ? values(value) : [value]));
+  return deploymentFields
+    .map(field => field.name)
+    .filter(name => {
+      const own = new Set(values({ value: deployment[name] }));
+      return values({ value: development[name] }).some(value => own.has(value));
+    });
+}
 
 /** The native modules every host links; the manifest names the version built with and the range supported. */
 export const nativeModules = [
@@ -132,6 +140,13 @@ async function buildPlatform(out, platform, deploymentPath) {
 export async function release(args = process.argv.slice(2)) {
   const deploymentPath = deploymentFile(root);
   const deployment = readDeployment(deploymentPath);
+  const borrowed = developmentValues(deployment);
+  if (borrowed.length > 0) {
+    throw new DeploymentError(
+      deploymentPath,
+      borrowed.map(name => `${name} holds a value of the development hospital (deployment/development.json)`),
+    );
+  }
   const out = path.resolve(root, option(args, '--out', path.join('build', 'release')));
   const chosen = option(args, '--platform', null);
   rmSync(out, { recursive: true, force: true });
@@ -168,7 +183,7 @@ export async function release(args = process.argv.slice(2)) {
         { version: installedVersion(name), supported: pkg.peerDependencies[name] },
       ]),
     ),
-    deployment: Object.fromEntries(deploymentFields.map(field => [field, deployment[field]])),
+    deployment: Object.fromEntries(deploymentFields.map(({ name }) => [name, deployment[name]])),
     platforms: built,
     package: `${pkg.name}-${pkg.version}.tgz`,
     files,

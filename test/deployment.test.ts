@@ -1,5 +1,6 @@
-// The deployment addresses a native bundle is built with: which ones may ship, the message that says what
-// to fix, and the Metro resolver step that puts the deployment's file in place of the development values.
+// The deployment a native bundle is built with: which values may ship, the message that names the field to
+// fix, the Metro resolver step that answers "halcyra:deployment" with the file, and the files this project
+// ships beside the check (schema, example).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,10 +13,12 @@ const {
   withHalcyraDeployment,
 } = require('../deployment/metro');
 
-const good = {
-  reportAssetBase: 'https://assets.hospital.example/halcyra',
-  mapAroundPageBase: 'https://maps.hospital.example/around/',
-};
+const example = require('../deployment/example.json');
+const schema = require('../deployment/schema.json');
+const development = require('../deployment/development.json');
+const { deploymentFields } = require('../deployment/check');
+
+const { $schema: _schema, $comment: _comment, ...good } = example;
 
 describe('deployment addresses', () => {
   it('accepts https addresses of real hosts', () => {
@@ -34,6 +37,15 @@ describe('deployment addresses', () => {
     ['IPv6 loopback', 'https://[::1]:8090/assets', 'names this machine'],
     ['IPv4 loopback mapped into IPv6', 'https://[::ffff:127.0.0.1]/assets', 'names this machine'],
     ['loopback in capitals', 'https://LOCALHOST/assets', 'names this machine'],
+    ['loopback written as a full name', 'https://localhost./assets', 'names this machine'],
+    ['IPv6 loopback without a port', 'https://[::1]/assets', 'names this machine'],
+    ['a blank', 'https://assets.hospital.example/hal cyra', 'must not hold blanks'],
+    ['a double quote', 'https://assets.hospital.example/"x', 'must not hold blanks'],
+    ['a single quote', "https://assets.hospital.example/'x", 'must not hold blanks'],
+    ['a backtick', 'https://assets.hospital.example/`x', 'must not hold blanks'],
+    ['a semicolon', 'https://assets.hospital.example/a;script-src', 'must not hold blanks'],
+    ['a query', 'https://assets.hospital.example/a?v=1', 'must not hold blanks'],
+    ['a fragment', 'https://assets.hospital.example/a#x', 'must not hold blanks'],
     [
       'a user name and password',
       'https://user:secret@assets.hospital.example/',
@@ -67,7 +79,91 @@ describe('deployment addresses', () => {
   });
 
   it('names every missing field', () => {
-    expect(deploymentProblems({})).toEqual(['reportAssetBase is missing', 'mapAroundPageBase is missing']);
+    expect(deploymentProblems({})).toEqual(
+      deploymentFields.map(({ name }: { name: string }) => `${name} is missing`),
+    );
+  });
+
+  it.each([
+    [
+      'a map key in capitals',
+      { mapServiceKey: 'A4E7C0D2F6B8139E5A7C0E2D4F6B8A13' },
+      'mapServiceKey must be 32 lowercase',
+    ],
+    ['a short map key', { mapServiceKey: 'a4e7' }, 'mapServiceKey must be 32 lowercase'],
+    [
+      'template hospitals as one text',
+      { reportTemplateHospitals: '730062915' },
+      'reportTemplateHospitals must be a list',
+    ],
+    [
+      'an empty template hospital',
+      { reportTemplateHospitals: [''] },
+      'reportTemplateHospitals must be a list',
+    ],
+    [
+      'no outpatient hospital name',
+      { reportMedicalHospitalName: ' ' },
+      'reportMedicalHospitalName must be a text',
+    ],
+    [
+      'a probe id that is not hexadecimal',
+      { reportProbeIds: { pid: 'x', userId: good.reportProbeIds.userId } },
+      'reportProbeIds.pid must be 32',
+    ],
+    ['no probe ids', { reportProbeIds: undefined }, 'reportProbeIds is missing'],
+    [
+      'an introduction without telephone',
+      { introduceHospital: { ...good.introduceHospital, telephone: undefined } },
+      'introduceHospital.telephone is missing',
+    ],
+    [
+      'a website with its scheme',
+      { introduceHospital: { ...good.introduceHospital, website: 'http://www.hospital.example' } },
+      'introduceHospital.website must not begin with a scheme',
+    ],
+    [
+      'the introduction as one text',
+      { introduceHospital: { ...good.introduceHospital, introduction: 'text' } },
+      'introduceHospital.introduction must be a list',
+    ],
+    ['a misspelt field', { mapServiceKee: 'x' }, 'mapServiceKee is not a field'],
+  ])('refuses %s, naming the field', (_what, change, problem) => {
+    expect(deploymentProblems({ ...good, ...change })).toEqual([
+      expect.stringMatching(new RegExp(`^${problem.replace(/[.]/g, '\\.')}`)),
+    ]);
+  });
+
+  it('lets a development build use http and this machine, but nothing that breaks the pages', () => {
+    expect(deploymentProblems(development, { release: false })).toEqual([]);
+    expect(deploymentProblems(development)).toEqual([
+      expect.stringMatching(/^reportAssetBase must use https/),
+      expect.stringMatching(/^mapAroundPageBase must use https/),
+    ]);
+    expect(
+      deploymentProblems({ ...development, reportAssetBase: 'http://127.0.0.1/a;b' }, { release: false }),
+    ).toEqual([expect.stringMatching(/^reportAssetBase must not hold/)]);
+  });
+});
+
+describe('the files that describe the deployment', () => {
+  const names = deploymentFields.map(({ name }: { name: string }) => name);
+
+  it('example.json holds every field with its meaning, and may ship', () => {
+    expect(Object.keys(good)).toEqual(names);
+    expect(Object.keys(example.$comment)).toEqual(names);
+    expect(deploymentProblems(example)).toEqual([]);
+  });
+
+  it('the schema requires every field and describes it', () => {
+    expect(schema.required).toEqual(names);
+    expect(Object.keys(schema.properties)).toEqual(names);
+    for (const name of names) expect(schema.properties[name].description).toBeTruthy();
+  });
+
+  it('the development deployment is another hospital than the example', () => {
+    expect(development.introduceHospital.name).not.toBe(good.introduceHospital.name);
+    expect(development.mapServiceKey).not.toBe(good.mapServiceKey);
   });
 });
 
@@ -125,7 +221,6 @@ describe('the deployment file', () => {
 });
 
 describe('the Metro resolver step', () => {
-  const developmentModule = path.resolve(__dirname, '..', 'src', 'config', 'deployment.ts');
   const other = path.resolve(__dirname, '..', 'src', 'config', 'settings.ts');
   let folder: string;
   beforeEach(() => {
@@ -135,49 +230,60 @@ describe('the Metro resolver step', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  /** The wrapped resolver over a default resolver that finds `found` for every request. */
-  function resolverFor(found: string, file?: string) {
+  /** The wrapped resolver over a default resolver that finds settings.ts for every other request. */
+  function resolverFor(file?: string) {
     const config = withHalcyraDeployment({ projectRoot: folder, resolver: {} }, file ? { file } : {});
-    const upstream = () => ({ type: 'sourceFile', filePath: found });
+    const upstream = () => ({ type: 'sourceFile', filePath: other });
     return {
       config,
-      resolve: (dev: boolean) =>
-        config.resolver.resolveRequest({ dev, resolveRequest: upstream }, './deployment', 'android'),
+      resolve: (dev: boolean, moduleName = 'halcyra:deployment') =>
+        config.resolver.resolveRequest({ dev, resolveRequest: upstream }, moduleName, 'android'),
     };
   }
+  const writeDeployment = (record: object) => {
+    const file = path.join(folder, 'halcyra.deployment.json');
+    fs.writeFileSync(file, JSON.stringify(record));
+    return file;
+  };
 
   it('leaves every other module to the resolver it wraps', () => {
-    const { resolve } = resolverFor(other);
-    expect(resolve(false)).toEqual({ type: 'sourceFile', filePath: other });
+    const { resolve } = resolverFor();
+    expect(resolve(false, './settings')).toEqual({ type: 'sourceFile', filePath: other });
   });
 
-  it('refuses a release bundle without a deployment file, and lets a development bundle use the preview values', () => {
-    const { resolve } = resolverFor(developmentModule);
+  it('refuses every bundle without a deployment file', () => {
+    const { resolve } = resolverFor();
     expect(() => resolve(false)).toThrow(DeploymentError);
-    expect(resolve(true)).toEqual({ type: 'sourceFile', filePath: developmentModule });
+    expect(() => resolve(true)).toThrow(/does not exist/);
   });
 
-  it('puts a sound deployment file in place of the development values', () => {
-    const file = path.join(folder, 'halcyra.deployment.json');
-    fs.writeFileSync(file, JSON.stringify(good));
-    const { resolve } = resolverFor(developmentModule);
+  it('answers with a sound deployment file', () => {
+    const file = writeDeployment(good);
+    const { resolve } = resolverFor();
     expect(resolve(false)).toEqual({ type: 'sourceFile', filePath: file });
     expect(resolve(true)).toEqual({ type: 'sourceFile', filePath: file });
   });
 
-  it('refuses a release bundle whose deployment file names loopback', () => {
-    const file = path.join(folder, 'halcyra.deployment.json');
-    fs.writeFileSync(file, JSON.stringify({ ...good, mapAroundPageBase: 'https://localhost/around/' }));
-    const { resolve } = resolverFor(developmentModule);
-    expect(() => resolve(false)).toThrow(/mapAroundPageBase names this machine/);
+  it('refuses a release bundle whose deployment file names loopback, and a development bundle lets it be', () => {
+    const file = writeDeployment({ ...good, mapAroundPageBase: 'http://localhost/around/' });
+    const { resolve } = resolverFor();
+    expect(() => resolve(false)).toThrow(/mapAroundPageBase must use https/);
+    expect(resolve(true)).toEqual({ type: 'sourceFile', filePath: file });
+  });
+
+  it('refuses any bundle whose deployment lacks a field, naming it', () => {
+    const { mapServiceKey: _key, ...lacking } = good;
+    writeDeployment(lacking);
+    const { resolve } = resolverFor();
+    for (const dev of [true, false]) expect(() => resolve(dev)).toThrow(/- mapServiceKey is missing/);
   });
 
   it('watches a deployment file that lies outside the project', () => {
     const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'halcyra-outside-'));
     try {
       const file = path.join(outside, 'prod.json');
-      expect(resolverFor(developmentModule, file).config.watchFolders).toEqual([outside]);
-      expect(resolverFor(developmentModule).config.watchFolders).toBeUndefined();
+      expect(resolverFor(file).config.watchFolders).toEqual([outside]);
+      expect(resolverFor().config.watchFolders).toBeUndefined();
     } finally {
       fs.rmSync(outside, { recursive: true, force: true });
     }

@@ -156,11 +156,15 @@ describe('the host guide and the proving host', () => {
     expect(commands).toEqual([oneLine(scripts['bundle:android']), oneLine(scripts['bundle:ios'])]);
   });
 
-  it('writes the deployment file the proving host uses', () => {
+  it('lists every field of the deployment file that the proving host and the example fill in', () => {
     const section = guide.split('## 4. ')[1].split('\n## ')[0];
-    const example = JSON.parse(/```json\n([\s\S]*?)```/.exec(section)![1]);
-    expect(example).toEqual(
-      JSON.parse(fs.readFileSync(path.join(hostTemplate, 'halcyra.deployment.json'), 'utf8')),
-    );
+    const listed = section
+      .split('\n')
+      .filter(line => line.startsWith('| `'))
+      .map(line => /^\| `([^`]+)`/.exec(line)![1]);
+    const fields = (file: string) =>
+      Object.keys(JSON.parse(fs.readFileSync(file, 'utf8'))).filter(key => !key.startsWith('$'));
+    expect(fields(path.join(hostTemplate, 'halcyra.deployment.json'))).toEqual(listed);
+    expect(fields(path.join(repository, 'deployment', 'example.json'))).toEqual(listed);
   });
 });

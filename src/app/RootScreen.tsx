@@ -7,21 +7,105 @@ import { ScreenStack } from './ScreenStack';
 import { ServiceErrorBoundary, ServiceFailedPage } from './ServiceErrorBoundary';
 import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
-import { clearSessionRecords } from '../backend/sessionFields';
+import { beginLaunch, reclaimSessionRecords, releaseSessionRecords } from '../backend/sessionFields';
+import type { SessionSnapshot } from '../backend/sessionFields';
 import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
-import type { ServiceKey } from './launch';
-import type { ReportProfile } from '../shared/reportRecord';
 import { log } from './log';
 import { showAlert } from './platform/alert';
 import { updateService } from './platform/updates';
 import { openService } from './serviceRoutes';
 import type { OpenedService, ServiceTable } from './serviceRoutes';
 
-type Chosen = { moduleName: string | undefined; reportProfile: ReportProfile | null };
-
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '获取启动参数失败';
+}
+
+/** What the root shows: the chosen module name and, for a service, how its opening went. */
+export type RootView = { moduleName: string | undefined; opened: OpenedService };
+
+const WAITING: RootView = { moduleName: LOADING, opened: { status: 'loading' } };
+
+/**
+ * One launch of the module, from the root's creation until it goes: the launch record is asked for once, the
+ * session records are this launch's own, and the root is told once what to show (for a service, when its
+ * first route has been built, so that the record and the route arrive in one update).
+ */
+type Launch = {
+  view(): RootView;
+  /** The root is mounted (again, after a StrictMode clean-up): it hears the view from now on. */
+  attach(show: (view: RootView) => void): void;
+  /** The root's clean-up: the launch's session goes with it unless a re-mount follows. */
+  detach(): void;
+  once(step: 'shown' | 'showing', action: () => void): void;
+};
+
+function startLaunch(services: Partial<ServiceTable> | undefined, updating: boolean): Launch {
+  const session = beginLaunch();
+  let view = WAITING;
+  let show: ((next: RootView) => void) | null = null;
+  let answer: { ok: true; value: unknown } | { ok: false; error: unknown } | null = null;
+  let taken = false;
+  // What the launch's session held when a clean-up released it, for a re-mount to put back.
+  let held: SessionSnapshot | null = null;
+  const done = new Set<string>();
+
+  const settle = (next: RootView) => {
+    view = next;
+    show?.(next);
+  };
+  // The host's answer is taken once the root is mounted (it may come before the first effect).
+  const take = () => {
+    if (!show || !answer || taken) return;
+    taken = true;
+    if (!answer.ok) {
+      showAlert(failureText(answer.error));
+      return;
+    }
+    const record = asLaunchRecord(answer.value);
+    const copied = record ? copyLaunchRecord(record, session) : null;
+    if (copied?.status !== 'copied') return;
+    const target = dispatchModule(copied.moduleName, updating);
+    if (target.kind !== 'service') {
+      settle({ moduleName: copied.moduleName, opened: { status: 'loading' } });
+      return;
+    }
+    void openService(services, target.service, copied.reportProfile).then(opened =>
+      settle({ moduleName: copied.moduleName, opened }),
+    );
+  };
+
+  requestLaunchParams().then(
+    value => {
+      answer = { ok: true, value };
+      take();
+    },
+    error => {
+      answer = { ok: false, error };
+      take();
+    },
+  );
+
+  return {
+    view: () => view,
+    attach(listener) {
+      show = listener;
+      if (held) reclaimSessionRecords(session, held);
+      held = null;
+      if (view !== WAITING) listener(view);
+      take();
+    },
+    detach() {
+      show = null;
+      // The module is closing: the session's patient stays in memory no longer than its screens.
+      held = releaseSessionRecords(session);
+    },
+    once(step, action) {
+      if (done.has(step)) return;
+      done.add(step);
+      action();
+    },
+  };
 }
 
 export type RootScreenProps = {
@@ -31,70 +115,35 @@ export type RootScreenProps = {
 };
 
 export default function RootScreen({ index, services }: RootScreenProps) {
-  const [chosen, setChosen] = useState<Chosen>({ moduleName: LOADING, reportProfile: null });
   // Nothing in Halcyra turns the update view on; the flag stays for a host whose update service reports progress.
   const [update] = useState({ updating: false, percent: 0 });
-  // The chosen service's code starts loading as soon as the launch record is read, while the root redraws.
-  const opening = useRef<{ service: ServiceKey; result: Promise<OpenedService> } | null>(null);
+  // The launch starts with the root's first render and lives as long as the root: a StrictMode double render
+  // or mount, unmount and mount again asks the host no second time.
+  const launch = useRef<Launch | null>(null);
+  launch.current ??= startLaunch(services, update.updating);
+  const current = launch.current;
+  const [view, setView] = useState<RootView>(current.view);
 
   useLayoutEffect(() => {
-    log.debug(`原生参数入口： ${String(index)}`);
-    installRejectionLogger();
-    updateService.forbidRestarts();
+    current.once('showing', () => {
+      log.debug(`原生参数入口： ${String(index)}`);
+      installRejectionLogger();
+      updateService.forbidRestarts();
+    });
     // The initial value is logged once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    updateService.allowRestarts();
-    updateService.sync();
-    let alive = true;
-    requestLaunchParams().then(
-      value => {
-        const record = asLaunchRecord(value);
-        if (!alive || !record) return;
-        const copy = copyLaunchRecord(record);
-        if (copy.status !== 'copied') return;
-        const early = dispatchModule(copy.moduleName, update.updating);
-        if (early.kind === 'service')
-          opening.current = {
-            service: early.service,
-            result: openService(services, early.service, copy.reportProfile),
-          };
-        setChosen({ moduleName: copy.moduleName, reportProfile: copy.reportProfile });
-      },
-      error => {
-        if (alive) showAlert(failureText(error));
-      },
-    );
-    return () => {
-      alive = false;
-      // The module is closing: the session's patient stays in memory no longer than its screens.
-      clearSessionRecords();
-    };
-    // The launch record is asked for once, for the services the root was started with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const target = dispatchModule(chosen.moduleName, update.updating);
-  const service = target.kind === 'service' ? target.service : null;
-  const [opened, setOpened] = useState<OpenedService>({ status: 'loading' });
-  useEffect(() => {
-    if (service === null) return;
-    let alive = true;
-    // The waiting view stays until the chosen service's code has loaded.
-    const started = opening.current?.service === service ? opening.current.result : null;
-    (started ?? openService(services, service, chosen.reportProfile)).then(result => {
-      if (alive) setOpened(result);
+    current.once('shown', () => {
+      updateService.allowRestarts();
+      updateService.sync();
     });
-    return () => {
-      alive = false;
-    };
-    // The service never changes once chosen; its profile and the table are read when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [service]);
-  const route = service !== null && opened.status === 'ready' ? opened.route : null;
+    current.attach(setView);
+    return () => current.detach();
+  }, [current]);
 
+  const target = dispatchModule(view.moduleName, update.updating);
   if (target.kind === 'update') {
     return (
       <View style={styles.centre}>
@@ -102,12 +151,12 @@ export default function RootScreen({ index, services }: RootScreenProps) {
       </View>
     );
   }
-  if (target.kind === 'debug') return <DebugView moduleName={chosen.moduleName} />;
-  if (service !== null && opened.status === 'failed') return <ServiceFailedPage />;
-  if (route) {
+  if (target.kind === 'debug') return <DebugView moduleName={view.moduleName} />;
+  if (target.kind === 'service' && view.opened.status === 'failed') return <ServiceFailedPage />;
+  if (target.kind === 'service' && view.opened.status === 'ready') {
     return (
       <ServiceErrorBoundary>
-        <ScreenStack initial={route} />
+        <ScreenStack initial={view.opened.route} />
       </ServiceErrorBoundary>
     );
   }

@@ -4,14 +4,17 @@ import { MessageUlity } from '../backend/MessageUlity';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { referralUlity } from '../backend/referralUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
-import { clearSessionRecords } from '../backend/sessionFields';
+import { claimSessionRecords, clearSessionRecords } from '../backend/sessionFields';
+import type { SessionLaunch } from '../backend/sessionFields';
 import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
 import type { ReportProfile } from '../shared/reportRecord';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
   /** A required JSON text did not parse: copying stopped and the root keeps waiting. */
-  | { status: 'stuck' };
+  | { status: 'stuck' }
+  /** A newer launch holds the session records: this older one writes nothing. */
+  | { status: 'superseded' };
 
 const has = (name: string | undefined, part: string) => name !== undefined && name.includes(part);
 
@@ -52,9 +55,14 @@ export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
   return record ?? null;
 }
 
-export function copyLaunchRecord(L: Record<string, unknown>): LaunchCopy {
-  // Nothing of an earlier launch (another patient, perhaps) survives into this one.
-  clearSessionRecords();
+/**
+ * Copies the record into the session records for `launch`; without a launch the copy replaces every session
+ * held so far.
+ */
+export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLaunch): LaunchCopy {
+  // Nothing of an earlier launch (another patient, perhaps) shows through this one.
+  if (!launch) clearSessionRecords();
+  else if (!claimSessionRecords(launch)) return { status: 'superseded' };
   const moduleName = text(L.moduleName);
   const member = {
     moduleName,

@@ -1,7 +1,7 @@
 // The life of one screen on the stack: from its push until its pop (or the module's close). Replies, timers and
 // dialog buttons a screen starts are bound to it, so that nothing acts for a screen that is gone; the stack also
 // tells the screen whether it is the top one, so that title-bar events and pushes come only from there.
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 export type ScreenLife = {
   /** True from the push until the screen is closed. */
@@ -25,6 +25,11 @@ export type ScreenLife = {
 /** What the stack holds of a screen's life. */
 export type OwnedScreenLife = ScreenLife & {
   end(): void;
+  /**
+   * Alive again after an `end` that its owner's clean-up made and a re-mount undoes (StrictMode mounts, unmounts
+   * and mounts again). Timers and end listeners of before are gone; the effects that made them run again.
+   */
+  resume(): void;
   setOnTop(top: boolean): void;
 };
 
@@ -79,6 +84,9 @@ export function createScreenLife(top = true): OwnedScreenLife {
       listeners.clear();
       ending.forEach(listener => listener());
     },
+    resume() {
+      alive = true;
+    },
     setOnTop(value) {
       onTop = value;
     },
@@ -117,10 +125,18 @@ export const ScreenLifeContext = createContext<ScreenLife | null>(null);
 export function useScreenLife(): ScreenLife {
   const provided = useContext(ScreenLifeContext);
   const own = useRef<OwnedScreenLife | null>(null);
+  const ended = useRef(false);
   if (!provided && !own.current) own.current = createScreenLife();
-  useEffect(() => {
+  // A layout effect, so that a re-mount gives the life back before the component's own effects run again.
+  useLayoutEffect(() => {
     const life = own.current;
-    return () => life?.end();
+    if (life && ended.current) life.resume();
+    ended.current = false;
+    return () => {
+      if (!life?.alive()) return;
+      ended.current = true;
+      life.end();
+    };
   }, []);
   return provided ?? (own.current as OwnedScreenLife);
 }

@@ -1,9 +1,28 @@
-// The deployment's web addresses, for development: the preview server on this machine (`npm start`).
-// A native bundle built through `withHalcyraDeployment` (deployment/metro.js) gets the deployment's own
-// file in place of this module; a release bundle refuses to build with these values.
+// The hospital's deployment record: every value that differs between hospitals. Nothing in this package
+// holds one. A native bundle gets the host's deployment file through `withHalcyraDeployment`
+// (halcyra/deployment/metro), which checks it first; the host's Jest tests through `halcyra/jest`; the
+// preview and this project's tests through deployment/development.json.
+//
+// If Metro stops here with "Unable to resolve module halcyra:deployment", the host's metro.config.js lacks
+// `withHalcyraDeployment`: see docs/host-integration.md, "The deployment file".
+import record from 'halcyra:deployment';
 
-/** Where the report pages load their libraries from (style sheets and scripts). */
-export const reportAssetBase = 'http://127.0.0.1:8090/assets';
+export type Deployment = {
+  reportAssetBase: string;
+  mapAroundPageBase: string;
+  mapServiceKey: string;
+  reportTemplateHospitals: readonly string[];
+  reportMedicalHospitalName: string;
+  reportProbeIds: { pid: string; userId: string };
+  introduceHospital: {
+    name: string;
+    address: string;
+    telephone: string;
+    complaintTelephone: string;
+    website: string;
+    introduction: readonly string[];
+  };
+};
 
-/** The web map's mobile nearby-search page; the path ends in "/around/". */
-export const mapAroundPageBase = 'http://127.0.0.1:8090/map/around/';
+// Checked field by field when the bundle was built (deployment/check.js).
+export const deployment = record as Deployment;

@@ -18,7 +18,34 @@ import { hermescPath, listFiles, sha256 } from '../../scripts/release.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
+// The host's hospital is not the development one: its bundles must carry its values and none of those.
 const deployment = JSON.parse(readFileSync(path.join(here, 'template', 'halcyra.deployment.json'), 'utf8'));
+const development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8'));
+
+/** Every text of a deployment record (the hospital numbers aside when asked: the theme table names some). */
+function deploymentTexts(record, { withHospitalNumbers = true } = {}) {
+  const texts = value =>
+    typeof value === 'string' ? [value.trim()] : Object.values(value ?? {}).flatMap(texts);
+  return Object.entries(record)
+    .filter(([name]) => !name.startsWith('$') && (withHospitalNumbers || name !== 'reportTemplateHospitals'))
+    .flatMap(([, value]) => texts(value));
+}
+
+/** Whether a bundle holds a text, as written or with its non-ASCII characters escaped as Metro writes them. */
+function carries(code, text) {
+  const escaped = text.replace(/[^ -~]/g, c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return code.includes(text) || code.includes(escaped);
+}
+
+/** The bundle holds every value of the host's deployment and none of the development hospital's. */
+function checkDeploymentValues(code, what) {
+  for (const text of deploymentTexts(deployment)) {
+    check(carries(code, text), `the ${what} bundle lacks the deployment value ${JSON.stringify(text)}`);
+  }
+  for (const text of deploymentTexts(development, { withHospitalNumbers: false })) {
+    check(!carries(code, text), `the ${what} bundle holds the development value ${JSON.stringify(text)}`);
+  }
+}
 const started = Date.now();
 const say = line => process.stdout.write(`${line}\n`);
 const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
@@ -78,10 +105,7 @@ function checkRelease(folder, manifest) {
       /registerComponent\((['"])Halcyra\1/.test(code),
       `the released ${platform} bundle does not register "Halcyra"`,
     );
-    check(
-      code.includes(manifest.deployment.reportAssetBase),
-      `the released ${platform} bundle lacks the asset base`,
-    );
+    checkDeploymentValues(code, `released ${platform}`);
     check(!code.includes('127.0.0.1'), `the released ${platform} bundle holds a loopback address`);
     const magic = readFileSync(path.join(folder, built.bytecode)).subarray(0, 8).toString('hex');
     check(magic === hermesMagic, `the released ${platform} bytecode is not Hermes bytecode`);
@@ -101,7 +125,16 @@ function launches() {
     {
       name: 'hospitalIntroduce',
       record: introduce,
-      shows: ['云岚医院', '医院地址', '联系电话', '医院网址', '医院介绍'],
+      shows: [
+        deployment.introduceHospital.name,
+        deployment.introduceHospital.address,
+        deployment.introduceHospital.telephone,
+        '医院地址',
+        '联系电话',
+        '医院网址',
+        '医院介绍',
+      ],
+      hides: [development.introduceHospital.name],
     },
     {
       name: '0000',
@@ -122,10 +155,7 @@ async function bundleHost(platform) {
     /registerComponent\((['"])Halcyra\1/.test(code),
     `the ${platform} bundle does not register "Halcyra"`,
   );
-  check(
-    code.includes(deployment.reportAssetBase),
-    `the ${platform} bundle lacks the deployment's asset base`,
-  );
+  checkDeploymentValues(code, `host ${platform}`);
   check(!code.includes('127.0.0.1'), `the ${platform} bundle holds a loopback address`);
   check(!code.includes(root), `the ${platform} bundle names this tree`);
   await step(
@@ -164,6 +194,39 @@ async function refuseLoopback() {
   );
 }
 
+/** A bundle through a Metro configuration without Halcyra's helper stops: nothing answers the deployment. */
+async function refuseUnwrapped() {
+  writeFileSync(
+    path.join(app, 'metro.unwrapped.config.js'),
+    "module.exports = require('@react-native/metro-config').getDefaultConfig(__dirname);\n",
+  );
+  const output = await step(
+    'a release bundle without withHalcyraDeployment',
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--config',
+      'metro.unwrapped.config.js',
+      '--platform',
+      'ios',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      path.join(work, 'unwrapped', 'main.jsbundle'),
+    ],
+    app,
+    { expectFailure: true },
+  );
+  check(
+    output.includes('Unable to resolve module halcyra:deployment') &&
+      output.includes('withHalcyraDeployment'),
+    `a bundle without the deployment helper was not refused clearly:\n${output}`,
+  );
+}
+
 const work = mkdtempSync(path.join(os.tmpdir(), 'halcyra-host-'));
 const app = path.join(work, 'app');
 let passed = false;
@@ -191,6 +254,12 @@ try {
     'index.d.ts',
     'lib/typescript/src/index.d.ts',
     'deployment/metro.js',
+    'deployment/check.js',
+    'deployment/schema.json',
+    'deployment/example.json',
+    'jest/index.js',
+    'jest/setup.js',
+    'jest/host.js',
     'CHANGELOG.md',
   ]) {
     check(shipped.includes(`package/${needed}`), `the package lacks ${needed}`);
@@ -231,6 +300,7 @@ try {
     bundleHost('android'),
     bundleHost('ios'),
     refuseLoopback(),
+    refuseUnwrapped(),
     step('typecheck of a TypeScript host', 'npm', ['run', '--silent', 'typecheck'], app),
   ]);
   const failure = outcomes.find(outcome => outcome.status === 'rejected');

@@ -1,12 +1,93 @@
-import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import React, { Profiler, StrictMode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import RootScreen from '../RootScreen';
+import type { RootScreenProps } from '../RootScreen';
+import { services } from '../../composition/services';
 import { installFakeHost } from '../../../test/fakeHost';
+import { flush, installFakeBackend } from '../../../test/fakeBackend';
 import { testSession } from '../../../test/session';
 import { log } from '../log';
 import { alerts } from '../../../test/platformDoubles';
 
-describe('RootScreen', () => {
+// Hosts use StrictMode in development: it renders twice and mounts, unmounts and mounts every effect again.
+const modes = [
+  ['', (ui: React.ReactElement) => render(ui)],
+  [' (StrictMode)', (ui: React.ReactElement) => render(ui, { wrapper: StrictMode })],
+] as const;
+
+describe.each(modes)('RootScreen%s', (_mode, mount) => {
+  // The root as the host starts it: with every service of this build.
+  const Root = (props: RootScreenProps) => <RootScreen services={services} {...props} />;
+  const render = (ui: React.ReactElement) => mount(ui);
+
+  it.each([
+    ['messageList', '消息'],
+    ['satisfaction', '就诊评分'],
+    ['x_satisfaction_reportScan', '就诊评分'],
+    ['bandCard', '选择绑卡类型'],
+    [undefined, '选择绑卡类型'],
+    ['cardList', '医疗卡'],
+    ['reportScan', '血常规'],
+    ['hospitalIntroduce', '云岚医院'],
+    ['x_drugTest', '双向转诊'],
+    ['drugTest_0000', 'ModuleID：drugTest_0000'],
+  ])('opens %s on the screen that shows %s', async (moduleName, shown) => {
+    const fake = installFakeHost({
+      ...testSession,
+      moduleName,
+      sickModelArray: JSON.stringify([{ reportType: '1', reportName: '血常规' }]),
+      ParmasDic: '{}',
+      satisfactionDic: '{}',
+    });
+    installFakeBackend({ '': { errCode: 0, errMsg: '', data: [] } });
+    render(<Root />);
+    // The first opening of a service loads its code, which a busy machine makes slow.
+    expect(await screen.findByText(shown, {}, { timeout: 15_000 })).toBeTruthy();
+    // A service opens in a stack; the debug view stands alone.
+    expect(screen.queryAllByTestId('screen-stack')).toHaveLength(moduleName?.includes('0000') ? 0 : 1);
+    expect(fake.callsOf('requestLaunchParams')).toHaveLength(1);
+    await act(flush);
+  });
+
+  it('shows the card types once their list has come', async () => {
+    installFakeHost({ ...testSession, moduleName: 'bandCard' });
+    const backend = installFakeBackend({
+      getSupportCardTypes: {
+        errCode: 0,
+        errMsg: '',
+        data: [{ cardType: 1, cardName: '就诊卡', hospitalIcon: '', hospitalNo: '730051846' }],
+      },
+    });
+    render(<Root />);
+    expect(await screen.findByText('就诊卡')).toBeTruthy();
+    expect(backend.to('getSupportCardTypes').length).toBeGreaterThan(0);
+  });
+
+  it('shows the first screen in the one update that follows the launch record', async () => {
+    let answer: (record: unknown) => void = () => undefined;
+    installFakeHost(() => new Promise(resolve => (answer = resolve)));
+    installFakeBackend({ '': { errCode: 0, errMsg: '', data: [] } });
+    // Each commit of the root, and whether it showed the waiting view.
+    const commits: string[] = [];
+    const view = render(
+      <Profiler
+        id="root"
+        onRender={() => commits.push(view?.queryByTestId('waiting-view') ? 'waiting' : 'service')}
+      >
+        <Root />
+      </Profiler>,
+    );
+    await act(flush);
+    commits.length = 0;
+    await act(async () => {
+      answer({ ...testSession, moduleName: 'cardList' });
+      await flush();
+    });
+    expect(screen.getByText('医疗卡')).toBeTruthy();
+    // The root's own commit brings the stack; the screens' own updates may follow.
+    expect(commits[0]).toBe('service');
+  });
+
   it('asks the host once for the launch record and shows the debug view with masked secrets', async () => {
     const fake = installFakeHost({ ...testSession, moduleName: 'x0000x' });
     render(<RootScreen />);

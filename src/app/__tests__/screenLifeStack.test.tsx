@@ -1,14 +1,14 @@
 // The stack binds each screen's life: replies to a closed screen do nothing, only the top screen pushes and
 // hears its title bar, one tap on a back arrow pops one screen, and the module closes once per run.
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getFlavour } from '../flavour';
 import { EventBus } from '../EventBus';
 import { closeModule } from '../host/hostBridge';
 import type { RouteDescriptor, Stack } from '../RouteDescriptor';
 import { useScreenLife } from '../screenLife';
-import { EventButton, closeBackButton, popBackButton } from '../TitleBarButtons';
+import { CLOSE_TEXT, EventButton, closeBackButton, popBackButton } from '../TitleBarButtons';
 import { installFakeHost } from '../../../test/fakeHost';
 import { mountRoute } from '../../../test/mountRoute';
 
@@ -155,5 +155,40 @@ describe('closing the module', () => {
       ? host.callsOf('finishCurrentActivity')
       : host.messages().filter(([type]) => type === 'popView');
     expect(closes).toHaveLength(2);
+  });
+
+  it('a run over another closes itself only: the run beneath still hears its replies and closes once too', async () => {
+    const host = installFakeHost();
+    const reply = held();
+    mountRoute({ ...route('A', reply.promise), buildLeftButton: () => closeBackButton() });
+    const over = mountRoute({ ...route('B'), buildLeftButton: () => closeBackButton() });
+    fireEvent.press(over.getByLabelText('返回'));
+    over.unmount();
+    await reply.release('late');
+    expect(heard).toEqual(['A got late']);
+    // A screen of the run beneath leaves the module.
+    act(() => closeModule(CLOSE_TEXT));
+    const closes = android
+      ? host.callsOf('finishCurrentActivity')
+      : host.messages().filter(([type]) => type === 'popView');
+    expect(closes).toHaveLength(2);
+  });
+});
+
+describe('a screen outside a stack under StrictMode', () => {
+  it('keeps its own life through the mount, unmount and mount again, and ends it when it goes', async () => {
+    const reply = held();
+    const late = held();
+    function Alone({ answer }: { answer: Promise<string> }) {
+      return <Waiting name="alone" reply={answer} />;
+    }
+    const view = render(<Alone answer={reply.promise} />, { wrapper: StrictMode });
+    await reply.release('loaded');
+    expect(screen.getByText('alone:loaded')).toBeTruthy();
+    view.rerender(<Alone answer={late.promise} />);
+    view.unmount();
+    await late.release('after');
+    expect(heard).toContain('alone got loaded');
+    expect(heard).not.toContain('alone got after');
   });
 });

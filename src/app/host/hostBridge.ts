@@ -31,33 +31,61 @@ function operate(kind: string, text: string): void {
 }
 
 // The module is closed at most once per run: a second close (a late answer, a second tap) would make an iOS host
-// pop one of its own screens, and an Android host finish an activity that is not the module's.
-let closed = false;
-const closeListeners = new Set<() => void>();
+// pop one of its own screens, and an Android host finish an activity that is not the module's. A host may start
+// a second run while the first is still mounted (one presented over the other, or the first torn down late):
+// closes belong to the newest run still mounted, and a run that ends gives way to the one beneath.
+type Run = { closed: boolean; listeners: Set<() => void> };
+const runs: Run[] = [];
+// Before any stack exists (a screen tested alone) closes count against this run.
+const loose: Run = { closed: false, listeners: new Set() };
+const everyClose = new Set<() => void>();
+const currentRun = (): Run => runs[runs.length - 1] ?? loose;
 
-/** A new run of the module has begun (its screen stack was created): it may be closed once. */
-export function moduleOpened(): void {
-  closed = false;
+/** One run of the module, from its screen stack's mount to its unmount. */
+export type ModuleRun = {
+  /** Calls `listener` when this run closes; returns the remover. */
+  onClosed(listener: () => void): () => void;
+  /** The run's stack is gone: closes go to the run beneath, if any. */
+  end(): void;
+};
+
+/** A new run of the module has begun (its screen stack was mounted): it may be closed once. */
+export function moduleOpened(): ModuleRun {
+  const run: Run = { closed: false, listeners: new Set() };
+  runs.push(run);
+  loose.closed = false;
+  return {
+    onClosed(listener) {
+      run.listeners.add(listener);
+      return () => void run.listeners.delete(listener);
+    },
+    end() {
+      const at = runs.indexOf(run);
+      if (at >= 0) runs.splice(at, 1);
+      run.listeners.clear();
+    },
+  };
 }
 
-/** Whether this run has closed the module. */
-export const moduleClosed = (): boolean => closed;
+/** Whether the current run has closed the module. */
+export const moduleClosed = (): boolean => currentRun().closed;
 
-/** Calls `listener` when the module closes; returns the remover. */
+/** Calls `listener` whenever a run closes; returns the remover. */
 export function onModuleClosed(listener: () => void): () => void {
-  closeListeners.add(listener);
-  return () => void closeListeners.delete(listener);
+  everyClose.add(listener);
+  return () => void everyClose.delete(listener);
 }
 
 /** Runs the host's close step unless this run already closed the module. */
 function closing(step: () => void): void {
-  if (closed) {
+  const run = currentRun();
+  if (run.closed) {
     log.debug('the module is already closed: a further close is dropped');
     return;
   }
-  closed = true;
+  run.closed = true;
   step();
-  [...closeListeners].forEach(listener => listener());
+  [...run.listeners, ...everyClose].forEach(listener => listener());
 }
 
 function finishCurrentActivity(): void {

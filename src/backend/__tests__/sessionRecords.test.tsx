@@ -1,7 +1,7 @@
 // A launch and a closing module leave no patient of an earlier session in any session record.
 import fs from 'fs';
 import path from 'path';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { act, render } from '@testing-library/react-native';
 import RootScreen from '../../app/RootScreen';
 import { copyLaunchRecord } from '../../app/launch';
@@ -68,6 +68,84 @@ describe('session records', () => {
     const text = everything();
     for (const value of FIRST_VALUES) expect(text).not.toContain(value);
     jest.useRealTimers();
+  });
+});
+
+describe.each([
+  ['', false],
+  [' (StrictMode)', true],
+])('overlapping launches%s', (_mode, strict) => {
+  const patient = (name: string) => ({
+    ...FIRST,
+    moduleName: '0000',
+    ticket: `${name}-TICKET`,
+    tokenStr: `${name}-TOKEN`,
+    patientName: name,
+    defalutHost: `https://${name}.example`,
+  });
+  // The host answers each root's launch request when the test lets it.
+  let answers: Array<(record: unknown) => void> = [];
+  beforeEach(() => {
+    answers = [];
+    installFakeHost(() => new Promise(resolve => answers.push(resolve)));
+  });
+  const mount = () =>
+    render(
+      strict ? (
+        <StrictMode>
+          <RootScreen />
+        </StrictMode>
+      ) : (
+        <RootScreen />
+      ),
+    );
+  const answer = (at: number, record: unknown) =>
+    act(async () => {
+      answers[at](record);
+      await flush();
+    });
+  const held = () => [MessageUlity.ticket, CardReportUlity.defalutHost, referralUlity.currentName];
+  const B = ['B-TICKET', 'https://B.example', 'B'];
+
+  it('an older root torn down after a newer one has its record leaves the newer session whole', async () => {
+    const a = mount();
+    await answer(0, patient('A'));
+    mount();
+    await answer(1, patient('B'));
+    a.unmount();
+    expect(held()).toEqual(B);
+  });
+
+  it('an older root torn down before the newer record comes takes its own patient only', async () => {
+    const a = mount();
+    await answer(0, patient('A'));
+    mount();
+    a.unmount();
+    expect(everything()).not.toContain('A-TICKET');
+    await answer(1, patient('B'));
+    expect(held()).toEqual(B);
+  });
+
+  it("an older root's late record never overwrites a newer session", async () => {
+    mount();
+    mount();
+    await answer(1, patient('B'));
+    await answer(0, patient('A'));
+    expect(held()).toEqual(B);
+    expect(everything()).not.toContain('A-TICKET');
+  });
+
+  it('a newer root torn down first gives the older one its session back, and the older one takes it along', async () => {
+    const a = mount();
+    await answer(0, patient('A'));
+    CardReportUlity.currentName = 'A 改名';
+    const b = mount();
+    await answer(1, patient('B'));
+    b.unmount();
+    expect(held()).toEqual(['A-TICKET', 'https://A.example', 'A']);
+    expect(CardReportUlity.currentName).toBe('A 改名');
+    a.unmount();
+    expect(everything()).not.toMatch(/A-TICKET|B-TICKET/);
   });
 });
 

@@ -1,12 +1,10 @@
-// Both flavours, as a host app built for Android and for iOS; the package ships TypeScript sources, so it is
-// transformed like React Native itself.
-const flavour = platform => ({
-  displayName: platform,
-  preset: '@react-native/jest-preset',
-  haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-vision-camera|halcyra)/)',
-  ],
-});
+// Both flavours, as a host app built for Android and for iOS, each set up by the package's Jest entry.
+const { withHalcyra } = require('halcyra/jest');
+
+const flavour = platform =>
+  withHalcyra({
+    displayName: platform,
+    haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
+  });
 
 module.exports = { projects: [flavour('android'), flavour('ios')], testTimeout: 60000 };

@@ -1,32 +1,12 @@
 /* global describe, it, expect, jest, beforeEach */
-// The host starts Halcyra as a phone would: it provides its two host modules, loads its own entry (which
-// imports the package), starts the surface registered as "Halcyra" and answers the launch request with a
-// preset launch record. Each case ends on the first screen of its service.
+// The host starts Halcyra as a phone would: the package's Jest entry provides the two host modules and the
+// native peers; the test loads the host's own entry (which imports the package), starts the surface
+// registered as "Halcyra" and answers the launch request with a preset launch record. Each case ends on the
+// first screen of its service.
 const fs = require('fs');
 const path = require('path');
 
 const launches = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'launches.json'), 'utf8'));
-
-function installHostModules(record) {
-  const calls = [];
-  const recorder =
-    (module, method, answer) =>
-    (...args) => {
-      calls.push({ module, method, args });
-      return answer ? answer(...args) : undefined;
-    };
-  const { NativeModules } = require('react-native');
-  NativeModules.HostBridge = {
-    requestLaunchParams: recorder('HostBridge', 'requestLaunchParams', () => Promise.resolve(record)),
-    onPageBegin: recorder('HostBridge', 'onPageBegin'),
-    onPageEnd: recorder('HostBridge', 'onPageEnd'),
-    finishCurrentActivity: recorder('HostBridge', 'finishCurrentActivity'),
-    refreshNativeAfterBindCard: recorder('HostBridge', 'refreshNativeAfterBindCard'),
-    operateNative: recorder('HostBridge', 'operateNative'),
-  };
-  NativeModules.HostMessenger = { getMessage: recorder('HostMessenger', 'getMessage') };
-  return calls;
-}
 
 /** Every text the renderer shows, in order. */
 function shownTexts(node, out = []) {
@@ -41,7 +21,8 @@ async function startSurface(appKey, record) {
   // Loaded after the module registry is reset, so that the renderer and the package share one React.
   const React = require('react');
   const { act, create } = require('react-test-renderer');
-  const calls = installHostModules(record);
+  const host = require('halcyra/jest/host');
+  host.setLaunchRecord(record);
   const { AppRegistry } = require('react-native');
   const registered = new Map();
   const register = AppRegistry.registerComponent.bind(AppRegistry);
@@ -57,7 +38,7 @@ async function startSurface(appKey, record) {
   });
   // The launch answer, the copy into the session records and the first screen's effects.
   for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
-  return { tree, calls, registered };
+  return { tree, calls: host.hostCalls(), registered };
 }
 
 describe('the host app starts Halcyra from the installed package', () => {

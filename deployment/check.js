@@ -1,0 +1,209 @@
+// The deployment record: every value that differs between hospitals, its fields, and the check that says
+// which field is wrong. Used by the Metro helper, the release, the host's Jest entry and the tests.
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The fields of a deployment record, in the order of the file, with what each one is. */
+const deploymentFields = [
+  {
+    name: 'reportAssetBase',
+    kind: 'address',
+    meaning:
+      'Where the report pages load their libraries from (the release folder\'s "assets" folder, served as it stands): https, no trailing query or fragment.',
+  },
+  {
+    name: 'mapAroundPageBase',
+    kind: 'address',
+    meaning:
+      'The web map service\'s mobile nearby-search page that the nearby pharmacies open; https, the path ends in "/around/".',
+  },
+  {
+    name: 'mapServiceKey',
+    kind: 'mapKey',
+    meaning: 'The key of the web map service, 32 lowercase hexadecimal digits.',
+  },
+  {
+    name: 'reportTemplateHospitals',
+    kind: 'textList',
+    meaning:
+      'Hospital numbers whose medical reports are shown with the report page templates (compared as texts); an empty list shows every report in the plain viewer.',
+  },
+  {
+    name: 'reportMedicalHospitalName',
+    kind: 'text',
+    meaning: 'The full name of the hospital in the heading of the outpatient record form.',
+  },
+  {
+    name: 'reportProbeIds',
+    kind: 'probeIds',
+    meaning:
+      'The two fixed identifiers of the report viewer\'s warm-up request ("pid" and "userId"), 32 hexadecimal digits each, as the report backend issued them.',
+  },
+  {
+    name: 'introduceHospital',
+    kind: 'hospital',
+    meaning:
+      'The hospital introduction page: "name", "address", "telephone", "complaintTelephone" (the complaint hotline), "website" (without "http://") and "introduction", its paragraphs as a list of texts, each with its own leading blanks.',
+  },
+];
+
+const fieldNames = deploymentFields.map(field => field.name);
+
+// Characters that would end a Content-Security-Policy source, a quoted attribute, or start a query or fragment.
+const UNSAFE_IN_ADDRESS = /[\s"'`;?#]/;
+
+function isLoopback(hostname) {
+  const host = hostname
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(host) || host === '0.0.0.0') return true;
+  // IPv6 loopback and unspecified, and IPv4 loopback mapped into IPv6 (the URL reader writes it in hex).
+  if (host === '::1' || host === '::') return true;
+  return /^::ffff:(7f[0-9a-f]{2}:[0-9a-f]{1,4}|127\.)/.test(host);
+}
+
+/** What is wrong with one address, or null when the pages can use it. `release` asks for a phone's address. */
+function addressProblem(value, release) {
+  if (typeof value !== 'string' || value.trim() === '') return 'is missing';
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `is not a web address: ${JSON.stringify(value)}`;
+  }
+  // A message never repeats a password that was put into an address.
+  const shown = new URL(url.href);
+  shown.username = '';
+  shown.password = '';
+  if (url.username || url.password) return `must not carry a user name or password: ${shown.href}`;
+  if (UNSAFE_IN_ADDRESS.test(value)) {
+    return `must not hold blanks, quotes, backticks, ";", "?" or "#": ${JSON.stringify(shown.href)}`;
+  }
+  if (!release) return /^https?:$/.test(url.protocol) ? null : `must use https or http: ${shown.href}`;
+  if (url.protocol !== 'https:')
+    return `must use https, not ${url.protocol.replace(/:$/, '')}: ${shown.href}`;
+  if (isLoopback(url.hostname))
+    return `names this machine (loopback), which a phone cannot reach: ${shown.href}`;
+  return null;
+}
+
+const isText = value => typeof value === 'string' && value.trim() !== '';
+const HEX32 = /^[0-9a-fA-F]{32}$/;
+
+const hospitalTexts = ['name', 'address', 'telephone', 'complaintTelephone', 'website'];
+
+/** Problems of one field's value, each beginning with what is wrong (the caller puts the field's name first). */
+function valueProblems(kind, value, release) {
+  if (value === undefined || value === null) return [' is missing'];
+  switch (kind) {
+    case 'address': {
+      const problem = addressProblem(value, release);
+      return problem ? [` ${problem}`] : [];
+    }
+    case 'mapKey':
+      return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
+        ? []
+        : [' must be 32 lowercase hexadecimal digits'];
+    case 'text':
+      return isText(value) ? [] : [' must be a text that is not empty'];
+    case 'textList':
+      return Array.isArray(value) && value.every(isText)
+        ? []
+        : [' must be a list of texts that are not empty'];
+    case 'probeIds':
+      if (typeof value !== 'object' || Array.isArray(value))
+        return [' must be an object with "pid" and "userId"'];
+      return ['pid', 'userId']
+        .filter(key => !(typeof value[key] === 'string' && HEX32.test(value[key])))
+        .map(key => `.${key} must be 32 hexadecimal digits`);
+    case 'hospital': {
+      if (typeof value !== 'object' || Array.isArray(value)) return [' must be an object'];
+      const problems = hospitalTexts
+        .filter(key => !isText(value[key]))
+        .map(
+          key => `.${key} ${value[key] === undefined ? 'is missing' : 'must be a text that is not empty'}`,
+        );
+      if (isText(value.website) && /^[a-z][a-z0-9+.-]*:\/\//i.test(value.website)) {
+        problems.push('.website must not begin with a scheme ("http://" is put in front when it is opened)');
+      }
+      if (!(
+        Array.isArray(value.introduction) &&
+        value.introduction.length > 0 &&
+        value.introduction.every(isText)
+      )) {
+        problems.push(
+          `.introduction ${value.introduction === undefined ? 'is missing' : 'must be a list of paragraphs (texts)'}`,
+        );
+      }
+      return problems;
+    }
+    default:
+      return [];
+  }
+}
+
+/**
+ * Every problem of a parsed deployment record, as lines naming the field. A release (the default) needs
+ * addresses a phone can use; a development build also takes http and this machine.
+ */
+function deploymentProblems(record, { release = true } = {}) {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+    return ['the deployment must be a JSON object with the fields ' + fieldNames.join(', ')];
+  }
+  const problems = deploymentFields.flatMap(field =>
+    valueProblems(field.kind, record[field.name], release).map(problem => `${field.name}${problem}`),
+  );
+  // Keys beginning with "$" are notes ("$schema", "$comment"); any other unknown key is a misspelling.
+  for (const key of Object.keys(record)) {
+    if (!key.startsWith('$') && !fieldNames.includes(key))
+      problems.push(`${key} is not a field of the deployment`);
+  }
+  return problems;
+}
+
+class DeploymentError extends Error {
+  constructor(file, problems, release = true) {
+    super(
+      `Halcyra: ${release ? 'a release bundle' : 'a bundle'} needs the hospital's deployment file (${file}):\n` +
+        problems.map(problem => `  - ${problem}`).join('\n') +
+        '\nSet them in that file (or point HALCYRA_DEPLOYMENT at another one); deployment/example.json shows every' +
+        ' field, docs/host-integration.md says what each one is.',
+    );
+    this.name = 'DeploymentError';
+  }
+}
+
+/** The file a bundle reads: $HALCYRA_DEPLOYMENT, else halcyra.deployment.json in the project folder. */
+function deploymentFile(projectRoot, env = process.env) {
+  const given = env.HALCYRA_DEPLOYMENT;
+  return given ? path.resolve(projectRoot, given) : path.join(projectRoot, 'halcyra.deployment.json');
+}
+
+/** Reads and checks a deployment file; throws a DeploymentError that says what to fix. */
+function readDeployment(file, { release = true } = {}) {
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new DeploymentError(file, ['the file does not exist or cannot be read'], release);
+  }
+  let record;
+  try {
+    record = JSON.parse(text);
+  } catch (error) {
+    throw new DeploymentError(file, [`the file is not JSON (${error.message})`], release);
+  }
+  const problems = deploymentProblems(record, { release });
+  if (problems.length > 0) throw new DeploymentError(file, problems, release);
+  return record;
+}
+
+module.exports = {
+  deploymentFields,
+  deploymentFile,
+  deploymentProblems,
+  readDeployment,
+  DeploymentError,
+};

@@ -1,0 +1,5 @@
+// The development hospital's deployment, which the preview runs.
+import development from '../deployment/development.json';
+
+export const { reportAssetBase, mapAroundPageBase, mapServiceKey } = development;
+export const developmentDeployment = development;
