@@ -1,8 +1,9 @@
-// Browser figures, in Debian's Chromium against the preview build with the simulated platform at zero
+// Browser figures, in the Chromium the browser tests use (e2e/chromium.ts), against the preview build with the simulated platform at zero
 // latency: start-up of three services beside a same-screen reference and a minimal fetch-and-render app,
 // with a CPU profile of each, the message list under 100 pages, and report paging beside a bare iframe swap.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import Module from 'node:module';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map';
@@ -20,9 +21,22 @@ const median = values => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+/**
+ * The browser finder of the browser tests, compiled from its TypeScript here, so that the figures come from the
+ * same Chromium the tests run in: Debian's where it is installed, otherwise the packaged one.
+ */
+async function findChromium() {
+  const file = path.join(root, 'e2e', 'chromium.ts');
+  const ts = (await import('typescript')).default;
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    fileName: file,
+  });
+  const finder = new Module(file);
+  finder.filename = file;
+  finder.paths = Module._nodeModulePaths(path.dirname(file));
+  finder._compile(outputText, file);
+  return finder.exports.findChromium(process.env);
 }
 
 let shared;
@@ -56,11 +70,15 @@ async function environment() {
     });
     server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
   });
+  const found = await findChromium();
+  process.stdout.write(`browser figures in ${found.describe}\n`);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: found.executablePath,
+    env: { ...process.env, ...found.env },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
   });
-  shared = { origin, browser, server };
+  const measuredIn = { kind: found.kind, describe: found.describe, version: browser.version() };
+  shared = { origin, browser, server, measuredIn };
   process.on('exit', () => server.kill());
   return shared;
 }
@@ -104,7 +122,6 @@ const FIRST_REQUEST = {
 // Headers the browser adds by itself; the rest are the module's own and go with the reference's request.
 const BROWSER_HEADERS = /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|content-length|pragma|cache-control|sec-.*|priority)$/;
 
-const base64url = value => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 
 /** The module's first request as the simulated platform received it, in a form `fetch` sends again. */
 function replayable(request) {
@@ -176,10 +193,25 @@ async function selfTimeBySource(profile, distDirs) {
     .map(([name, ms]) => ({ name, ms: Math.round(ms * 10) / 10 }));
 }
 
-async function openTimed(browser, url, ready, { profile = false } = {}) {
+/**
+ * What a page is handed before it opens, in the tab's session storage under the key its address names
+ * (`?launchKey=`), so that the module and its reference pay for addresses of the same short length.
+ */
+function handoverScript(handover) {
+  if (!handover) return '';
+  return `if (window === window.top) sessionStorage.setItem(${JSON.stringify(`halcyra.launch.${handover.key}`)}, ${JSON.stringify(JSON.stringify(handover.value))});`;
+}
+
+async function openPage(browser, url, ready, handover) {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const page = await context.newPage();
-  await page.addInitScript({ content: MARK_IFRAME_LOADS + readyWatcher(ready) });
+  await page.addInitScript({ content: handoverScript(handover) + MARK_IFRAME_LOADS + readyWatcher(ready) });
+  return { context, page };
+}
+
+async function openTimed(browser, target, ready, { profile = false } = {}) {
+  const { url, handover } = typeof target === 'string' ? { url: target } : target;
+  const { context, page } = await openPage(browser, url, ready, handover);
   let cdp = null;
   if (profile) {
     cdp = await context.newCDPSession(page);
@@ -200,8 +232,8 @@ async function openTimed(browser, url, ready, { profile = false } = {}) {
   return result;
 }
 
-async function timeToReady(browser, url, ready) {
-  return (await openTimed(browser, url, ready)).at;
+async function timeToReady(browser, target, ready) {
+  return (await openTimed(browser, target, ready)).at;
 }
 
 const medianOf = (runs, key) => {
@@ -210,10 +242,9 @@ const medianOf = (runs, key) => {
 };
 
 /** The JS the page had fetched when its first screen was ready, in bytes as served. */
-async function scriptBytesAtReady(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  const page = await context.newPage();
-  await page.addInitScript({ content: MARK_IFRAME_LOADS + readyWatcher(ready) });
+async function scriptBytesAtReady(browser, target, ready) {
+  const { url, handover } = typeof target === 'string' ? { url: target } : target;
+  const { context, page } = await openPage(browser, url, ready, handover);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
   const scripts = await page.evaluate(() =>
@@ -226,13 +257,18 @@ async function scriptBytesAtReady(browser, url, ready) {
   return scripts;
 }
 
-export async function measureStartup({ runs = 15 } = {}) {
-  const { origin, browser } = await environment();
+export async function measureStartup({ runs = 21 } = {}) {
+  const { origin, browser, measuredIn } = await environment();
   const fetchPath = '/patient/app/message/p_list?plat=RN&partner=kt100000&format=json&ticket=t&token=k&app=1&pageNo=1&pageSize=20';
   const minimalUrl = `${origin}/minimal/index.html?fetch=${encodeURIComponent(fetchPath)}`;
-  // The record goes in the address, as a host hands it over from memory: no preset lookup on the way.
+  // The record is handed over whole, as a host hands it over from memory: no preset lookup on the way, and not
+  // in the address, whose length the browser pays for before the page's first script runs (on a phone the
+  // record comes over the bridge).
   const presets = await (await fetch(`${origin}/__sim/presets`)).json();
-  const launchUrl = module => `${origin}/?launch=${base64url(presets[module])}&flavour=android&panel=0`;
+  const launchUrl = module => ({
+    url: `${origin}/?launchKey=bench&flavour=android&panel=0`,
+    handover: { key: 'bench', value: presets[module] },
+  });
   const rows = [];
   const profiles = {};
   for (const module of MEASURED) {
@@ -242,11 +278,15 @@ export async function measureStartup({ runs = 15 } = {}) {
     const sent = await (await fetch(`${origin}/__sim/requests`)).json();
     const first = sent.find(FIRST_REQUEST[module]);
     if (!first) throw new Error(`no first request of ${module} in the request log`);
-    let referenceUrl = `${origin}/reference/${module}/${module}.html?request=${base64url(replayable(first))}`;
+    const handed = { request: replayable(first) };
     if (module === 'reportScan') {
-      const record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
-      referenceUrl += `&record=${base64url(record)}&total=${encodeURIComponent(presets.reportScan.dataCount)}`;
+      handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
+      handed.total = String(presets.reportScan.dataCount);
     }
+    const referenceUrl = {
+      url: `${origin}/reference/${module}/${module}.html?launchKey=bench`,
+      handover: { key: 'bench', value: handed },
+    };
     const app = [];
     const reference = [];
     const minimal = [];
@@ -291,7 +331,7 @@ export async function measureStartup({ runs = 15 } = {}) {
     const loaded = await scriptBytesAtReady(browser, launchUrl(module), READY[module]);
     scripts.push({ module, app: sum(loaded), minimal: sum(minimalScripts), files: loaded });
   }
-  return { rows, profiles, scripts };
+  return { measuredIn, rows, profiles, scripts };
 }
 
 export async function measureMessages() {

@@ -109,6 +109,9 @@ if (readme.includes(start) && readme.includes(end)) {
   const profiled = [webShellText ? `Largest contributors to the web shell (the JS every launch fetches first): ${webShellText}.` : '', profileText(results)]
     .filter(Boolean)
     .join('\n\n');
-  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
+  const browserText = results.startup?.measuredIn
+    ? `; the browser figures in ${results.startup.measuredIn.kind === 'packaged' ? 'the packaged Chromium' : "the system's Chromium"} ${results.startup.measuredIn.version}`
+    : '';
+  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}${browserText}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
   writeFileSync(readmePath, readme.slice(0, readme.indexOf(start)) + block + readme.slice(readme.indexOf(end) + end.length));
 }

@@ -58,6 +58,31 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByRole('alertdialog')).toContainText('启动参数获取失败');
     });
 
+    test.describe('a record handed over in the tab\'s session storage, by a key in the address', () => {
+      test('is used as it stands, and again when the module restarts', async ({ page }) => {
+        const record = { ...(await presetRecord(page, '0000')), moduleName: 'x0000y', patientName: '欧阳 & 子=墨' };
+        await page.addInitScript(text => sessionStorage.setItem('halcyra.launch.k1', text), JSON.stringify(record));
+        await page.goto(`/?launchKey=k1&flavour=${flavour}`);
+        await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
+        await expect(page.getByTestId('debug-dump')).toContainText('currentName:欧阳 & 子=墨');
+        await page.reload();
+        await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
+      });
+
+      const refused: Array<[string, string | null, string]> = [
+        ['nothing is stored under the key', null, 'no launch record is stored in this tab under the key "k2"'],
+        ['what is stored is not JSON', '{"moduleName":', 'the launch record stored under the key "k2" is not JSON'],
+      ];
+      for (const [what, stored, reason] of refused) {
+        test(`fails the launch when ${what}`, async ({ page }) => {
+          if (stored !== null)
+            await page.addInitScript(text => sessionStorage.setItem('halcyra.launch.k2', text), stored);
+          await page.goto(`/?launchKey=k2&flavour=${flavour}`);
+          await expect(page.getByRole('alertdialog')).toContainText(`启动参数获取失败：${reason}`);
+        });
+      }
+    });
+
     test('the frame has the phone size and the module sees it as its window', async ({ page }) => {
       await openModule(page, '0000', flavour);
       const box = await page.locator('.frame').boundingBox();

@@ -1,4 +1,6 @@
-// The preview's address: /?module=NAME&flavour=android|ios or /?launch=BASE64URL_JSON&flavour=…
+// The preview's address: /?module=NAME&flavour=android|ios, /?launch=BASE64URL_JSON&flavour=… or
+// /?launchKey=KEY&flavour=…, where the record was put in the tab's session storage before the page was opened
+// (a long record in the address costs the browser time before the page's first script runs).
 import type { Flavour } from '../src/app/flavourTypes';
 
 export type LaunchChoice =
@@ -10,6 +12,19 @@ export type LaunchChoice =
 export type PreviewAddress = { flavour: Flavour; launch: LaunchChoice; launchFails: boolean };
 
 export const DEFAULT_MODULE = 'messageList';
+
+/** The session storage entry that holds the launch record handed over under `key`. */
+export const launchStorageName = (key: string) => `halcyra.launch.${key}`;
+
+type StoredText = (name: string) => string | null;
+
+function sessionText(name: string): string | null {
+  try {
+    return window.sessionStorage.getItem(name);
+  } catch {
+    return null;
+  }
+}
 
 export function encodeLaunch(record: unknown): string {
   const bytes = new TextEncoder().encode(JSON.stringify(record));
@@ -25,13 +40,25 @@ export function decodeLaunch(text: string): unknown {
   return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
 }
 
-export function readAddress(search: string): PreviewAddress {
+export function readAddress(search: string, stored: StoredText = sessionText): PreviewAddress {
   const params = new URLSearchParams(search);
   const flavour: Flavour = params.get('flavour') === 'ios' ? 'ios' : 'android';
   const launchFails = params.get('launchFails') === '1';
   const launchText = params.get('launch');
+  const launchKey = params.get('launchKey');
   let launch: LaunchChoice;
-  if (launchText !== null) {
+  if (launchKey !== null) {
+    const text = stored(launchStorageName(launchKey));
+    if (text === null) {
+      launch = { kind: 'unreadable', reason: `no launch record is stored in this tab under the key "${launchKey}"` };
+    } else {
+      try {
+        launch = { kind: 'record', record: JSON.parse(text) };
+      } catch {
+        launch = { kind: 'unreadable', reason: `the launch record stored under the key "${launchKey}" is not JSON` };
+      }
+    }
+  } else if (launchText !== null) {
     try {
       launch = { kind: 'record', record: decodeLaunch(launchText) };
     } catch {

@@ -1,10 +1,11 @@
 // Same-screen reference for "bandCard": the card types drawn as the module draws them (title bar, tip,
 // rows on their artwork, hospital icons, styles, React Native's own components), in one file, without stack,
-// title-bar machinery, event bus or animations. It sends the module's own first request (?request=).
+// title-bar machinery, event bus or animations. It sends the module's own first request (see `handover.js`).
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, AppRegistry, FlatList, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { handedOver } from './handover';
 
-const request = JSON.parse(atob(new URLSearchParams(window.location.search).get('request').replace(/-/g, '+').replace(/_/g, '/')));
+const { request } = handedOver;
 const backArrow = require('../../src/cards/images/back.png');
 const rowBackground = require('../../src/cards/images/card_row_bg.png');
 const TIP = '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';

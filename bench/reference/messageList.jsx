@@ -1,10 +1,11 @@
 // Same-screen reference for "messageList": the first page of messages drawn as the module draws it (title
 // bar, rows, styles, React Native's own components), in one file, without stack, title-bar machinery, event
-// bus or animations. It sends the module's own first request, handed over in the address (?request=).
+// bus or animations. It sends the module's own first request, handed over as `handover.js` reads it.
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { handedOver } from './handover';
 
-const request = JSON.parse(atob(new URLSearchParams(window.location.search).get('request').replace(/-/g, '+').replace(/_/g, '/')));
+const { request } = handedOver;
 const backArrow = require('../../src/app/images/back.png');
 
 const text = value => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

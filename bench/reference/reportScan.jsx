@@ -1,16 +1,13 @@
 // Same-screen reference for "reportScan": the first report drawn as the module draws it (two-line title bar,
 // the report page in a web view built from the same template, the action bar with its icons, styles, React
 // Native's own components), in one file, without stack, title-bar machinery, event bus, pager or animations.
-// It sends the module's own first request (?request=) for the report the launch opens (?record=).
+// It sends the module's own first request for the report the launch opens (see `handover.js`).
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { buildReportPage, getTemplate } from '../../src/reports/templates';
+import { handedOver } from './handover';
 
-const params = new URLSearchParams(window.location.search);
-const decode = name => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(params.get(name).replace(/-/g, '+').replace(/_/g, '/')), c => c.charCodeAt(0))));
-const request = decode('request');
-const record = decode('record');
-const total = params.get('total') ?? '';
+const { request, record, total } = handedOver;
 const backArrow = require('../../src/reports/images/back.png');
 const shareIcon = require('../../src/reports/images/share.png');
 

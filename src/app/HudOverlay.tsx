@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ModalLayer } from './platform/ModalLayer';
+import { LoadingLayer } from './platform/LoadingLayer';
 import { useModalVisibility } from './useModalVisibility';
 
 export type HudHandle = {
@@ -30,14 +30,7 @@ export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
 
   if (!visible) return null;
   return (
-    <ModalLayer
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-      aria-label="正在加载"
-    >
+    <LoadingLayer label="正在加载">
       <View style={styles.layer} testID="hud-overlay">
         <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="正在加载">
           <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} aria-hidden />
@@ -48,7 +41,7 @@ export function HudOverlay({ hudHidden = true, hudText = '', ref }: Props) {
           ) : null}
         </View>
       </View>
-    </ModalLayer>
+    </LoadingLayer>
   );
 }
 

@@ -1,2 +1,2 @@
-// The modal layer of overlays and sheets: React Native's own Modal on a device.
+// The modal layer of sheets and popups: React Native's own Modal on a device.
 export { Modal as ModalLayer } from 'react-native';

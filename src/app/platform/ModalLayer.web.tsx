@@ -1,7 +1,7 @@
-// The modal layer of overlays and sheets in the browser: the web Modal (which traps the focus while it is
+// The modal layer of sheets and popups in the browser: the web Modal (which traps the focus while it is
 // the top layer and gives it back when it closes), with its dialog semantics kept whole. The web Modal
 // marks its layer "aria-modal" always but gives it the dialog role only while it is the top layer, so a
-// layer beneath another (the loading overlay still closing under a popup) would carry aria-modal without
+// layer beneath another (a sheet still closing under a popup) would carry aria-modal without
 // a role; here aria-modal follows the role.
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Modal } from 'react-native';

@@ -1,0 +1,65 @@
+// The layer the loading overlay lies in, in the browser: a view fixed over the phone's screen (the preview's
+// frame is the containing block of fixed layers), announced as a modal dialog by its purpose. It takes the focus
+// when it opens, keeps it while it is the top layer and gives it back when it closes. A full modal layer (a
+// portal into the page body, which the preview then moves into the frame) would cost every first screen that
+// shows the overlay a second tree and a move of it.
+import React, { useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+/** Another modal layer, or a dialog of the host, opened after this one: it holds the focus, not this one. */
+function coveredBy(layer: HTMLElement): boolean {
+  for (const other of document.querySelectorAll('[aria-modal="true"], [role="alertdialog"]')) {
+    if (other !== layer && !layer.contains(other)) return true;
+  }
+  return false;
+}
+
+function focusInside(layer: HTMLElement) {
+  const target = layer.querySelector<HTMLElement>('[tabindex="0"]') ?? layer;
+  target.focus({ preventScroll: true });
+}
+
+export function LoadingLayer({ label, children }: { label: string; children: ReactNode }) {
+  const node = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    const layer = node.current as unknown as HTMLElement | null;
+    if (!layer) return undefined;
+    const before = document.activeElement;
+    // The focus moves once the layer is laid out (the browser reports that before it paints): moving it now
+    // would make the browser work out the styles of a page that is still being built.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      if (!coveredBy(layer) && !layer.contains(document.activeElement)) focusInside(layer);
+    });
+    laidOut.observe(layer);
+    const keep = (event: FocusEvent) => {
+      if (event.target instanceof Node && !layer.contains(event.target) && !coveredBy(layer)) focusInside(layer);
+    };
+    // Tab has nothing else to reach while the overlay is up.
+    const noTab = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') event.preventDefault();
+    };
+    document.addEventListener('focusin', keep);
+    layer.addEventListener('keydown', noTab);
+    return () => {
+      laidOut.disconnect();
+      document.removeEventListener('focusin', keep);
+      layer.removeEventListener('keydown', noTab);
+      const focused = document.activeElement;
+      const lost = focused === null || focused === document.body || layer.contains(focused);
+      if (lost && before instanceof HTMLElement && before.isConnected && !layer.contains(before)) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <View ref={node} style={styles.layer} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fixed: the screen's own box may be narrower than the window, or slide; the overlay covers the window.
+  layer: { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999 },
+});
