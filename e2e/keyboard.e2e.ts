@@ -10,6 +10,7 @@ import {
   overlayGone,
   reportFrame,
   serveSettingsAddresses,
+  setScenario,
   test,
 } from './helpers';
 
@@ -193,6 +194,35 @@ for (const flavour of FLAVOURS) {
       await expect(dialog(page)).toHaveCount(0);
       await expect(button(page, '查询')).toBeFocused();
       await expect(page.getByText('请填写您的真实姓名')).toHaveCount(0);
+    });
+
+    test('the loading overlay takes the focus, keeps it, stays on Escape and gives it back', async ({ page }) => {
+      await setScenario(page, { path: '/patient/app/patient/bind_card_hos', delayMs: 1500 });
+      await openModule(page, 'bandCard', flavour);
+      await button(page, '社保卡').click();
+      await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
+      await page.getByLabel('医保卡号', { exact: true }).fill('E36');
+      await button(page, '提交').focus();
+      await page.keyboard.press('Enter');
+      const overlay = page.getByRole('dialog', { name: '正在加载' });
+      await expect(overlay).toBeVisible();
+      const holdsFocus = () => overlay.evaluate(element => element.contains(document.activeElement));
+      await expect.poll(holdsFocus).toBe(true);
+      const inside: boolean[] = [];
+      for (let step = 0; step < 3; step += 1) {
+        await page.keyboard.press(step === 1 ? 'Shift+Tab' : 'Tab');
+        inside.push(await holdsFocus());
+      }
+      expect(inside).toEqual([true, true, true]);
+      // Like the back key, Escape leaves the overlay and the form as they are.
+      await page.keyboard.press('Escape');
+      await expect(overlay).toBeVisible();
+      await expect(page.getByLabel('医保卡号', { exact: true })).toBeVisible();
+      // The refusal comes over the overlay, which closes with it; the focus is back on the button.
+      await expect(dialog(page)).toContainText('该卡已经绑定过，无需重复绑定');
+      await dialog(page).getByRole('button', { name: '好的' }).click();
+      await overlayGone(page);
+      await expect(button(page, '提交')).toBeFocused();
     });
 
     test('a sheet takes the focus, keeps it inside and gives it back when it closes', async ({ page }) => {
