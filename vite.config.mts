@@ -110,6 +110,33 @@ export function reactNativeWebDeepImports(): Plugin {
   };
 }
 
+const SCALED = {
+  Text: path.join(root, 'preview', 'fontScale', 'ScaledText.tsx'),
+  TextInput: path.join(root, 'preview', 'fontScale', 'ScaledTextInput.tsx'),
+} as const;
+const RNW_TEXT = /(?:^|\/)react-native-web\/dist\/exports\/(Text|TextInput)(?:\/index\.js)?$/;
+
+/**
+ * Text and TextInput scale with the system font scale as on a device: every import of react-native-web's two
+ * components, but the wrappers' own, gets the wrapper (preview/fontScale/).
+ */
+export function reactNativeFontScaling(): Plugin {
+  const wrappers = new Set<string>(Object.values(SCALED));
+  return {
+    name: 'halcyra-rn-font-scaling',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer || wrappers.has(importer.split('?')[0])) return null;
+      let found = RNW_TEXT.exec(source);
+      if (!found && importer.includes('/node_modules/react-native-web/') && /\/Text(Input)?(\/index\.js)?$/.test(source)) {
+        const resolved = await this.resolve(source, importer, { skipSelf: true });
+        found = resolved ? RNW_TEXT.exec(resolved.id.replace(/\/index\.js$/, '')) : null;
+      }
+      return found ? SCALED[found[1] as keyof typeof SCALED] : null;
+    },
+  };
+}
+
 const SERVICE_ROUTES = /\/src\/(reports|cards|messages|survey|referral|introduce)\/routes\.ts$/;
 
 function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
@@ -123,7 +150,7 @@ export default defineConfig({
   publicDir: false,
   // The preview runs the development hospital's deployment.
   resolve: { alias: { 'halcyra:deployment': path.join(root, 'deployment', 'development.json') } },
-  plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react(), reactNativeWebDeepImports()],
+  plugins: [reactNativeImages(), reactNativeFontScaling(), reactNativeWeb(), webExtensionsFirst(), react(), reactNativeWebDeepImports()],
   build: {
     outDir: path.join(root, 'dist'),
     emptyOutDir: true,

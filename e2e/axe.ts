@@ -1,5 +1,6 @@
-// Accessibility checks of the phone frame with axe-core: every rule axe runs by default, over the module's
-// screens and the pages of their web views, never the host panel beside the frame.
+// Accessibility checks of the phone frame with axe-core: every rule axe runs by default and the target-size
+// rule besides, over the module's screens and the pages of their web views, never the host panel beside the
+// frame.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
@@ -46,7 +47,7 @@ export async function blockingViolations(page: Page): Promise<string[]> {
   const rules: AxeResults = await new AxeBuilder({ page })
     .include(FRAME)
     .exclude(BROWSER_IMAGE_VIEW)
-    .options({ preload: false })
+    .options({ preload: false, rules: { 'target-size': { enabled: true } } })
     .disableRules(['color-contrast'])
     .analyze();
   let contrastCheck = new AxeBuilder({ page })

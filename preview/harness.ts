@@ -45,7 +45,7 @@ const frameDimensions = {
   width: size.width,
   height: size.height,
   scale: window.devicePixelRatio || 1,
-  fontScale: 1,
+  fontScale: address.fontScale,
 };
 (Dimensions as unknown as { get: (key: string) => typeof frameDimensions }).get = () => frameDimensions;
 

@@ -1,6 +1,7 @@
 // The preview's address: /?module=NAME&flavour=android|ios, /?launch=BASE64URL_JSON&flavour=… or
 // /?launchKey=KEY&flavour=…, where the record was put in the tab's session storage before the page was opened
-// (a long record in the address costs the browser time before the page's first script runs).
+// (a long record in the address costs the browser time before the page's first script runs); &fontScale=N
+// gives the phone a system font scale (1 when absent).
 import type { Flavour } from '../src/app/flavourTypes';
 
 export type LaunchChoice =
@@ -9,7 +10,18 @@ export type LaunchChoice =
   /** The launch text was not base64url JSON: the host answers with a failure of its own. */
   | { kind: 'unreadable'; reason: string };
 
-export type PreviewAddress = { flavour: Flavour; launch: LaunchChoice; launchFails: boolean };
+export type PreviewAddress = { flavour: Flavour; launch: LaunchChoice; launchFails: boolean; fontScale: number };
+
+/** The system font scales a phone offers, from its smallest setting to the largest accessibility size. */
+export const FONT_SCALES = [0.85, 1, 1.15, 1.3, 1.4, 1.6, 1.8, 2, 2.4, 3] as const;
+
+/** A positive number up to 3.5 (a phone's largest); anything else is the default 1. */
+export function readFontScale(text: string | null): number {
+  const value = Number(text);
+  return text !== null && Number.isFinite(value) && value > 0 && value <= 3.5 ? value : 1;
+}
+
+const scaleParameter = (fontScale: number) => (fontScale === 1 ? '' : `&fontScale=${fontScale}`);
 
 export const DEFAULT_MODULE = 'messageList';
 
@@ -67,13 +79,13 @@ export function readAddress(search: string, stored: StoredText = sessionText): P
   } else {
     launch = { kind: 'module', name: params.get('module') ?? DEFAULT_MODULE };
   }
-  return { flavour, launch, launchFails };
+  return { flavour, launch, launchFails, fontScale: readFontScale(params.get('fontScale')) };
 }
 
-export function moduleAddress(name: string, flavour: Flavour): string {
-  return `/?module=${encodeURIComponent(name)}&flavour=${flavour}`;
+export function moduleAddress(name: string, flavour: Flavour, fontScale = 1): string {
+  return `/?module=${encodeURIComponent(name)}&flavour=${flavour}${scaleParameter(fontScale)}`;
 }
 
-export function launchAddress(record: unknown, flavour: Flavour, launchFails = false): string {
-  return `/?launch=${encodeLaunch(record)}&flavour=${flavour}${launchFails ? '&launchFails=1' : ''}`;
+export function launchAddress(record: unknown, flavour: Flavour, launchFails = false, fontScale = 1): string {
+  return `/?launch=${encodeLaunch(record)}&flavour=${flavour}${launchFails ? '&launchFails=1' : ''}${scaleParameter(fontScale)}`;
 }

@@ -4,7 +4,7 @@ import { h } from './dom';
 import { launchRecord } from './host';
 import type { HostCall, HostRecord } from './host';
 import type { PreviewAddress } from './launchAddress';
-import { launchAddress, moduleAddress } from './launchAddress';
+import { FONT_SCALES, launchAddress, moduleAddress } from './launchAddress';
 
 type SimRequest = {
   method: string;
@@ -79,12 +79,37 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     h('option', { value: 'ios' }, 'iOS'),
   ) as HTMLSelectElement;
   flavourSelect.value = address.flavour;
+  const scaleSelect = h(
+    'select',
+    { id: 'font-scale', 'aria-label': '系统字体' },
+    ...FONT_SCALES.map(scale => h('option', { value: String(scale) }, scale === 1 ? '1（标准）' : String(scale))),
+  ) as HTMLSelectElement;
+  if (!FONT_SCALES.some(scale => scale === address.fontScale))
+    scaleSelect.append(h('option', { value: String(address.fontScale) }, String(address.fontScale)));
+  scaleSelect.value = String(address.fontScale);
+  // The elderly interface is the launch record's careMode: the box writes it into the record shown.
+  const careBox = h('input', { type: 'checkbox', id: 'care-mode' }) as HTMLInputElement;
   const failsBox = h('input', { type: 'checkbox', id: 'launch-fails' }) as HTMLInputElement;
   failsBox.checked = address.launchFails;
   const launchError = h('div', { className: 'field-error', role: 'alert' });
 
   let presetRecords: Record<string, Record<string, unknown>> = {};
-  const show = (value: unknown) => (recordText.value = JSON.stringify(value, null, 2));
+  const show = (value: unknown) => {
+    recordText.value = JSON.stringify(value, null, 2);
+    careBox.checked = (value as { careMode?: unknown } | null)?.careMode === true;
+  };
+  careBox.addEventListener('change', () => {
+    try {
+      const value = JSON.parse(recordText.value) as Record<string, unknown>;
+      if (careBox.checked) value.careMode = true;
+      else delete value.careMode;
+      show(value);
+      launchError.textContent = '';
+    } catch (error) {
+      careBox.checked = !careBox.checked;
+      launchError.textContent = `启动参数不是 JSON：${(error as Error).message}`;
+    }
+  });
 
   void presets().then(all => {
     presetRecords = all;
@@ -103,6 +128,7 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
 
   const launch = () => {
     const flavour = flavourSelect.value as Flavour;
+    const fontScale = Number(scaleSelect.value) || 1;
     let value: unknown;
     try {
       value = JSON.parse(recordText.value);
@@ -113,7 +139,9 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     const preset = presetRecords[moduleSelect.value];
     const unchanged = preset !== undefined && JSON.stringify(preset) === JSON.stringify(value);
     window.location.assign(
-      unchanged && !failsBox.checked ? moduleAddress(moduleSelect.value, flavour) : launchAddress(value, flavour, failsBox.checked),
+      unchanged && !failsBox.checked
+        ? moduleAddress(moduleSelect.value, flavour, fontScale)
+        : launchAddress(value, flavour, failsBox.checked, fontScale),
     );
   };
 
@@ -154,6 +182,7 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     section(
       '启动',
       h('div', { className: 'row' }, h('label', { for: 'preset' }, '模块'), moduleSelect, h('label', { for: 'flavour' }, '平台'), flavourSelect),
+      h('div', { className: 'row' }, h('label', { for: 'font-scale' }, '系统字体'), scaleSelect, h('label', { className: 'check' }, careBox, '关怀模式（careMode）')),
       recordText,
       h('label', { className: 'check' }, failsBox, '让 requestLaunchParams 失败'),
       launchError,

@@ -1,9 +1,17 @@
 // Unit-test environment: no push/pop slides, a web view double that shows its source as props, and
 // recorders for toasts and alert dialogs (see test/platformDoubles.ts). It runs in every test file before the
 // first test, outside any test's time-out.
+import type { Dimensions as DimensionsType } from 'react-native';
 import { setStackTransitions } from '../src/app/ScreenStack';
 
 setStackTransitions(false);
+
+// The test renderer's phone has its system font at 2×; tests see the standard size unless they set another.
+{
+  const { Dimensions } = require('react-native') as { Dimensions: typeof DimensionsType };
+  const sized = (key: 'window' | 'screen') => ({ ...Dimensions.get(key), fontScale: 1 });
+  Dimensions.set({ window: sized('window'), screen: sized('screen') });
+}
 
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -1,5 +1,6 @@
 // The modal layer of a bottom sheet: a dimmed backdrop whose upper part closes the sheet when tapped, and
-// the white sheet of the given height sliding at the bottom (see useBottomSheet). A reader announces the
+// the white sheet of the given height sliding at the bottom (see useBottomSheet). At a larger text size the
+// sheet grows with its content, up to the whole screen (a list in it then scrolls: see sheetListStyle). A reader announces the
 // layer as a dialog by its label; in the browser the layer takes the focus while shown, keeps it inside
 // and gives it back when it closes (the web Modal's own focus trap).
 import React from 'react';
@@ -8,6 +9,18 @@ import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { ModalLayer } from './platform/ModalLayer';
 import { SlidingView } from './platform/animation';
 import type { Slide } from './platform/animation';
+import { useTextScaled } from './textScale';
+
+/**
+ * The style of a scrolling list inside a sheet: it fills the sheet at the standard size; at a larger one it
+ * is as high as its rows until the sheet reaches the top of the screen, and scrolls from there.
+ */
+export const sheetListStyle = (scaled: boolean) => (scaled ? sheetList.grown : sheetList.standard);
+
+const sheetList = StyleSheet.create({
+  standard: { flex: 1 },
+  grown: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+});
 
 type Props = {
   visible: boolean;
@@ -34,6 +47,7 @@ export function BottomSheetLayer({
   sheetTestID,
   children,
 }: Props) {
+  const scaled = useTextScaled();
   return (
     <ModalLayer
       transparent
@@ -50,7 +64,11 @@ export function BottomSheetLayer({
         >
           <View style={styles.above} />
         </TouchableWithoutFeedback>
-        <SlidingView testID={sheetTestID} slide={offset} style={[styles.sheet, { height }]}>
+        <SlidingView
+          testID={sheetTestID}
+          slide={offset}
+          style={[styles.sheet, scaled ? { minHeight: height, maxHeight: '100%' } : { height }]}
+        >
           {children}
         </SlidingView>
       </View>

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SlidingView, createHorizontalSlide } from './platform/animation';
 import { inertLayerProps } from './platform/inertLayer';
+import { ScreenFocus } from './screenFocus';
 import type { HorizontalSlide } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText } from './TitleBarButtons';
@@ -169,14 +170,16 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             {...inertLayerProps(!active)}
           >
             <ScreenLifeContext.Provider value={entry.life}>
-              <View style={styles.bar}>
-                <View style={styles.side}>{entry.left}</View>
-                <View style={styles.centre}>
-                  {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+              <ScreenFocus active={active} first={index === 0}>
+                <View style={styles.bar}>
+                  <View style={styles.side}>{entry.left}</View>
+                  <View style={styles.centre}>
+                    {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+                  </View>
+                  <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
                 </View>
-                <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
-              </View>
-              <View style={styles.scene}>{entry.scene}</View>
+                <View style={styles.scene}>{entry.scene}</View>
+              </ScreenFocus>
             </ScreenLifeContext.Provider>
           </SlidingView>
         );
@@ -189,14 +192,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
   hidden: { display: 'none' },
+  // The bar grows with its title at a larger text size; at the standard size it is TITLE_BAND high.
   bar: {
-    height: TITLE_BAND,
+    minHeight: TITLE_BAND,
     paddingTop: TITLE_BAND - 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: TITLE_BAR_COLOUR,
   },
-  side: { width: 80, height: 44, justifyContent: 'center' },
+  side: { minWidth: 80, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scene: { flex: 1 },

@@ -1,11 +1,14 @@
 // The pieces of a title bar: back button, text and picture buttons, and the common back actions.
 import React from 'react';
+import type { Ref } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { EventBus } from './EventBus';
 import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
+import { useTitleFocusRef } from './screenFocus';
+import { linesAtStandardSize, useTextScaled } from './textScale';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -71,17 +74,24 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
 }
 
 export function TitleText({ children }: { children: string }) {
+  const scaled = useTextScaled();
+  const focusRef = useTitleFocusRef();
   return (
-    <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <Text
+      ref={focusRef as Ref<Text>}
+      style={styles.title}
+      numberOfLines={linesAtStandardSize(scaled, 1)}
+      accessibilityRole="header"
+    >
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 12 },
+  back: { width: 80, minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   backImage: { width: 12, height: 21 },
-  right: { minWidth: 80, height: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  right: { minWidth: 80, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
   rightText: { color: '#FFFFFF', fontSize: 15 },
   rightImage: { width: 22, height: 22 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },

@@ -1,10 +1,14 @@
-// Two-line title: the title and, below it, a one-line subtitle; "titleChanged" replaces both.
+// Two-line title: the title and, below it, a one-line subtitle (whole, on more lines, at a larger text size);
+// "titleChanged" replaces both.
 import React, { useEffect, useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { replyText } from '../backend/replyValue';
 import { EventBus } from './EventBus';
 import { useScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
+import { useTitleFocusRef } from './screenFocus';
+import { linesAtStandardSize, useTextScaled } from './textScale';
 
 export type TitleChange = { title: string; subTitle: string };
 
@@ -12,6 +16,8 @@ export type TitleChange = { title: string; subTitle: string };
 export function TitleView({ title, subTitle }: { title: string; subTitle: string }) {
   const [shown, setShown] = useState<TitleChange>({ title, subTitle });
   const life = useScreenLife();
+  const scaled = useTextScaled();
+  const focusRef = useTitleFocusRef();
 
   // The title follows its own screen: a viewer deeper in the stack never retitles another screen.
   useEffect(() => {
@@ -29,11 +35,11 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   }, [life]);
 
   return (
-    <View style={styles.box} accessibilityRole="header">
-      <Text style={styles.title} numberOfLines={1}>
+    <View ref={focusRef as Ref<View>} style={styles.box} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {shown.title}
       </Text>
-      <Text style={styles.subTitle} numberOfLines={1}>
+      <Text style={styles.subTitle} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {shown.subTitle}
       </Text>
     </View>
@@ -41,7 +47,7 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
 }
 
 const styles = StyleSheet.create({
-  box: { width: KScreen.width - 160, alignItems: 'center', justifyContent: 'center' },
+  box: { width: KScreen.width - 160, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   subTitle: { color: '#FFFFFF', fontSize: 12, marginTop: 4, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { showAlert } from '../app/platform/alert';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
+import { linesAtStandardSize, useTextScaled } from '../app/textScale';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { boundCardRows, cardColour, withoutRow } from './boundCards';
 import type { BoundCardRow } from './boundCards';
@@ -18,6 +19,7 @@ export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，
 
 function BoundCardView({ row }: { row: BoundCardRow }) {
   const { card } = row;
+  const scaled = useTextScaled();
   return (
     <View
       style={[styles.card, { backgroundColor: cardColour(card.cardBkColor) }]}
@@ -26,10 +28,10 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
     >
       {card.hospitalIcon ? <Image source={{ uri: card.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardName}
         </Text>
-        <Text style={styles.number} numberOfLines={1}>
+        <Text style={styles.number} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardNo}
         </Text>
       </View>
@@ -99,6 +101,7 @@ export function BoundCardListScreen() {
           onOpenChange={open => setOpenKey(open ? item.key : null)}
           actionLabel="删除"
           onAction={() => confirmDelete(item)}
+          label={`${item.card.cardName} ${item.card.cardNo}`}
         >
           <BoundCardView row={item} />
         </SwipeRow>
@@ -118,7 +121,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingVertical: 5 },
   card: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 10,
     marginHorizontal: 15,
     marginVertical: 7,
     borderRadius: 10,

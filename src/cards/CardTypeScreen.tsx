@@ -16,6 +16,7 @@ import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from 
 import type { SupportCardType } from './cardTypes';
 import { getBandOtherCardRoute, getGoToBandCardRoute } from './cardScreensOnDemand';
 import { cardsBackImage } from './pageStats';
+import { linesAtStandardSize, useTextScaled } from '../app/textScale';
 
 const rowBackground = require('./images/card_row_bg.png');
 
@@ -26,16 +27,17 @@ type LoadState = 'start' | 'success' | 'failure';
 
 function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: () => void }) {
   const title = rowTitle(record);
+  const scaled = useTextScaled();
   return (
     <View style={styles.rowTouch}>
       <ImageBackground source={rowBackground} style={styles.row} imageStyle={styles.rowImage} resizeMode="stretch">
         {record.hospitalIcon ? <Image source={{ uri: record.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
             {title}
           </Text>
           {record.des ? (
-            <Text style={styles.des} numberOfLines={2}>
+            <Text style={styles.des} numberOfLines={linesAtStandardSize(scaled, 2)}>
               {record.des}
             </Text>
           ) : null}
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF8EA',
   },
   rowTouch: { marginHorizontal: 15, marginTop: 10 },
-  row: { height: 90, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
+  row: { minHeight: 90, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
   rowImage: { borderRadius: 8 },
   rowTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
   rowPressed: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },

@@ -1,5 +1,6 @@
-// A row that swipes to the left only and then stays open by the width of its action behind it. A reader opens
-// it through its "open" action; in the browser the row takes the focus, Enter, Space or the left arrow open it
+// A row that swipes to the left only and then stays open by the width of its action behind it. For a reader
+// the row is one element named by `label`, with two actions: "open" shows the action as a swipe would, the
+// action itself (e.g. "删除") does it at once, with no swipe; in the browser the row takes the focus, Enter, Space or the left arrow open it
 // and hand the focus to the action, the right arrow closes it.
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
@@ -14,6 +15,8 @@ type Props = {
   onOpenChange: (open: boolean) => void;
   actionLabel: string;
   onAction: () => void;
+  /** What a reader says of the row. */
+  label?: string;
   children: ReactNode;
 };
 
@@ -25,7 +28,7 @@ export const dragOffset = (wasOpen: boolean, dx: number): number =>
 export const openAfterDrag = (wasOpen: boolean, dx: number): boolean =>
   dragOffset(wasOpen, dx) < -SWIPE_OPEN_WIDTH / 2;
 
-export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }: Props) {
+export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, children }: Props) {
   const offset = useRef(new Animated.Value(0)).current;
   const actionOpacity = useMemo(
     () => offset.interpolate({ inputRange: [-SWIPE_OPEN_WIDTH, -8, 0], outputRange: [1, 0, 0] }),
@@ -116,8 +119,16 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, children }
       <Animated.View
         {...responder.panHandlers}
         style={{ transform: [{ translateX: offset }] }}
-        accessibilityActions={[{ name: 'open', label: actionLabel }]}
-        onAccessibilityAction={() => onOpenChange(true)}
+        accessible
+        accessibilityLabel={label}
+        accessibilityActions={[
+          { name: 'open', label: `显示${actionLabel}` },
+          { name: 'act', label: actionLabel },
+        ]}
+        onAccessibilityAction={event => {
+          if (event.nativeEvent.actionName === 'act') onAction();
+          else onOpenChange(true);
+        }}
         focusable
         {...keyboard}
         testID="swipe-row"

@@ -3,7 +3,8 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { isIOS } from '../app/flavour';
-import { BottomSheetLayer } from '../app/BottomSheetLayer';
+import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
+import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
@@ -31,6 +32,7 @@ type Props = {
 
 export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
   const { visible, offset, show, closeNow: close, closeDelayed: closeDelay } = useBottomSheet(SLIDE_MS);
+  const scaled = useTextScaled();
   const choosing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useImperativeHandle(ref, () => ({ show, close, closeDelay }), [show, close, closeDelay]);
@@ -70,7 +72,7 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
         请选择
       </Text>
       <View style={styles.separator} />
-      <ScrollView style={styles.list}>
+      <ScrollView style={sheetListStyle(scaled)}>
         {options.map((name, index) => (
           <View key={`${index}-${name}`}>
             <TouchableOpacity
@@ -98,13 +100,12 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { height: 44, lineHeight: 44, fontSize: 15, color: '#6E6E6E', textAlign: 'center' },
-  list: { flex: 1 },
-  row: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { minHeight: 44, lineHeight: 44, fontSize: 15, color: '#6E6E6E', textAlign: 'center' },
+  row: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   cancel: {
-    height: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 6,

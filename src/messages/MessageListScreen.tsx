@@ -11,6 +11,7 @@ import { useScreenLife } from '../app/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
 import { KScreen } from '../app/screenMetrics';
 import { MessageRow } from './MessageRow';
+import { focusControl } from '../app/platform/focus';
 import { createMessageListOperations } from './messageListOperations';
 import { MessageListModel } from './messageListModel';
 import type { MessageEntry } from './messageListModel';
@@ -48,10 +49,27 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
     if (height > 0) setEndThreshold(END_DISTANCE / height);
   }, []);
 
+  // Each row's own control, so that a deleted row hands the focus to the one that takes its place.
+  const rowControls = useRef(new Map<string, unknown>());
+  const deleteRow = useCallback(
+    async (message: MessageEntry['message'], index: number) => {
+      await ops.deleteSingleMsgByServer(message);
+      if (model.entries.some(entry => entry.message === message)) return;
+      const next = model.entries[Math.min(index, model.entries.length - 1)];
+      // After the list has drawn itself without the row.
+      if (next) setTimeout(() => focusControl(rowControls.current.get(keyOf(next))), 0);
+    },
+    [ops, model],
+  );
+
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
     ({ item, index }) => (
       // A reader reaches the row's texts and actions one by one; a keyboard selects the whole row with Enter.
       <Pressable
+        ref={node => {
+          if (node) rowControls.current.set(keyOf(item), node);
+          else rowControls.current.delete(keyOf(item));
+        }}
         onPress={() => ops.rowSelected(item.message)}
         accessible={false}
         focusable
@@ -61,11 +79,11 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
           data={item.message}
           rowID={index}
           onDetails={() => ops.rowSelected(item.message)}
-          onMenuDelete={(_text, message) => void ops.deleteSingleMsgByServer(message)}
+          onMenuDelete={(_text, message) => void deleteRow(message, index)}
         />
       </Pressable>
     ),
-    [ops],
+    [ops, deleteRow],
   );
 
   let content;

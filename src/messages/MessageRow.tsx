@@ -55,7 +55,6 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           accessibilityRole="button"
           accessibilityLabel="更多操作"
           accessibilityState={{ expanded: menuOpen }}
-          hitSlop={8}
         >
           <View style={styles.dot} />
           <View style={styles.dot} />
@@ -120,30 +119,31 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#E5E5E5' },
   link: { alignItems: 'center', justifyContent: 'center', height: 40 },
   linkText: { color: '#2F6FC9', fontSize: 14 },
+  // A 44-point target around the three dots, which sit where a 30 × 20 box at DOTS_TOP, 8 from the right puts them.
   dots: {
     position: 'absolute',
-    top: DOTS_TOP,
-    right: 8,
-    width: 30,
-    height: 20,
+    top: DOTS_TOP - 12,
+    right: 1,
+    width: 44,
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotsLower: { top: DOTS_TOP + TAB_HEIGHT },
+  dotsLower: { top: DOTS_TOP - 12 + TAB_HEIGHT },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5, backgroundColor: '#9B9B9B' },
   menu: {
     position: 'absolute',
     top: DOTS_TOP + 22,
     right: 6,
-    width: 84,
-    height: 42,
+    minWidth: 84,
+    minHeight: 42,
     zIndex: 2,
     elevation: 2,
   },
   menuLower: { top: DOTS_TOP + TAB_HEIGHT + 22 },
   menuItem: {
-    flex: 1,
+    flexGrow: 1,
     marginTop: 6,
     flexDirection: 'row',
     alignItems: 'center',

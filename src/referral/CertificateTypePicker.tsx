@@ -2,7 +2,8 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BottomSheetLayer } from '../app/BottomSheetLayer';
+import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
+import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
@@ -18,6 +19,7 @@ type Props = {
 
 export function CertificateTypePicker({ onPress, ref }: Props) {
   const { visible, offset, show, closeDelayed: close } = useBottomSheet();
+  const scaled = useTextScaled();
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
 
   const choose = (type: CertificateType) => {
@@ -35,7 +37,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
       label="证件类型"
       testID="certificate-type-picker"
     >
-      <ScrollView style={styles.list}>
+      <ScrollView style={sheetListStyle(scaled)}>
         {CERTIFICATE_TYPES.map(type => (
           <TouchableOpacity
             key={type.cardKey}
@@ -62,9 +64,8 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   row: {
-    height: 45,
+    minHeight: 45,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -13,12 +13,14 @@ export function DocumentTagRow({ item, onPressTag }: Props) {
       {tags.map((tag, index) => (
         <TouchableOpacity
           key={`${tag.kind}-${index}`}
-          style={styles.tag}
+          style={styles.target}
           onPress={() => onPressTag(itemForTag(item, tag))}
           accessibilityRole="button"
           accessibilityLabel={tag.label}
         >
-          <Text style={styles.tagText}>{`  ${tag.label} `}</Text>
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{`  ${tag.label} `}</Text>
+          </View>
         </TouchableOpacity>
       ))}
     </View>
@@ -27,9 +29,9 @@ export function DocumentTagRow({ item, onPressTag }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
+  // A 44-point target around the drawn tag; its margins keep the tags as close as they are drawn.
+  target: { minHeight: 44, justifyContent: 'center', marginRight: 10, marginVertical: -6 },
   tag: {
-    marginRight: 10,
-    marginVertical: 4,
     paddingVertical: 4,
     paddingRight: 6,
     borderWidth: StyleSheet.hairlineWidth,

@@ -68,7 +68,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
         value={newName ?? ''}
         onChangeText={setNewName}
         placeholder={profile.cardName}
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor="#767676"
         keyboardType="default"
         returnKeyType="search"
         numberOfLines={1}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   tip: { width: 14, height: 14, marginRight: 6 },
   hintText: { fontSize: 14, color: '#666666' },
   field: {
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: 0,
     fontSize: 15,

@@ -2,6 +2,7 @@
 // medical documents of the visits.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTextScaled } from '../app/textScale';
 import { DocumentTagRow } from './DocumentTagRow';
 import type { MedicalRecordItem } from './documentTags';
 import { patientRows, referralRows } from './detailRows';
@@ -27,12 +28,13 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 function Rows({ rows }: { rows: DetailRow[] }) {
+  const scaled = useTextScaled();
   return (
     <>
       {rows.map(row => (
         <View key={row.label} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
+          <Text style={styles.value} numberOfLines={row.wraps || scaled ? undefined : 1}>
             {row.value}
           </Text>
         </View>

@@ -11,6 +11,7 @@ import { showAlert } from '../app/platform/alert';
 import { NETWORK_ERROR } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
+import { labelFits, linesAtStandardSize, useFontScale } from '../app/textScale';
 import { CertificateTypePicker } from './CertificateTypePicker';
 import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
@@ -32,6 +33,8 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   const picker = useRef<CertificateTypePickerHandle>(null);
   const numberField = useRef<TextInputHandle>(null);
   const life = useScreenLife();
+  const fontScale = useFontScale();
+  const stacked = !labelFits('证件号码', LABEL_SIZE, LABEL_WIDTH, fontScale);
   // One query at a time: a second tap of "查询" while one is out sends nothing.
   const querying = useActionLatch();
 
@@ -120,34 +123,38 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
     }
   };
 
+  // The labels go above their fields once they no longer fit beside them.
+  const row = [styles.row, stacked && styles.stackedRow];
+  const label = [styles.label, stacked && styles.stackedLabel];
+  const value = [styles.value, stacked && styles.stackedValue];
   return (
     <View style={styles.screen}>
       <View style={styles.group}>
-        <View style={styles.row}>
-          <Text style={styles.label}>患者姓名</Text>
-          <TextInput style={styles.value} value={name} editable={false} accessibilityLabel="患者姓名" />
+        <View style={row}>
+          <Text style={label}>患者姓名</Text>
+          <TextInput style={[value, styles.field]} value={name} editable={false} accessibilityLabel="患者姓名" />
         </View>
         <TouchableOpacity
-          style={styles.row}
+          style={row}
           onPress={_onCardClick}
           accessibilityRole="button"
           accessibilityLabel={`证件类型 ${cardParams.cardType}`}
         >
-          <Text style={styles.label}>证件类型</Text>
-          <Text style={[styles.value, styles.typeText]} numberOfLines={1}>
+          <Text style={label}>证件类型</Text>
+          <Text style={[value, styles.typeText]} numberOfLines={linesAtStandardSize(fontScale > 1, 1)}>
             {cardParams.cardType}
           </Text>
-          <Image source={disclosure} style={styles.disclosure} />
+          <Image source={disclosure} style={[styles.disclosure, stacked && styles.stackedDisclosure]} />
         </TouchableOpacity>
-        <View style={[styles.row, styles.lastRow]}>
-          <Text style={styles.label}>证件号码</Text>
+        <View style={[row, styles.lastRow]}>
+          <Text style={label}>证件号码</Text>
           <TextInput
             ref={numberField}
-            style={styles.value}
+            style={[value, styles.field]}
             value={idNumber}
             editable={field.editable}
             placeholder={field.placeholder}
-            placeholderTextColor="#B3B3B3"
+            placeholderTextColor="#767676"
             onChangeText={setIdNumber}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -169,11 +176,14 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   );
 }
 
+const LABEL_WIDTH = 90;
+const LABEL_SIZE = 15;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   group: { marginTop: 12, backgroundColor: '#FFFFFF', paddingLeft: 15 },
   row: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
@@ -181,14 +191,20 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { width: 90, fontSize: 15, color: '#333333' },
-  value: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 8, paddingRight: 30 },
+  label: { width: LABEL_WIDTH, fontSize: LABEL_SIZE, color: '#333333' },
+  stackedLabel: { width: 'auto' },
+  stackedValue: { flexBasis: 'auto' },
+  stackedDisclosure: { position: 'absolute', right: 15, top: '50%' },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  // A field fills its row's height, so that a tap anywhere on the row's right part lands in it.
+  field: { alignSelf: 'stretch', minHeight: 44 },
   typeText: { textAlign: 'left' },
   disclosure: { width: 8, height: 14, marginLeft: 8 },
   button: {
     marginTop: 40,
     marginHorizontal: 15,
-    height: 45,
+    minHeight: 45,
     borderRadius: 5,
     backgroundColor: '#3F6AD6',
     alignItems: 'center',

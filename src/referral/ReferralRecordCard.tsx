@@ -1,6 +1,7 @@
 // One referral record of the list: date and status, patient and kind, referring and receiving institution.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { linesAtStandardSize, useTextScaled } from '../app/textScale';
 import { fieldText } from './referralRequests';
 import type { ReferralRecord } from './referralRequests';
 import { statusBadgeColour } from './statusBadge';
@@ -11,27 +12,29 @@ export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord
   const status = fieldText(record, 'referralStatus');
   const out = fieldText(record, 'outInstitutionName');
   const into = fieldText(record, 'inInstitutionName');
+  // One line each at the standard size; whole, on as many lines as it takes, at a larger one.
+  const lines = linesAtStandardSize(useTextScaled(), 1);
   return (
     <View style={styles.card}>
       <View style={styles.line}>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={lines}>
           {fieldText(record, 'applyDate')}
         </Text>
         <View style={[styles.badge, { backgroundColor: statusBadgeColour(status) }]} testID="record-status">
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text style={styles.badgeText} numberOfLines={lines}>
             {status}
           </Text>
         </View>
       </View>
-      <Text style={styles.patient} numberOfLines={1}>
+      <Text style={styles.patient} numberOfLines={lines}>
         {`${fieldText(record, 'patientName')}  | ${fieldText(record, 'applyType')}`}
       </Text>
       <View style={styles.line}>
-        <Text style={styles.institution} numberOfLines={1}>
+        <Text style={styles.institution} numberOfLines={lines}>
           {out}
         </Text>
         <Image source={transferArrow} style={styles.arrow} />
-        <Text style={styles.institution} numberOfLines={1}>
+        <Text style={styles.institution} numberOfLines={lines}>
           {into}
         </Text>
       </View>
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1, fontSize: 14, color: '#666666' },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
+  badge: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
   badgeText: { fontSize: 12, color: '#FFFFFF' },
   patient: { marginVertical: 10, fontSize: 15, color: '#333333' },
   institution: { flex: 1, fontSize: 14, color: '#333333' },

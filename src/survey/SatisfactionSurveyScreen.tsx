@@ -190,7 +190,7 @@ export function SatisfactionSurveyScreen() {
             multiline
             textAlignVertical="top"
             placeholder="其他想说的（选填）"
-            placeholderTextColor="#AAAAAA"
+            placeholderTextColor="#767676"
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             onChangeText={text => (comment.current = text)}

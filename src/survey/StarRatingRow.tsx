@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import { labelFits, useFontScale } from '../app/textScale';
 import { scoreForKey } from './starKeys';
 import { rowLabel } from './surveyRules';
 import type { Question } from './surveyRules';
@@ -54,9 +55,14 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   // A question without a title is still announced as a rating.
   const question =
     typeof elemData.title === 'string' && elemData.title !== '' ? elemData.title : label || '评分';
+  // The six-character label is the standard size's; larger text shows the whole question, above the stars
+  // once it no longer fits beside them.
+  const fontScale = useFontScale();
+  const shownLabel = fontScale > 1 && typeof elemData.title === 'string' ? elemData.title : label;
+  const stacked = !labelFits(shownLabel, LABEL_SIZE, LABEL_WIDTH, fontScale);
   return (
     <View
-      style={styles.row}
+      style={[styles.row, stacked && styles.stackedRow]}
       testID={testID}
       accessible
       focusable
@@ -67,8 +73,12 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
     >
-      <Text style={styles.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
-        {label}
+      <Text
+        style={[styles.label, stacked && styles.stackedLabel]}
+        numberOfLines={fontScale > 1 ? undefined : 1}
+        testID={testID ? `${testID}-label` : undefined}
+      >
+        {shownLabel}
       </Text>
       {/* The row itself is the control for readers and keys; the stars are its picture for the pointer. */}
       <View style={styles.stars}>
@@ -93,11 +103,17 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   );
 }
 
+const LABEL_WIDTH = 100;
+const LABEL_SIZE = 15;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  label: { width: 100, fontSize: 15, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
+  stackedRow: { flexWrap: 'wrap' },
+  label: { width: LABEL_WIDTH, fontSize: LABEL_SIZE, color: '#333333' },
+  stackedLabel: { width: '100%', marginTop: 6 },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  starButton: { paddingHorizontal: 4, paddingVertical: 4 },
+  // Each star is a 44-point target; their boxes overlap so that the stars stand 32 points apart as drawn.
+  starButton: { width: 44, height: 44, marginHorizontal: -6, alignItems: 'center', justifyContent: 'center' },
   starImage: { width: 24, height: 24 },
   score: { flex: 1, textAlign: 'right', fontSize: 15, color: '#666666' },
 });

@@ -2,10 +2,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
+import { linesAtStandardSize, useTextScaled } from '../../app/textScale';
 
 type Props = { caption: string; icon: ImageSourcePropType; onPress: (caption: string) => void };
 
 export function ActionBarButton({ caption, icon, onPress }: Props) {
+  const scaled = useTextScaled();
   return (
     <Pressable
       style={styles.cell}
@@ -14,7 +16,7 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
       accessibilityLabel={caption}
     >
       <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.caption} numberOfLines={1}>
+      <Text style={styles.caption} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {caption}
       </Text>
     </Pressable>
@@ -22,7 +24,7 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 63, height: 50, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 63, minHeight: 50, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  caption: { marginTop: 3, fontSize: 11, color: '#555555' },
+  caption: { marginTop: 3, fontSize: 11, color: '#555555', textAlign: 'center' },
 });

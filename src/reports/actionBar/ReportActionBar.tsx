@@ -6,6 +6,7 @@ import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
 import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
 import type { ActionCaption } from './actionButtons';
+import { useTextScaled } from '../../app/textScale';
 
 const ICONS: Record<ActionCaption, number> = {
   [SHARE]: require('../images/share.png'),
@@ -27,20 +28,23 @@ type Props = {
 export function ReportActionBar({ progress, record, onAction, pendingText }: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
+  // At a larger text size the bar grows with its texts instead of centring one line in its height.
+  const scaled = useTextScaled();
+  const line = scaled ? styles.grownLine : styles.line;
   if (!buttons) {
     return (
-      <View style={[styles.unknown, { height }]} testID="report-action-bar">
+      <View style={[styles.unknown, { minHeight: height }]} testID="report-action-bar">
         <Text style={styles.unknownText}>{UNKNOWN_KIND_TEXT}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.bar, { height }]} testID="report-action-bar">
-      <Text style={styles.progress} accessibilityLabel={`第${progress}份报告`}>
+    <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
+      <Text style={[styles.progress, line]} accessibilityLabel={`第${progress}份报告`}>
         {progress}
       </Text>
       {pendingText !== undefined ? (
-        <Text style={styles.pending} accessibilityRole="progressbar" accessibilityLabel={pendingText}>
+        <Text style={[styles.pending, line]} accessibilityRole="progressbar" accessibilityLabel={pendingText}>
           {pendingText}
         </Text>
       ) : (
@@ -64,9 +68,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  progress: { marginLeft: 15, lineHeight: 50, fontSize: 15, color: '#333333' },
-  pending: { marginRight: 15, lineHeight: 50, fontSize: 15, color: '#666666' },
+  progress: { flexShrink: 1, marginLeft: 15, fontSize: 15, color: '#333333' },
+  pending: { flexShrink: 1, marginRight: 15, fontSize: 15, color: '#666666' },
+  line: { lineHeight: 50 },
+  grownLine: { paddingVertical: 14 },
   buttons: { flexDirection: 'row-reverse' },
-  unknown: { backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
+  unknown: { paddingVertical: 8, backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   channelCaption: { marginTop: 4, fontSize: 13, color: '#555555' },
   note: { marginHorizontal: 16, textAlign: 'center', fontSize: 12, color: '#6E6E6E' },
   rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flexGrow: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#333333' },
 });

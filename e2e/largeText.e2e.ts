@@ -1,0 +1,142 @@
+// Large text: every main screen of every service, in both flavours, at the system font scales 1.4 and 2.0,
+// shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
+// Each test opens a service once and walks its screens, checking each as it comes.
+import type { Page } from '@playwright/test';
+import { FLAVOURS, expect, serveSettingsAddresses, test } from './helpers';
+import { expectTextsWhole, openAt } from './textFit';
+import type { View } from './textFit';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
+
+test.use({ viewport: { width: 1280, height: 960 } });
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
+});
+
+const VIEWS: Array<[string, View]> = [
+  ['font scale 1.4', { fontScale: 1.4 }],
+  ['font scale 2.0', { fontScale: 2 }],
+];
+
+for (const flavour of FLAVOURS) {
+  for (const [viewName, view] of VIEWS) {
+    test.describe(`${flavour} flavour, ${viewName}: every text reads whole`, () => {
+      test.describe.configure({ timeout: 120_000 });
+
+      test('messages', async ({ page }) => {
+        await openAt(page, 'messageList', flavour, view);
+        const row = (index: number) => page.getByTestId(`message-row-${index}`);
+        await expect(row(0)).toContainText('检验报告已出');
+        await expectTextsWhole(page, 'the message list');
+        await row(3).getByRole('button', { name: '更多操作' }).click();
+        await expect(row(3).getByRole('button', { name: '删除' })).toBeVisible();
+        await expectTextsWhole(page, 'a message row with its menu open', { above: '[role="button"][aria-label="删除"]' });
+      });
+
+      test('survey', async ({ page }) => {
+        await openAt(page, 'satisfaction', flavour, view);
+        await expect(page.getByTestId('survey-question-4')).toBeVisible();
+        await expectTextsWhole(page, 'the survey');
+        for (let index = 0; index < 5; index += 1) await page.getByTestId(`survey-question-${index}-star-4`).click();
+        await button(page, '提交').click();
+        await expect(page.getByText('感谢评价')).toBeVisible();
+        await expectTextsWhole(page, 'the thanks popup');
+      });
+
+      test('card binding', async ({ page }) => {
+        await openAt(page, 'bandCard', flavour, view);
+        await expect(page.getByText(/请选择您在医院挂号就诊时使用的卡/)).toBeVisible();
+        await expectTextsWhole(page, 'the card types');
+
+        await button(page, '社保卡').click();
+        await expect(page.getByLabel('医保卡号', { exact: true })).toBeVisible();
+        await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
+        await page.getByLabel('医保卡号', { exact: true }).fill('E3612345678901234');
+        await expectTextsWhole(page, 'the social-insurance card form');
+        await page.getByRole('button', { name: '无法绑定？查看帮助' }).click();
+        await expect(button(page, '反馈问题')).toBeVisible();
+        await expectTextsWhole(page, 'the help page');
+        await button(page, '返回').click();
+        await expect(button(page, '反馈问题')).toHaveCount(0);
+        await button(page, '返回').click();
+        await expect(page.getByLabel('医保卡号', { exact: true })).toHaveCount(0);
+
+        await button(page, '居民身份证（妇幼）').click();
+        await expect(page.getByLabel('成员姓名', { exact: true })).toBeVisible();
+        await page.getByLabel('成员姓名', { exact: true }).fill('周雨桐');
+        await page.getByLabel('身份证号', { exact: true }).fill('110101199003074514');
+        await expectTextsWhole(page, 'the identity information');
+        await button(page, '下一步').click();
+        await expect(page.getByText('请回答以下问题，核实您的身份')).toBeVisible();
+        await expectTextsWhole(page, 'the first verification question');
+        await page.getByRole('radio', { name: '2024年03月18日' }).click();
+        await button(page, '下一步').click();
+        await expect(page.getByText('您最近一次就诊的科室是？')).toBeVisible();
+        await expectTextsWhole(page, 'the second verification question');
+      });
+
+      test('bound cards', async ({ page }) => {
+        await openAt(page, 'cardList', flavour, view);
+        await expect(page.getByTestId('swipe-row')).toHaveCount(3);
+        await expectTextsWhole(page, 'the bound cards');
+      });
+
+      test('reports', async ({ page }) => {
+        await openAt(page, 'reportScan', flavour, view);
+        await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+        await overlayGone(page);
+        await expectTextsWhole(page, 'a laboratory report');
+        await button(page, '分享').click();
+        await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
+        await expectTextsWhole(page, 'the share sheet');
+
+        await openAt(page, 'reportScan', flavour, view, { currentIndex: 1 });
+        await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+        await overlayGone(page);
+        await expectTextsWhole(page, 'a prescription');
+      });
+
+      test('referral', async ({ page }) => {
+        await openAt(page, 'drugTest', flavour, view);
+        await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+        await expectTextsWhole(page, 'the referral query');
+        await button(page, '证件类型 居民身份证').click();
+        await expect(button(page, '护照')).toBeVisible();
+        await expectTextsWhole(page, 'the certificate type picker');
+        await button(page, '取消').click();
+        await expect(button(page, '护照')).toHaveCount(0);
+
+        await button(page, '查询').click();
+        await expect(page.getByText('我的转诊', { exact: true })).toBeVisible();
+        await overlayGone(page);
+        await expectTextsWhole(page, 'the referral records');
+        await page.getByRole('button', { name: /转至/ }).first().click();
+        await expect(page.getByText('患者基本信息')).toBeVisible();
+        await overlayGone(page);
+        await expectTextsWhole(page, 'a referral detail');
+
+        await openAt(page, 'drugTest', flavour, view, { patientName: '林小兰' });
+        await button(page, '查询').click();
+        await expect(dialog(page)).toContainText('请输入正确的患者信息');
+        await dialog(page).getByRole('button', { name: '去修改' }).click();
+        await expect(page.getByText('请填写您的真实姓名')).toBeVisible();
+        await expectTextsWhole(page, 'the member name update');
+      });
+
+      test('hospital introduction', async ({ page }) => {
+        await openAt(page, 'hospitalIntroduce', flavour, view, { maplist: '百度地图-高德地图-腾讯地图' });
+        await expect(page.getByRole('button', { name: '在地图中查看医院位置' })).toBeVisible();
+        await expectTextsWhole(page, 'the hospital introduction');
+        if (flavour === 'android') {
+          await page.getByRole('button', { name: '在地图中查看医院位置' }).click();
+          await expect(button(page, '腾讯地图')).toBeVisible();
+          await expectTextsWhole(page, 'the map picker');
+        }
+      });
+    });
+  }
+}

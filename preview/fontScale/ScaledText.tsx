@@ -1,0 +1,24 @@
+// Text as on a device: scaled by the system font scale (see scaling.ts). The build puts it in place of
+// react-native-web's Text for the module's code.
+import { useContext, useMemo } from 'react';
+import type { ComponentProps } from 'react';
+import { Text as BaseText, useWindowDimensions } from 'react-native';
+import { TextParentContext, fontMultiplier, scaledStyle, textSettings } from './scaling';
+
+type Props = ComponentProps<typeof BaseText>;
+
+export default function Text({ style, children, ...props }: Props) {
+  const parent = useContext(TextParentContext);
+  const { fontScale } = useWindowDimensions();
+  const settings = textSettings(props, parent);
+  const inherited = useMemo(
+    () => ({ allowFontScaling: settings.allowFontScaling, maxFontSizeMultiplier: settings.maxFontSizeMultiplier }),
+    [settings.allowFontScaling, settings.maxFontSizeMultiplier],
+  );
+  const multiplier = fontMultiplier(fontScale || 1, settings.allowFontScaling, settings.maxFontSizeMultiplier);
+  return (
+    <BaseText {...props} style={scaledStyle(style, multiplier, parent !== null)}>
+      <TextParentContext.Provider value={inherited}>{children}</TextParentContext.Provider>
+    </BaseText>
+  );
+}
