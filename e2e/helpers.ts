@@ -126,6 +126,14 @@ export function expectPolicyReports(page: Page): void {
   policyReports.add(page);
 }
 
+const refusedCopies = new WeakSet<Page>();
+const INTEGRITY_REFUSAL = /^Failed to find a valid digest in the 'integrity' attribute/;
+
+/** The test hands out an altered page library on purpose: the browser's refusal of it is expected. */
+export function expectRefusedCopies(page: Page): void {
+  refusedCopies.add(page);
+}
+
 /** A dropped reply fails its request on purpose; so does a poll cut short by leaving the page. */
 function expectedFailure(page: Page, url: string, failure: string): boolean {
   const { pathname } = new URL(url);
@@ -188,6 +196,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         // A dropped reply also shows as a console line of the failed load.
         if (text.startsWith('Failed to load resource') && (dropped.get(page) ?? []).length > 0) return;
         if (policyReports.has(page) && POLICY_REPORT.test(text)) return;
+        if (refusedCopies.has(page) && INTEGRITY_REFUSAL.test(text)) return;
         problems.push(`console error: ${text}`);
       });
       page.on('requestfailed', request => {

@@ -1,6 +1,6 @@
 // The report page templates and the error page in Chromium, with sample data of every kind.
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectPolicyReports, test } from './helpers';
+import { expect, expectPolicyReports, expectRefusedCopies, test } from './helpers';
 import {
   buildReportPage,
   getErrorPage,
@@ -45,12 +45,15 @@ const SAMPLES: Record<Kind, () => unknown> = {
  * asset base for their libraries; those requests are answered by this run's server, which serves the
  * same /assets from the installed packages.
  */
-async function openHtml(page: Page, html: string, width = 375): Promise<void> {
+async function openHtml(page: Page, html: string, width = 375, changed?: string): Promise<void> {
   const origin = new URL(page.url() === 'about:blank' ? await baseOf(page) : page.url()).origin;
   await page.setViewportSize({ width, height: 800 });
   await page.route(`${reportAssetBase}/**`, async route => {
     const path = route.request().url().slice(reportAssetBase.length);
-    await route.fulfill({ response: await page.request.get(`${origin}/assets${path}`) });
+    const response = await page.request.get(`${origin}/assets${path}`);
+    // `changed`: the hospital's server hands out an altered copy of that library.
+    if (path === changed) await route.fulfill({ response, body: `${await response.text()}\n/* altered */` });
+    else await route.fulfill({ response });
   });
   await page.route(`${origin}/report-page.html`, route =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
@@ -470,7 +473,7 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
   test('without its sanitizer a page shows the markup values as plain text', async ({ page }) => {
     const data = { ...chestCtExam(), reportResult: `<b>右肺下叶</b>${ATTACK}` };
     const withoutSanitizer = buildReportPage(getInspectTmplate(), data).replace(
-      /<script src="[^"]*\/dompurify\/[^"]*"><\/script>/,
+      /<script src="[^"]*\/dompurify\/[^"]*"[^>]*><\/script>/,
       '',
     );
     expect(withoutSanitizer).not.toContain('dompurify');
@@ -503,5 +506,42 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
     expect(outside).toEqual([]);
     // A style element without the page's nonce does not apply.
     await expect(page.locator('.sheet')).toBeVisible();
+  });
+});
+
+test.describe('the page libraries are checked by their integrity', () => {
+  const cases: Array<[string, Kind]> = [
+    ['/dompurify/purify.min.js', 'inspect'],
+    ['/petite-vue/petite-vue.iife.js', 'exam'],
+    ['/jquery/jquery.min.js', 'pathology'],
+    ['/bootstrap/css/bootstrap.min.css', 'pathology'],
+    ['/halcyra-report/pathology.css', 'pathology'],
+  ];
+  for (const [library, kind] of cases) {
+    test(`an altered ${library} is refused and the page shows the error view, not the form`, async ({
+      page,
+    }) => {
+      expectRefusedCopies(page);
+      const refused = page.waitForEvent('console', message => message.text().includes("'integrity'"));
+      await openHtml(page, buildReportPage(TEMPLATES[kind](), SAMPLES[kind]()), 375, library);
+      await refused;
+      await expect(page.getByRole('alert')).toContainText('无法链接网络，请稍候重试');
+      await expect(page.locator('#app')).toHaveCount(0);
+    });
+  }
+
+  test('every library tag carries the integrity of the copy the asset base serves', async ({ page }) => {
+    await openReport(page, 'pathology');
+    const tags = await page
+      .locator('script[src], link[rel="stylesheet"]')
+      .evaluateAll(elements =>
+        elements.map(element => [element.getAttribute('integrity'), element.getAttribute('crossorigin')]),
+      );
+    expect(tags.length).toBeGreaterThanOrEqual(5);
+    for (const [integrity, crossOrigin] of tags) {
+      expect(integrity).toMatch(/^sha384-[A-Za-z0-9+/]{64}$/);
+      expect(crossOrigin).toBe('anonymous');
+    }
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 // `npm run release`: everything a host team takes, in one folder. For each platform the release JS bundle,
-// its Hermes bytecode, the pictures, and source maps (Metro's, and Metro's composed with the bytecode's);
+// its Hermes bytecode, the pictures, and source maps (Metro's, and Metro's composed with the bytecode's,
+// naming sources relative to the project); the report pages' libraries (assets/, served below reportAssetBase);
 // the package tarball for hosts that are React Native apps; and manifest.json naming what the bundles
 // need (React Native, the native modules, the registration name) with the sha256 of every file.
 //
@@ -10,19 +11,27 @@
 // address is loopback or plain http, or a value is the development hospital's.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pageLibraries, sourceFile } from './page-libraries.mjs';
+
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { DeploymentError, deploymentFields, deploymentFile, readDeployment } = require('../deployment/check.js');
+const {
+  DeploymentError,
+  deploymentFields,
+  deploymentFile,
+  readDeployment,
+} = require('../deployment/check.js');
 
 /** Fields of a deployment that still hold the development hospital's value (deployment/development.json). */
 export function developmentValues(deployment) {
   const development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8'));
-  const values = record => Object.values(record).flatMap(value => (typeof value === 'object' ? values(value) : [value]));
+  const values = record =>
+    Object.values(record).flatMap(value => (typeof value === 'object' ? values(value) : [value]));
   return deploymentFields
     .map(field => field.name)
     .filter(name => {
@@ -89,6 +98,22 @@ export function sha256(file) {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
 }
 
+/** Rewrites a source map's sources relative to this project, so that no map names the building machine. */
+export function relativeSources(mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const relative = source =>
+    path.isAbsolute(source) ? path.relative(root, source).split(path.sep).join('/') : source;
+  map.sources = (map.sources ?? []).map(relative);
+  for (const section of map.sections ?? []) section.map.sources = section.map.sources.map(relative);
+  delete map.sourceRoot;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
+/** The bytecode version in a Hermes bytecode file's header (after its 8-byte magic number). */
+export function bytecodeVersion(file) {
+  return readFileSync(file).readUInt32LE(8);
+}
+
 async function buildPlatform(out, platform, deploymentPath) {
   const folder = path.join(out, platform);
   mkdirSync(folder, { recursive: true });
@@ -117,6 +142,7 @@ async function buildPlatform(out, platform, deploymentPath) {
     ],
     { HALCYRA_DEPLOYMENT: deploymentPath },
   );
+  relativeSources(packagerMap);
   const hbc = path.join(folder, `halcyra.${platform}.hbc`);
   await run(hermescPath(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle]);
   // The bytecode's map points into the bundle; composed with Metro's it points into the sources.
@@ -133,6 +159,7 @@ async function buildPlatform(out, platform, deploymentPath) {
     bundleSourceMap: path.relative(out, packagerMap),
     bytecode: path.relative(out, hbc),
     bytecodeSourceMap: path.relative(out, `${hbc}.composed.map`),
+    hermesBytecodeVersion: bytecodeVersion(hbc),
     assets: path.relative(out, platform === 'android' ? assets : path.join(folder, 'assets')),
   };
 }
@@ -162,6 +189,14 @@ export async function release(args = process.argv.slice(2)) {
     run('npm', ['pack', '--silent', '--pack-destination', out]),
   ]);
 
+  // The report pages' libraries, as the hospital's server must serve them below reportAssetBase.
+  const libraries = pageLibraries();
+  for (const library of libraries) {
+    const target = path.join(out, 'assets', ...library.path.split('/').filter(Boolean));
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(sourceFile(library.path), target);
+  }
+
   const files = listFiles(out).map(file => ({
     path: file,
     bytes: statSync(path.join(out, file)).size,
@@ -177,12 +212,18 @@ export async function release(args = process.argv.slice(2)) {
     },
     react: { version: installedVersion('react'), supported: pkg.peerDependencies.react },
     hermesCompiler: installedVersion('hermes-compiler'),
+    hermesBytecodeVersion: built[chosenPlatforms[0]].hermesBytecodeVersion,
     nativeModules: Object.fromEntries(
       nativeModules.map(name => [
         name,
         { version: installedVersion(name), supported: pkg.peerDependencies[name] },
       ]),
     ),
+    pageLibraries: libraries.map(library => ({
+      ...library,
+      file: `assets${library.path}`,
+      sha256: sha256(path.join(out, 'assets', ...library.path.split('/').filter(Boolean))),
+    })),
     deployment: Object.fromEntries(deploymentFields.map(({ name }) => [name, deployment[name]])),
     platforms: built,
     package: `${pkg.name}-${pkg.version}.tgz`,

@@ -31,7 +31,7 @@ function send(res, status, contentType, body, extra = {}) {
 const sendJson = (res, status, value) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
 /** Serves `relative` from inside `folder`; anything that leads outside the folder is not found. */
-export async function sendFile(res, folder, relative) {
+export async function sendFile(res, folder, relative, headers = {}) {
   const base = path.resolve(folder);
   let decoded;
   try {
@@ -45,7 +45,7 @@ export async function sendFile(res, folder, relative) {
     const info = await stat(file);
     if (!info.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
     const body = await readFile(file);
-    return send(res, 200, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', body);
+    return send(res, 200, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', body, headers);
   } catch {
     return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }
@@ -108,7 +108,8 @@ export async function handleSim(req, res, { platform, root }) {
     const [, , name, ...rest] = pathname.split('/');
     const folder = assetFolders[name];
     if (!folder || rest.length === 0) send(res, 404, 'text/plain; charset=utf-8', 'not found');
-    else await sendFile(res, path.join(root, folder), rest.join('/'));
+    // The pages fetch their libraries with CORS, so that Subresource Integrity can check them.
+    else await sendFile(res, path.join(root, folder), rest.join('/'), { 'Access-Control-Allow-Origin': '*' });
     return true;
   }
 

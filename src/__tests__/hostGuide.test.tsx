@@ -157,7 +157,7 @@ describe('the host guide and the proving host', () => {
   });
 
   it('lists every field of the deployment file that the proving host and the example fill in', () => {
-    const section = guide.split('## 4. ')[1].split('\n## ')[0];
+    const section = guide.split('## 4. ')[1].split('\n## ')[0].split('### 4.1')[0];
     const listed = section
       .split('\n')
       .filter(line => line.startsWith('| `'))

@@ -14,7 +14,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { presetRecord } from '../../sim/presets/index.mjs';
-import { hermescPath, listFiles, sha256 } from '../../scripts/release.mjs';
+import { bytecodeVersion, hermescPath, listFiles, sha256 } from '../../scripts/release.mjs';
+import { integrityOf } from '../../scripts/page-libraries.mjs';
+import { createPlatform } from '../../sim/platform.mjs';
+import { handleSim } from '../../sim/http.mjs';
+import { services } from '../../sim/services/index.mjs';
+import http from 'node:http';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -85,6 +90,38 @@ function check(condition, message) {
 
 const hermesMagic = 'c61fbc03c103191f';
 
+/** A source map names its sources relative to the package: no absolute path, nothing of the building machine. */
+function checkMapSources(file) {
+  const map = JSON.parse(readFileSync(file, 'utf8'));
+  const sources = map.sources ?? (map.sections ?? []).flatMap(section => section.map.sources);
+  check(sources.length > 0, `${path.basename(file)} names no sources`);
+  const absolute = sources.filter(source => path.isAbsolute(source) || /^[a-z]:[\\/]/i.test(source));
+  check(absolute.length === 0, `${path.basename(file)} names absolute paths, e.g. ${absolute[0]}`);
+  check(
+    !readFileSync(file, 'utf8').includes(root),
+    `${path.basename(file)} names the building machine's tree`,
+  );
+}
+
+/** The page libraries of the release: present, with the manifest's sha256 and the integrity the pages carry. */
+function checkPageLibraries(folder, manifest) {
+  const table = JSON.parse(
+    readFileSync(path.join(root, 'src', 'reports', 'templates', 'pageLibraries.json'), 'utf8'),
+  );
+  check(manifest.pageLibraries.length === Object.keys(table).length, 'the manifest lacks page libraries');
+  for (const library of manifest.pageLibraries) {
+    const file = path.join(folder, library.file);
+    check(existsSync(file), `the release lacks ${library.file}`);
+    check(sha256(file) === library.sha256, `the checksum of ${library.file} differs`);
+    check(
+      integrityOf(file) === table[library.name].integrity &&
+        library.integrity === table[library.name].integrity,
+      `${library.file} is not the copy the pages' integrity names`,
+    );
+    check(/^\d+\.\d+\.\d+/.test(library.version), `${library.file} has no version`);
+  }
+}
+
 /** The release folder holds what its manifest lists, with the same checksums, and bundles that register the root. */
 function checkRelease(folder, manifest) {
   const listed = manifest.files.map(file => file.path).sort();
@@ -110,31 +147,61 @@ function checkRelease(folder, manifest) {
     const magic = readFileSync(path.join(folder, built.bytecode)).subarray(0, 8).toString('hex');
     check(magic === hermesMagic, `the released ${platform} bytecode is not Hermes bytecode`);
     check(
+      Number.isInteger(manifest.hermesBytecodeVersion) &&
+        bytecodeVersion(path.join(folder, built.bytecode)) === manifest.hermesBytecodeVersion,
+      `the manifest states another bytecode version than the ${platform} bytecode's`,
+    );
+    for (const map of [built.bundleSourceMap, built.bytecodeSourceMap])
+      checkMapSources(path.join(folder, map));
+    check(
       listFiles(path.join(folder, built.assets)).some(file => file.endsWith('.png')),
       `no ${platform} pictures`,
     );
   }
 }
 
-/** The launch records the host answers with, and what the first screen shows for each. */
-function launches() {
-  const origin = 'https://platform.hospital.example';
-  const introduce = presetRecord('hospitalIntroduce', origin);
-  const debug = presetRecord('0000', origin);
+/**
+ * Every module name of the guide's table, with what its first screen shows once its data has come from the
+ * simulated platform at `origin` (none for the introduction, the debug view and the waiting view).
+ */
+function launches(origin) {
+  const record = name => presetRecord(name, origin);
+  const debug = record('0000');
+  const intro = deployment.introduceHospital;
   return [
     {
+      name: 'messageList',
+      record: record('messageList'),
+      shows: ['全部已读', '检验报告已出'],
+      asks: '/patient/',
+    },
+    {
+      name: 'satisfaction',
+      record: record('satisfaction'),
+      shows: ['就诊评分', '医生服务态度'],
+      asks: '/msa/',
+    },
+    {
+      name: 'bandCard',
+      record: record('bandCard'),
+      shows: ['选择绑卡类型', '医院发放的实体就诊卡'],
+      asks: '/patient/',
+    },
+    {
+      name: 'none',
+      record: record('none'),
+      shows: ['选择绑卡类型', '医院发放的实体就诊卡'],
+      asks: '/patient/',
+    },
+    { name: 'cardList', record: record('cardList'), shows: ['和川市第一人民医院 医保卡'], asks: '/patient/' },
+    // The first report's name and its action bar; its content goes to a web view, which tests do not draw.
+    { name: 'reportScan', record: record('reportScan'), shows: ['分享', '血常规+C反应蛋白'] },
+    {
       name: 'hospitalIntroduce',
-      record: introduce,
-      shows: [
-        deployment.introduceHospital.name,
-        deployment.introduceHospital.address,
-        deployment.introduceHospital.telephone,
-        '医院地址',
-        '联系电话',
-        '医院网址',
-        '医院介绍',
-      ],
+      record: record('hospitalIntroduce'),
+      shows: [intro.name, intro.address, intro.telephone, '医院地址', '联系电话', '医院网址', '医院介绍'],
       hides: [development.introduceHospital.name],
+      asksNothing: true,
     },
     {
       name: '0000',
@@ -142,6 +209,10 @@ function launches() {
       shows: ['ModuleID：0000', `userId：${debug.userId}`],
       hides: [debug.ticket, debug.tokenStr],
     },
+    // The query form; it asks nothing before the patient queries.
+    { name: 'drugTest', record: record('drugTest'), shows: ['双向转诊'], asksNothing: true },
+    // No service: the waiting view, and no request.
+    { name: 'drugRemind', record: record('drugRemind'), shows: [], asksNothing: true },
   ];
 }
 
@@ -158,11 +229,60 @@ async function bundleHost(platform) {
   checkDeploymentValues(code, `host ${platform}`);
   check(!code.includes('127.0.0.1'), `the ${platform} bundle holds a loopback address`);
   check(!code.includes(root), `the ${platform} bundle names this tree`);
+  const hbc = bundle.replace(/\.(js)?bundle$/, '.hbc');
   await step(
     `bytecode ${platform}`,
     hermescPath(app),
-    ['-w', '-emit-binary', '-O', '-out', bundle.replace(/\.(js)?bundle$/, '.hbc'), bundle],
+    ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle],
     app,
+  );
+  await step(
+    `source maps ${platform}`,
+    process.execPath,
+    [
+      path.join(app, 'node_modules', 'react-native', 'scripts', 'compose-source-maps.js'),
+      `${bundle}.map`,
+      `${hbc}.map`,
+      '-o',
+      `${hbc}.composed.map`,
+    ],
+    app,
+  );
+  const composed = JSON.parse(readFileSync(`${hbc}.composed.map`, 'utf8'));
+  check(
+    composed.sources.some(source => source.includes('node_modules/halcyra/src/')),
+    `the composed ${platform} map does not lead into the package's sources`,
+  );
+}
+
+/** The host's code generator writes both host-module specs from the package's codegenConfig. */
+async function generateSpecs() {
+  const script = path.join(app, 'node_modules', 'react-native', 'scripts', 'generate-codegen-artifacts.js');
+  const out = path.join(app, 'build', 'codegen');
+  await step('codegen android', process.execPath, [script, '-p', '.', '-t', 'android', '-o', out], app);
+  await step('codegen ios', process.execPath, [script, '-p', '.', '-t', 'ios', '-o', out], app);
+  const generated = listFiles(out);
+  const find = name => {
+    const found = generated.find(file => file.endsWith(name));
+    check(found, `codegen wrote no ${name}`);
+    return readFileSync(path.join(out, found), 'utf8');
+  };
+  const bridge = find('/NativeHostBridgeSpec.java');
+  check(
+    bridge.includes('public abstract void requestLaunchParams(String entry, Promise promise);') &&
+      bridge.includes('public void operateNative(String kind, String text) {}'),
+    'the generated NativeHostBridgeSpec differs from the guide',
+  );
+  check(
+    find('/NativeHostMessengerSpec.java').includes('public abstract void getMessage(ReadableMap message);'),
+    'the generated NativeHostMessengerSpec differs from the guide',
+  );
+  const header = find('HalcyraHostSpec/HalcyraHostSpec.h');
+  check(
+    /requestLaunchParams:\(NSString \*\)entry\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/.test(
+      header,
+    ) && header.includes('@protocol NativeHostMessengerSpec'),
+    'the generated iOS protocols differ from the guide',
   );
 }
 
@@ -230,6 +350,8 @@ async function refuseUnwrapped() {
 const work = mkdtempSync(path.join(os.tmpdir(), 'halcyra-host-'));
 const app = path.join(work, 'app');
 let passed = false;
+const platform = createPlatform(services);
+let stopServer = async () => {};
 try {
   // The release: both platforms' bundles, bytecode and pictures, the tarball, and the manifest of them all.
   const release = path.join(work, 'release');
@@ -244,6 +366,7 @@ try {
   );
   const manifest = JSON.parse(readFileSync(path.join(release, 'manifest.json'), 'utf8'));
   checkRelease(release, manifest);
+  checkPageLibraries(release, manifest);
   const tarball = path.join(release, manifest.package);
   const shipped = execFileSync('tar', ['-tzf', tarball], { encoding: 'utf8' }).split('\n').filter(Boolean);
   for (const kept of ['preview/', 'sim/', 'e2e/', 'bench/', 'test/', '__tests__/', '.test.', '.web.']) {
@@ -269,7 +392,19 @@ try {
   const template = readFileSync(path.join(app, 'package.template.json'), 'utf8');
   writeFileSync(path.join(app, 'package.json'), template.replace('HALCYRA_TARBALL', tarball));
   rmSync(path.join(app, 'package.template.json'));
-  writeFileSync(path.join(app, 'launches.json'), JSON.stringify(launches(), null, 2));
+  // The simulated hospital platform answers the services the host's tests start.
+  const server = http.createServer((req, res) => {
+    handleSim(req, res, { platform, root }).then(handled => {
+      if (!handled) {
+        res.writeHead(404);
+        res.end();
+      }
+    });
+  });
+  await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+  stopServer = () => new Promise(resolve => server.close(resolve));
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  writeFileSync(path.join(app, 'launches.json'), JSON.stringify(launches(origin), null, 2));
   // Seeded with this project's lock file, the host resolves every shared package to the version tested here,
   // all of them already in the npm cache after `npm ci`; npm drops what the host does not use.
   cpSync(path.join(root, 'package-lock.json'), path.join(app, 'package-lock.json'));
@@ -301,13 +436,18 @@ try {
     bundleHost('ios'),
     refuseLoopback(),
     refuseUnwrapped(),
+    generateSpecs(),
     step('typecheck of a TypeScript host', 'npm', ['run', '--silent', 'typecheck'], app),
   ]);
   const failure = outcomes.find(outcome => outcome.status === 'rejected');
   if (failure) throw failure.reason;
   await step('jest (android and ios)', 'npx', ['jest', '--ci', '-w', '2'], app);
+  const violations = platform.requests().filter(request => request.contractErrors.length > 0);
+  check(platform.requests().length > 0, 'no service asked the simulated platform');
+  check(violations.length === 0, `requests broke the wire contract: ${JSON.stringify(violations[0])}`);
   passed = true;
 } finally {
+  await stopServer();
   if (process.env.HOST_KEEP) say(`host: kept ${work}`);
   else rmSync(work, { recursive: true, force: true });
   say(`host: ${passed ? 'passed' : 'FAILED'} in ${seconds()}`);

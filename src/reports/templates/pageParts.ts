@@ -1,18 +1,12 @@
 // Pieces shared by the report page templates: head and its security policy, scaling rule, binding library,
 // the cleaning of markup values.
-import { reportAssetPaths } from '../../config/settings';
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
+import type { AssetName } from './libraryTags';
+import { LIBRARY_FAILURE_SCRIPT, scriptTag } from './libraryTags';
 
-export type AssetName = keyof typeof reportAssetPaths;
-
-/** Address of a page library below the asset base. */
-export function assetUrl(name: AssetName): string {
-  return assetBase().replace(/\/+$/, '') + reportAssetPaths[name];
-}
-
-export const scriptTag = (name: AssetName) => `<script src="${htmlText(assetUrl(name))}"></script>`;
-export const styleTag = (name: AssetName) => `<link rel="stylesheet" href="${htmlText(assetUrl(name))}">`;
+export type { AssetName } from './libraryTags';
+export { assetUrl, scriptTag, styleTag } from './libraryTags';
 
 /**
  * The scaling rule: the forms are drawn for a width of 750 with a root font size of 100, so the
@@ -137,7 +131,7 @@ function halcyraVisitType(value) {
   return Object.prototype.hasOwnProperty.call(HALCYRA_VISIT_TYPES, key) ? HALCYRA_VISIT_TYPES[key] : '';
 }
 function halcyraMount(scope) {
-  if (!window.PetiteVue) return;
+  if (!window.PetiteVue || window.halcyraLibraryFailed) return;
   window.PetiteVue.createApp(scope).directive('safe-html', window.halcyraSafeHtml).mount('#app');
 }
 `;
@@ -238,6 +232,7 @@ export function buildTemplate(options: PageOptions): { temPre: string; temEnd: s
 <head>
 <meta charset="utf-8">
 ${policyMeta(reportPagePolicy(pageKey))}
+${withNonce(LIBRARY_FAILURE_SCRIPT, pageKey)}
 <meta name="viewport" content="${options.viewport}">
 <meta name="format-detection" content="telephone=no">
 <title>${htmlText(options.title)}</title>

@@ -8,6 +8,7 @@ import {
   getTemplate,
 } from '..';
 import { reportAssetBase } from '../../../config/settings';
+import pageLibraries from '../pageLibraries.json';
 
 const HOSPITALS = ['730062915', 'A_01_73019900000', '730051846'];
 
@@ -67,7 +68,9 @@ describe('the five templates', () => {
     (_, t) => {
       expect(t.temPre).toContain('<div id="app" v-cloak>');
       expect(t.temPre).toContain('[v-cloak] { display: none !important; }');
-      expect(t.temPre).toContain(`<script src="${reportAssetBase}/petite-vue/petite-vue.iife.js"></script>`);
+      expect(t.temPre).toContain(
+        `<script src="${reportAssetBase}/petite-vue/petite-vue.iife.js" integrity="${pageLibraries.binding.integrity}" crossorigin="anonymous"></script>`,
+      );
       expect(t.temPre).toContain('<meta name="format-detection" content="telephone=no">');
     },
   );

@@ -17,7 +17,7 @@ function shownTexts(node, out = []) {
   return out;
 }
 
-async function startSurface(appKey, record) {
+async function startSurface(appKey, record, shows = []) {
   // Loaded after the module registry is reset, so that the renderer and the package share one React.
   const React = require('react');
   const { act, create } = require('react-test-renderer');
@@ -36,8 +36,13 @@ async function startSurface(appKey, record) {
   await act(async () => {
     tree = create(React.createElement(Root, { index: 'host' }));
   });
-  // The launch answer, the copy into the session records and the first screen's effects.
+  // The launch answer, the copy into the session records, the first screen's effects and, where the
+  // service asks the simulated platform, its answer: until every expected text shows, or 15 s have passed.
   for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  const shown = () => shownTexts(tree.toJSON()).join('\n');
+  for (let turn = 0; turn < 300 && !shows.every(text => shown().includes(text)); turn += 1) {
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  }
   return { tree, calls: host.hostCalls(), registered };
 }
 
@@ -54,15 +59,36 @@ describe('the host app starts Halcyra from the installed package', () => {
     );
   });
 
-  it.each(
-    launches.flatMap(launch =>
-      ['Halcyra', 'HostPatientServices'].map(appKey => [launch.name, appKey, launch]),
-    ),
-  )('the preset "%s" reaches its first screen under the surface %s', async (_name, appKey, launch) => {
-    const { tree, calls } = await startSurface(appKey, launch.record);
-    expect(calls[0]).toEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
-    const texts = shownTexts(tree.toJSON()).join('\n');
-    for (const text of launch.shows) expect(texts).toContain(text);
-    for (const text of launch.hides ?? []) expect(texts).not.toContain(text);
-  });
+  it.each([
+    ...launches.map(launch => [launch.name, 'Halcyra', launch]),
+    [
+      'hospitalIntroduce',
+      'HostPatientServices',
+      launches.find(launch => launch.name === 'hospitalIntroduce'),
+    ],
+  ])(
+    'the module name "%s" reaches its first screen, with its data, under the surface %s',
+    async (_name, appKey, launch) => {
+      const asked = [];
+      const realFetch = global.fetch;
+      expect(typeof realFetch).toBe('function');
+      global.fetch = (input, init) => {
+        asked.push(String(typeof input === 'string' ? input : input.url));
+        return realFetch(input, init);
+      };
+      try {
+        const { tree, calls } = await startSurface(appKey, launch.record, launch.shows);
+        expect(calls[0]).toEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+        const texts = shownTexts(tree.toJSON()).join('\n');
+        for (const text of launch.shows) expect(texts).toContain(text);
+        for (const text of launch.hides ?? []) expect(texts).not.toContain(text);
+        if (launch.asks) expect(asked).toContainEqual(expect.stringContaining(launch.asks));
+        if (launch.asksNothing) expect(asked).toEqual([]);
+        // The renderer of this test's module registry (loaded after the reset).
+        await require('react-test-renderer').act(async () => tree.unmount());
+      } finally {
+        global.fetch = realFetch;
+      }
+    },
+  );
 });
