@@ -93,6 +93,27 @@ export async function resetSim(page: Page): Promise<void> {
   expect(response.ok()).toBe(true);
 }
 
+/**
+ * The page's next reply from `path` (as received by the simulated platform, e.g. "/patient/app/…"), read to its
+ * end, and then the page's own handling of it: call it before the action that sends the request and await it
+ * after. To prove that nothing happens after a late reply, await this, then assert.
+ */
+export function replyHandled(page: Page, path: string): Promise<void> {
+  const reply = page.waitForResponse(response => new URL(response.url()).pathname === path, {
+    timeout: 30_000,
+  });
+  return reply.then(async response => {
+    await response.finished();
+    // The reply's continuation and the render it causes run before two animation frames and a task have passed.
+    await page.evaluate(
+      () =>
+        new Promise<void>(resolve =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+  });
+}
+
 const dropped = new WeakMap<Page, string[]>();
 
 export async function setScenario(page: Page, scenario: Scenario): Promise<void> {

@@ -1,6 +1,7 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextProps } from 'react-native';
 import { isIPhoneX } from '../../app/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
@@ -23,9 +24,52 @@ type Props = {
   onAction: (caption: string) => void;
   /** Shown in place of the buttons while the record's page of the list is on its way. */
   pendingText?: string;
+  /** The report's place in the list, 1-based, and a way to turn to the previous (-1) or next (1) one. */
+  paging?: { index: number; count: number; turn: (direction: -1 | 1) => void };
 };
 
-export function ReportActionBar({ progress, record, onAction, pendingText }: Props) {
+/** What a reader hears of the report's place in the list. */
+export const positionText = (index: number, count: number): string => `第 ${index} 份，共 ${count} 份`;
+
+const TURN_KEYS: Record<string, -1 | 1> = {
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  PageUp: -1,
+  ArrowRight: 1,
+  ArrowDown: 1,
+  PageDown: 1,
+};
+
+/**
+ * The report's place in the list is also how to page without a swipe: a reader's adjustable control (its
+ * increment and decrement actions), and in the browser a focusable slider that the arrow and page keys turn.
+ */
+function pagingProps(paging: Props['paging']): TextProps {
+  if (!paging) return {};
+  const { index, count, turn } = paging;
+  const keyboard = {
+    onKeyDown(event: { key: string; preventDefault(): void }) {
+      const direction = TURN_KEYS[event.key];
+      if (direction === undefined) return;
+      event.preventDefault();
+      turn(direction);
+    },
+  };
+  return {
+    accessibilityRole: 'adjustable',
+    accessibilityValue: { min: 1, max: count, now: index, text: positionText(index, count) },
+    accessibilityActions: [
+      { name: 'increment', label: '下一份' },
+      { name: 'decrement', label: '上一份' },
+    ],
+    onAccessibilityAction: event => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1),
+    accessibilityLiveRegion: 'polite',
+    // Focus and key presses reach texts in the browser build only.
+    ...({ focusable: true, ...keyboard } as unknown as TextProps),
+  };
+}
+
+export function ReportActionBar({ progress, record, onAction, pendingText, paging }: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
   // At a larger text size the bar grows with its texts instead of centring one line in its height.
@@ -40,7 +84,11 @@ export function ReportActionBar({ progress, record, onAction, pendingText }: Pro
   }
   return (
     <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
-      <Text style={[styles.progress, line]} accessibilityLabel={`第${progress}份报告`}>
+      <Text
+        style={[styles.progress, line]}
+        accessibilityLabel={`第${progress}份报告`}
+        {...pagingProps(paging)}
+      >
         {progress}
       </Text>
       {pendingText !== undefined ? (

@@ -1,13 +1,13 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import type { Stack } from '../../app/RouteDescriptor';
 import { useScreenLife } from '../../app/screenLife';
 import { HudOverlay } from '../../app/HudOverlay';
 import type { HudHandle } from '../../app/HudOverlay';
 import { getFlavour } from '../../app/flavour';
 import { HalcyraWebView } from '../../app/platform/WebView';
-import { ReportActionBar } from '../actionBar/ReportActionBar';
+import { ReportActionBar, positionText } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/ShareSheet';
 import type { ShareSheetHandle } from '../actionBar/ShareSheet';
 import { getNearbyHospitalsRoute } from '../pharmacy/nearbyRoute';
@@ -59,6 +59,17 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   const onAction = useCallback((caption: string) => viewer.onAction(caption), [viewer]);
   const onChannel = useCallback((caption: string) => viewer.onShareChannel(caption), [viewer]);
 
+  // Paging without a swipe does what a swipe to the page before or after does.
+  const turnPage = useCallback((direction: -1 | 1) => onRest(direction < 0 ? 0 : 2, 1), [onRest]);
+  const index = viewer.reportIndex + 1;
+  const count = viewer.dataCount;
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    AccessibilityInfo.announceForAccessibility(positionText(index, count));
+  }, [index, count]);
+
   const showPager = flavour === 'ios' || viewer.isShowSwiperView;
   const progress = progressText(viewer.reportIndex, viewer.dataCount);
   return (
@@ -87,6 +98,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
               record={viewer.current}
               onAction={onAction}
               pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
+              paging={count > 1 ? { index, count, turn: turnPage } : undefined}
             />
           ) : null}
         </ReportPager>
