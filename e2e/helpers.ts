@@ -59,8 +59,15 @@ export async function openModule(
 }
 
 /** Opens the module with any launch record, used as it stands. */
-export async function openLaunch(page: Page, record: unknown, flavour: Flavour, options: { launchFails?: boolean } = {}) {
-  await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`);
+export async function openLaunch(
+  page: Page,
+  record: unknown,
+  flavour: Flavour,
+  options: { launchFails?: boolean } = {},
+) {
+  await page.goto(
+    `/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`,
+  );
 }
 
 export function hostCalls(page: Page): Promise<HostCall[]> {
@@ -84,6 +91,27 @@ export async function simRequests(page: Page): Promise<SimRequest[]> {
 export async function resetSim(page: Page): Promise<void> {
   const response = await page.request.post('/__sim/reset');
   expect(response.ok()).toBe(true);
+}
+
+/**
+ * The page's next reply from `path` (as received by the simulated platform, e.g. "/patient/app/…"), read to its
+ * end, and then the page's own handling of it: call it before the action that sends the request and await it
+ * after. To prove that nothing happens after a late reply, await this, then assert.
+ */
+export function replyHandled(page: Page, path: string): Promise<void> {
+  const reply = page.waitForResponse(response => new URL(response.url()).pathname === path, {
+    timeout: 30_000,
+  });
+  return reply.then(async response => {
+    await response.finished();
+    // The reply's continuation and the render it causes run before two animation frames and a task have passed.
+    await page.evaluate(
+      () =>
+        new Promise<void>(resolve =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+  });
 }
 
 const dropped = new WeakMap<Page, string[]>();
@@ -145,11 +173,15 @@ type WorkerFixtures = { simServer: string };
  */
 async function startServer(): Promise<{ address: string; stop: () => void }> {
   const dist = process.env.HALCYRA_E2E_DIST;
-  const child = spawn(process.execPath, ['preview/serve.mjs', '--no-build', ...(dist ? [`--dist=${dist}`] : [])], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['preview/serve.mjs', '--no-build', ...(dist ? [`--dist=${dist}`] : [])],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const address = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -191,7 +223,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       page.on('requestfailed', request => {
         const failure = request.failure()?.errorText ?? 'failed';
         if (policyReports.has(page) && failure === 'csp') return;
-        if (!expectedFailure(page, request.url(), failure)) problems.push(`request failed: ${request.url()} (${failure})`);
+        if (!expectedFailure(page, request.url(), failure))
+          problems.push(`request failed: ${request.url()} (${failure})`);
       });
       page.on('response', response => {
         if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);

@@ -48,9 +48,17 @@ async function watchForPayloads(page: Page) {
   });
 }
 
+/** Resolves once the document of `frame`'s page has loaded (its pictures loaded or failed) and a frame has drawn. */
+const LOADED_AND_DRAWN = () =>
+  new Promise<void>(resolve => {
+    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    if (document.readyState === 'complete') drawn();
+    else window.addEventListener('load', drawn, { once: true });
+  });
+
 async function expectNothingRan(page: Page) {
-  // Give late handlers (image errors, timers) their chance.
-  await page.waitForTimeout(500);
+  // Late handlers (a picture's error, a load handler) have had their chance once every page shown has loaded.
+  for (const frame of page.frames()) await frame.evaluate(LOADED_AND_DRAWN).catch(() => undefined);
   const ran = await page.evaluate(() => ({
     messages: (window as unknown as { __pwnedMessages: number }).__pwnedMessages,
     flag: (window as unknown as { __pwned?: unknown }).__pwned,
@@ -151,6 +159,29 @@ for (const flavour of FLAVOURS) {
       await expectNothingRan(page);
     });
 
+    test('an examination reply nested 10,000 levels deep shows the report or the error page, never a blank', async ({
+      page,
+    }) => {
+      // Written as text: a JSON writer would itself run out of stack on it.
+      const deep = `${'{"next":'.repeat(10_000)}"底"${'}'.repeat(10_000)}`;
+      const body = JSON.stringify({
+        errCode: 0,
+        errMsg: '',
+        data: { ...chestCtExam(), extra: '@DEEP@' },
+      }).replace('"@DEEP@"', deep);
+      await page.route('**/msa/case/report/queryexamine*', route =>
+        route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+      );
+      await openModule(page, 'reportScan', flavour, { currentIndex: 2 });
+      const report = page.frameLocator('iframe[title="报告内容"]');
+      await expect(report.locator('.sheet:visible, #message')).toBeVisible();
+      const shown =
+        (await report.locator('.sheet').count()) > 0
+          ? await report.locator('.sheet').innerText()
+          : await report.locator('#message').innerText();
+      expect(shown.trim()).not.toBe('');
+    });
+
     test('hostile style sheets and outside loads in an examination change nothing the patient sees', async ({
       page,
     }) => {
@@ -179,7 +210,7 @@ for (const flavour of FLAVOURS) {
       const cover = report.getByText('一切正常，无需复诊');
       await expect(cover).toBeVisible();
       expect(await cover.evaluate(el => getComputedStyle(el).position)).toBe('static');
-      await page.waitForTimeout(300);
+      await report.locator('body').evaluate(LOADED_AND_DRAWN);
       expect(fetched).toEqual([]);
       await expectNoContractErrors(page);
     });

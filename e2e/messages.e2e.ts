@@ -66,8 +66,7 @@ for (const flavour of FLAVOURS) {
         await expect(list(page).getByText('2024-07-14 09:12', { exact: true })).toBeVisible({ timeout: 500 });
       }).toPass();
       await list(page).evaluate(el => (el.scrollTop = el.scrollHeight));
-      await page.waitForLoadState('networkidle');
-      expect(await pagesAsked(page)).toEqual(['1', '2', '3', '4']);
+      await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4']);
 
       await setScenario(page, { path: LIST, delayMs: 1200 });
       await pull(page);

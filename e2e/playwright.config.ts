@@ -22,7 +22,9 @@ export default defineConfig({
   // A guard against a test that hangs. The longest tests (paging a report list three times over) take 10 s alone
   // and three times that on a machine busy with other runs, more in Debian's Chromium than in the packaged one.
   timeout: 60_000,
-  expect: { timeout: 5_000 },
+  // Every wait is for an event or a visible state; on a machine busy with other runs (load average near 100
+  // here) a first screen can take longer than 5 s to show, so only the ceiling is generous.
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
   // One build for the run; every worker then serves it from a preview server of its own (e2e/helpers.ts).
   globalSetup: path.join(__dirname, 'globalSetup.ts'),

@@ -293,6 +293,39 @@ test.describe('pathology', () => {
     await expect(page.locator('.impression')).toHaveText('（右侧甲状腺）结节性甲状腺肿：');
   });
 
+  test('on a 360-point phone no date or number breaks inside', async ({ page }) => {
+    await openReport(page, 'pathology', pathologyReport(), 360);
+    await page.waitForLoadState('load');
+    const record = (pathologyReport() as { data: Record<string, string> }).data;
+    /** How many lines each word of the text takes where it is shown. */
+    const linesOfWords = (text: string) =>
+      page.evaluate(
+        ([value]) => {
+          const lines: Record<string, number> = {};
+          const walker = document.createTreeWalker(document.getElementById('app') as Node, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const content = node.textContent ?? '';
+            for (const word of value.split(' ')) {
+              const at = content.indexOf(word);
+              if (at < 0 || word === '') continue;
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + word.length);
+              lines[word] = new Set(Array.from(range.getClientRects(), rect => Math.round(rect.top))).size;
+            }
+          }
+          return lines;
+        },
+        [text],
+      );
+    for (const key of ['visitDateTime', 'patientId', 'admissionNo', 'reportDateTime', 'pathologyNo']) {
+      const words = record[key].split(' ');
+      const lines = await linesOfWords(record[key]);
+      expect(Object.keys(lines).sort(), key).toEqual([...words].sort());
+      for (const word of words) expect(lines[word], `${key}: ${word}`).toBe(1);
+    }
+  });
+
   test('the page body is 1.41 times as high as the page is wide', async ({ page }) => {
     await openReport(page, 'pathology', pathologyReport(), 375);
     await expect
@@ -464,7 +497,8 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
       const kept = page.locator('#app .kept');
       expect(await kept.evaluate(el => getComputedStyle(el).color)).toBe('rgb(200, 0, 0)');
       expect(await kept.evaluate(el => getComputedStyle(el).fontWeight)).toBe('700');
-      await page.waitForTimeout(300);
+      // Everything the page loads, the cleaned markup's pictures included, has loaded or failed by its load event.
+      await page.waitForLoadState('load');
       expect(outside).toEqual([]);
       await screenshot(page, testInfo, `hostile-css-${kind}.png`);
     });
@@ -490,22 +524,96 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
     expectPolicyReports(page);
     const outside = await outsideRequests(page);
     await openReport(page, 'inspect');
+    // Each load the page is refused ends in its element's error event: wait for both.
     await page.evaluate(tracker => {
+      const failed = (element: HTMLElement) =>
+        new Promise<void>(resolve => element.addEventListener('error', () => resolve(), { once: true }));
       const img = document.createElement('img');
+      const sheet = document.createElement('link');
+      const ended = Promise.all([failed(img), failed(sheet)]);
       img.src = `${tracker}/f.png`;
       document.body.appendChild(img);
-      const sheet = document.createElement('link');
       sheet.rel = 'stylesheet';
       sheet.href = `${tracker}/g.css`;
       document.head.appendChild(sheet);
       const style = document.createElement('style');
       style.textContent = '.sheet { display: none !important }';
       document.head.appendChild(style);
+      return ended;
     }, TRACKER);
-    await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     // A style element without the page's nonce does not apply.
     await expect(page.locator('.sheet')).toBeVisible();
+  });
+});
+
+test.describe('hospital markup keeps its meaning', () => {
+  // An outpatient examination table as a hospital system writes it: merged header cells, a row span, a table
+  // inside a cell and the old presentational attributes.
+  const HOSPITAL_TABLE = [
+    '<table border="1" cellpadding="2" cellspacing="0" width="100%">',
+    '<tr><th colspan="2" align="center" bgcolor="#eeeeee">血压（mmHg）</th><th rowspan="2" valign="middle">结论</th></tr>',
+    '<tr><th class="h-sys">收缩压</th><th class="h-dia">舒张压</th></tr>',
+    '<tr><td width="30%">128</td><td class="v-dia">82</td>',
+    '<td><table class="inner" border="0"><tr><td nowrap>血压正常</td></tr><tr><td><font color="#c80000" size="2">复查</font></td></tr></table></td></tr>',
+    '</table>',
+  ].join('');
+
+  test('merged header cells, a row span and a table inside a cell keep the layout', async ({ page }) => {
+    await openReport(page, 'inspect', { ...chestCtExam(), reportResult: HOSPITAL_TABLE });
+    const findings = page.locator('.findings');
+    await expect(findings.getByText('血压正常')).toBeVisible();
+    expect(await findings.locator('th', { hasText: '血压' }).first().getAttribute('colspan')).toBe('2');
+    expect(await findings.locator('th', { hasText: '结论' }).getAttribute('rowspan')).toBe('2');
+    // The value 82 stands under its own header, not under the next one.
+    const header = await findings.locator('.h-dia').boundingBox();
+    const value = await findings.locator('.v-dia').boundingBox();
+    expect(header && value && Math.abs(header.x - value.x)).toBeLessThan(1);
+    expect(header && value && Math.abs(header.width - value.width)).toBeLessThan(1);
+    // The row span reaches over both header rows.
+    const spanned = await findings.locator('th', { hasText: '结论' }).boundingBox();
+    const first = await findings.locator('th', { hasText: '收缩压' }).boundingBox();
+    expect(spanned && first && spanned.height).toBeGreaterThan((first?.height ?? 0) * 1.5);
+    await expect(findings.locator('table.inner td')).toHaveCount(2);
+    expect(await findings.getByText('复查').evaluate(el => getComputedStyle(el).color)).toBe('rgb(200, 0, 0)');
+  });
+
+  test('presentational values beyond their bounds, a negative margin and a text picture are dropped', async ({
+    page,
+  }) => {
+    const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const markup = [
+      '<table class="huge" width="99999" border="500"><tr>',
+      '<td class="wide" colspan="100000" height="100000">宽</td>',
+      '<td class="odd" align="javascript:x" bgcolor="url(x)">怪</td></tr></table>',
+      '<p class="left" style="margin: 0%-200px">左移</p>',
+      '<img class="svg" alt="" src="data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E">',
+      `<img class="png" alt="" src="data:image/png;base64,${PNG}">`,
+    ].join('');
+    await openReport(page, 'inspect', { ...chestCtExam(), reportResult: markup });
+    const findings = page.locator('.findings');
+    await expect(findings.getByText('左移')).toBeVisible();
+    for (const [selector, attribute] of [
+      ['.huge', 'width'],
+      ['.huge', 'border'],
+      ['.wide', 'colspan'],
+      ['.wide', 'height'],
+      ['.odd', 'align'],
+      ['.odd', 'bgcolor'],
+      ['.svg', 'src'],
+    ])
+      expect(await findings.locator(selector).getAttribute(attribute), `${selector} ${attribute}`).toBeNull();
+    expect(await findings.locator('.left').evaluate(el => parseFloat(getComputedStyle(el).marginLeft))).toBe(0);
+    expect(await findings.locator('.png').getAttribute('src')).toContain('base64');
+  });
+
+  test('a reply nested thousands of levels deep still shows the report', async ({ page }) => {
+    // Deeper than the page's script parser takes as a literal.
+    let deep: unknown = '底';
+    for (let i = 0; i < 3_000; i += 1) deep = { next: deep };
+    await openReport(page, 'inspect', { ...chestCtExam(), extra: deep });
+    await expect(page.locator('.sheet')).toBeVisible();
+    await expect(pairValue(page, '姓名')).toContainText(String(chestCtExam().patientName));
   });
 });
 

@@ -9,6 +9,7 @@ import {
   openModule,
   presetRecord,
   pressBack,
+  replyHandled,
   serveSettingsAddresses,
   setScenario,
   simRequests,
@@ -85,10 +86,11 @@ for (const flavour of FLAVOURS) {
           reply: { errCode: 1, errMsg: '服务暂不可用' },
           delayMs: 2500,
         });
+        const late = replyHandled(page, TYPE_LIST);
         await button(page, '检验 3').click();
         await button(page, '返回').click();
         await expect(page.getByText('患者基本信息')).toBeVisible();
-        await page.waitForTimeout(3000);
+        await late;
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await expect(page.getByText('患者基本信息')).toBeVisible();
         expect(closingCalls(await hostCalls(page))).toEqual([]);
@@ -115,6 +117,7 @@ for (const flavour of FLAVOURS) {
         await openModule(page, 'cardList', flavour);
         await expect(page.getByTestId('swipe-row')).toHaveCount(1);
         await setScenario(page, { path: DELETE, delayMs: 3000 });
+        const late = replyHandled(page, DELETE);
         await swipeOpen(page);
         await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
         await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
@@ -122,7 +125,7 @@ for (const flavour of FLAVOURS) {
         await expect
           .poll(async () => (await simRequests(page)).filter(r => r.path === DELETE).length)
           .toBe(1);
-        await page.waitForTimeout(3500);
+        await late;
         expect(closingCalls(await hostCalls(page))).toEqual(
           flavour === 'android'
             ? ['finishCurrentActivity', 'refreshNativeAfterBindCard']
@@ -140,9 +143,9 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByRole('heading', { name: '绑定就诊卡' })).toBeVisible();
         await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
         await page.getByLabel('就诊卡号', { exact: true }).fill('0099 8877');
+        const bound = replyHandled(page, BIND);
         await button(page, '提交').click();
-        await expect.poll(async () => (await simRequests(page)).filter(r => r.path === BIND).length).toBe(1);
-        await page.waitForTimeout(500);
+        await bound;
         expect((await simRequests(page)).filter(r => r.path === BIND)).toHaveLength(1);
       });
 

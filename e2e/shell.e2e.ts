@@ -1,6 +1,9 @@
 // The shell in the preview: launch, dispatch, the debug view and the simulated host's own behaviour.
+import type { Locator, Page } from '@playwright/test';
 import { FLAVOURS, expect, expectNoContractErrors, hostCalls, openLaunch, openModule, presetRecord, pressBack, test } from './helpers';
 
+const CARD_TYPE_TIP =
+  '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
 const PRESETS = ['messageList', 'satisfaction', 'bandCard', 'cardList', 'drugRemind', 'reportScan', 'hospitalIntroduce', '0000', 'drugTest', 'none'];
 
 for (const flavour of FLAVOURS) {
@@ -31,11 +34,25 @@ for (const flavour of FLAVOURS) {
     });
 
     test.describe('every preset loads cleanly', () => {
+      // What each preset's first screen shows once it has loaded: never the waiting view but for "drugRemind".
+      const LOADED: Record<string, (page: Page) => Locator> = {
+        messageList: page => page.getByTestId('message-row-0'),
+        satisfaction: page => page.getByTestId('survey-question-0'),
+        bandCard: page => page.getByText(CARD_TYPE_TIP),
+        none: page => page.getByText(CARD_TYPE_TIP),
+        cardList: page => page.getByTestId('bound-card').first(),
+        drugRemind: page => page.getByRole('progressbar', { name: '正在加载' }),
+        reportScan: page => page.frameLocator('iframe[title="报告内容"]').locator('.sheet'),
+        hospitalIntroduce: page => page.getByText('医院地址', { exact: true }),
+        '0000': page => page.getByTestId('debug-dump'),
+        drugTest: page => page.getByRole('button', { name: '查询' }),
+      };
       for (const name of PRESETS) {
         test(name, async ({ page }) => {
           await openModule(page, name, flavour);
           await expect.poll(() => hostCalls(page)).toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
-          await page.waitForLoadState('networkidle');
+          await expect(LOADED[name](page)).toBeVisible();
+          if (name !== 'drugRemind') await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
           await expect(page.locator('#halcyra-root > *')).toHaveCount(1);
           await expect(page.getByRole('alertdialog')).toHaveCount(0);
           await expectNoContractErrors(page);

@@ -1,8 +1,9 @@
 // The member's bound cards; a card swiped to the left offers "删除".
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
+import { LoadFailedView } from '../app/LoadFailedView';
 import { showAlert } from '../app/platform/alert';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
@@ -15,6 +16,7 @@ import { fetchBindCardList, sendDeleteBindCard } from './cardRequests';
 import { cardsBackImage, pageStats } from './pageStats';
 import { SwipeRow } from './SwipeRow';
 
+export const BOUND_CARDS_FAILED = '医疗卡加载失败';
 export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
 
 function BoundCardView({ row }: { row: BoundCardRow }) {
@@ -26,7 +28,11 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
       accessibilityLabel={card.cardName}
       testID="bound-card"
     >
-      {card.hospitalIcon ? <Image source={{ uri: card.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
+      {card.hospitalIcon ? (
+        <Image source={{ uri: card.hospitalIcon }} style={styles.icon} />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardName}
@@ -42,14 +48,16 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
 export function BoundCardListScreen() {
   const [rows, setRows] = useState<BoundCardRow[]>([]);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   // The list as of the latest change, so that answers arriving one after another each remove their own row.
   const current = useRef<BoundCardRow[]>([]);
   const life = useScreenLife();
 
-  useEffect(() => {
-    const fetchNewsData = () =>
+  const fetchNewsData = useCallback(
+    () =>
       life.guard(fetchBindCardList()).then(outcome =>
         handleOutcome(outcome, {
+          clearMarks: () => setFailed(true),
           onSuccess: data => {
             const list = boundCardRows(data);
             current.current = list;
@@ -57,9 +65,12 @@ export function BoundCardListScreen() {
             if (list.length === 0) notice('卡列表为空');
           },
         }),
-      );
+      ),
+    [life],
+  );
+  useEffect(() => {
     void fetchNewsData();
-  }, [life]);
+  }, [fetchNewsData]);
 
   const deleteBindCard = (row: BoundCardRow) => {
     const memberName = CardReportUlity.currentName ?? '';
@@ -89,6 +100,14 @@ export function BoundCardListScreen() {
       { text: '确定', onPress: life.bind(() => void deleteBindCard(row)) },
     ]);
 
+  if (failed) {
+    // A list that was refused, unreadable or never answered says so and can be asked for again.
+    const retry = () => {
+      setFailed(false);
+      void fetchNewsData();
+    };
+    return <LoadFailedView text={BOUND_CARDS_FAILED} onRetry={retry} />;
+  }
   return (
     <FlatList
       style={styles.page}

@@ -1,9 +1,10 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
+import { LoadFailedView } from '../app/LoadFailedView';
 import { LoadingCanBack } from '../app/LoadingCanBack';
 import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
@@ -23,6 +24,8 @@ const rowBackground = require('./images/card_row_bg.png');
 export const CARD_TYPE_TIP =
   '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
 
+export const CARD_TYPES_FAILED = '绑卡类型加载失败';
+
 type LoadState = 'start' | 'success' | 'failure';
 
 function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: () => void }) {
@@ -30,8 +33,17 @@ function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: ()
   const scaled = useTextScaled();
   return (
     <View style={styles.rowTouch}>
-      <ImageBackground source={rowBackground} style={styles.row} imageStyle={styles.rowImage} resizeMode="stretch">
-        {record.hospitalIcon ? <Image source={{ uri: record.hospitalIcon }} style={styles.icon} /> : <View style={styles.icon} />}
+      <ImageBackground
+        source={rowBackground}
+        style={styles.row}
+        imageStyle={styles.rowImage}
+        resizeMode="stretch"
+      >
+        {record.hospitalIcon ? (
+          <Image source={{ uri: record.hospitalIcon }} style={styles.icon} />
+        ) : (
+          <View style={styles.icon} />
+        )}
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
             {title}
@@ -64,8 +76,8 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
   useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
   const life = useScreenLife();
 
-  useEffect(() => {
-    const fetchNewsData = () =>
+  const fetchNewsData = useCallback(
+    () =>
       life.guard(fetchSupportCardTypes()).then(outcome =>
         handleOutcome(outcome, {
           clearMarks: () => setLoadState('failure'),
@@ -74,15 +86,26 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
             setLoadState('success');
           },
         }),
-      );
+      ),
+    [life],
+  );
+  useEffect(() => {
     void fetchNewsData();
-  }, [life]);
+  }, [fetchNewsData]);
+  const retry = () => {
+    setLoadState('start');
+    void fetchNewsData();
+  };
 
   const rowSelected = (record: SupportCardType) => {
     const profile = cardProfileFor(record);
-    stack.push(opensIdentityScreen(record.cardType) ? getBandOtherCardRoute(profile) : getGoToBandCardRoute(profile));
+    stack.push(
+      opensIdentityScreen(record.cardType) ? getBandOtherCardRoute(profile) : getGoToBandCardRoute(profile),
+    );
   };
 
+  // A list that was refused, unreadable or never answered says so and can be asked for again.
+  if (loadState === 'failure') return <LoadFailedView text={CARD_TYPES_FAILED} onRetry={retry} />;
   if (loadState !== 'success') return <LoadingCanBack />;
   return (
     <FlatList

@@ -7,6 +7,7 @@ import { NETWORK_ERROR } from '../app/requestOutcome';
 import { introduceHospital } from '../config/settings';
 
 export const NO_MAP_APP = '未安装地图应用';
+export const MAP_APP_UNSUPPORTED = '暂不支持该地图应用';
 
 /** The map applications the page knows, by the name the host lists them under, and the value for "callMap". */
 export const MAP_KINDS: ReadonlyMap<string, string> = new Map([
@@ -32,7 +33,7 @@ export function callMapNamed(name: string | undefined): void {
 
 /**
  * iOS: the host chooses the map application for the hospital. Android: the host's current list of installed
- * map applications decides: none (or only one the page does not know) gives a notice, one is opened directly,
+ * map applications decides: none gives a notice, one is opened directly (one the page does not know is told),
  * two or more go to `showPicker`. A failed or unreadable answer to the repeated launch request is told as
  * the common failure notice, so that the press never goes unanswered.
  */
@@ -54,7 +55,9 @@ export async function jumpToMap(showPicker: (names: string[]) => void): Promise<
     return;
   }
   const names = splitMapList(record.maplist);
-  if (names.length === 0 || (names.length === 1 && !MAP_KINDS.has(names[0]))) notice(NO_MAP_APP);
+  if (names.length === 0) notice(NO_MAP_APP);
+  // An installed application the page cannot hand the address to: said as it is, never "none installed".
+  else if (names.length === 1 && !MAP_KINDS.has(names[0])) notice(MAP_APP_UNSUPPORTED);
   else if (names.length === 1) callMapNamed(names[0]);
   else showPicker(names);
 }

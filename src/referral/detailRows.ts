@@ -1,6 +1,7 @@
 // The label-value lines of the referral detail, built from `referralInfo`; an absent value is empty text.
 import { fieldText } from './referralRequests';
 
+// A value the patient must read whole (an address, a diagnosis, a reason) wraps over several lines.
 export type DetailRow = { label: string; value: string; wraps?: boolean };
 
 const blanks = (n: number) => ' '.repeat(n);
@@ -29,10 +30,10 @@ export function referralRows(info: Record<string, unknown>): DetailRow[] {
     { label: '转诊标准', value: f('referralStandard'), wraps: true },
     { label: '转出机构', value: `${f('outInstitutionName')}${blanks(4)}${f('outDeptName')}` },
     { label: '转出医生', value: `${f('outDoctorName')}(${f('outDoctorId')})${f('outDoctorMobile')}` },
-    { label: '初步诊断', value: f('preliminaryDiagnosis') },
-    { label: '转诊原因', value: f('referralReason') },
+    { label: '初步诊断', value: f('preliminaryDiagnosis'), wraps: true },
+    { label: '转诊原因', value: f('referralReason'), wraps: true },
     { label: '转入机构', value: `${f('inInstitutionName')}${blanks(4)}${f('inDeptName')}` },
     { label: '拟转入日期', value: f('protocolInDate') },
-    { label: '病情描述', value: f('conditionDesc') },
+    { label: '病情描述', value: f('conditionDesc'), wraps: true },
   ];
 }

@@ -8,6 +8,9 @@ import { HalcyraWebView } from '../platform/WebView';
 import { PAGE_FAILED_TEXT } from '../platform/webViewTypes';
 import type { WebNavigation, WebSource } from '../platform/webViewTypes';
 import { log } from '../log';
+import { installFakeHost, noticesShown } from '../../../test/fakeHost';
+import type { FakeHost } from '../../../test/fakeHost';
+import { alerts, clearShown, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 
 const MAP = 'https://map.example/around/?locations=116.397128,39.916527&key=MAP-KEY-5521';
 
@@ -59,14 +62,35 @@ const views: Array<[string, WebNavigation, WebSource]> = [
 
 describe('web view navigation through the library', () => {
   describe.each(views)('%s', (_, navigation, source) => {
+    let host: FakeHost;
     beforeEach(() => {
+      clearShown();
+      host = installFakeHost();
       render(<HalcyraWebView source={source} navigation={navigation} />);
     });
 
     it.each([
-      ['tel:10086', true],
-      ['sms:10086?body=hello', true],
-      ['mailto:a@b.example', true],
+      ['tel:10086', '拨打电话', '10086', '呼叫'],
+      ['tel:0595-2286%201234', '拨打电话', '0595-2286 1234', '呼叫'],
+      ['sms:10086?body=hello', '发送短信', '10086', '发短信'],
+      ['mailto:help@hospital.example?subject=x', '发送邮件', 'help@hospital.example', '写邮件'],
+    ])(
+      'asks before %s, hands it to the system on yes and drops it on "取消"',
+      async (url, title, shown, yes) => {
+        expect(await navigate(url)).toBe(false);
+        expect(openURL).not.toHaveBeenCalled();
+        expect(lastAlert()).toMatchObject({ title, message: shown });
+        expect(lastAlert().buttons.map(b => b.text)).toEqual(['取消', yes]);
+        pressAlertButton('取消');
+        expect(openURL).not.toHaveBeenCalled();
+        expect(await navigate(url)).toBe(false);
+        pressAlertButton(yes);
+        expect(openURL.mock.calls).toEqual([[url]]);
+        expect(canOpen).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
       ['intent://scan/#Intent;scheme=weixin;package=com.tencent.mm;end', true],
       ['weixin://dl/business/?t=abc', true],
       ['hospitalapp://pay?order=1', true],
@@ -75,12 +99,17 @@ describe('web view navigation through the library', () => {
       ['blob:https://news.example/1', true],
       ['tel:10086', false],
       ['hospitalapp://pay?order=1', false],
-    ])('refuses %s (top frame: %s) and hands nothing to the system', async (url, isTopFrame) => {
-      expect(await navigate(url, isTopFrame)).toBe(false);
-      expect(canOpen).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-      expect(warn).not.toHaveBeenCalled();
-    });
+    ])(
+      'refuses %s (top frame: %s), hands nothing to the system and tells a refused link',
+      async (url, isTopFrame) => {
+        expect(await navigate(url, isTopFrame)).toBe(false);
+        expect(canOpen).not.toHaveBeenCalled();
+        expect(openURL).not.toHaveBeenCalled();
+        expect(warn).not.toHaveBeenCalled();
+        expect(alerts()).toEqual([]);
+        expect(noticesShown(host)).toEqual(isTopFrame ? ['无法打开该链接'] : []);
+      },
+    );
 
     it('lets about: and data: frames load', async () => {
       expect(await navigate('about:blank')).toBe(true);
@@ -95,6 +124,18 @@ describe('web view navigation through the library', () => {
     expect(await navigate('https://elsewhere.example/a')).toBe(false);
     expect(openURL.mock.calls).toEqual([['https://elsewhere.example/a']]);
     expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it('tells the patient when the system cannot open a link', async () => {
+    clearShown();
+    const host = installFakeHost();
+    openURL.mockRejectedValue(new Error('no application'));
+    render(<HalcyraWebView source={{ uri: MAP }} />);
+    expect(await navigate('https://elsewhere.example/a')).toBe(false);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(noticesShown(host)).toEqual(['无法打开该链接']);
   });
 
   it('lets a site view go to any web address inside the view', async () => {

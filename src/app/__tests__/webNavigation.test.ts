@@ -10,7 +10,9 @@ describe('navigationDecision', () => {
     ['javascript:alert(1)', undefined, 'document', 'refuse'],
     ['intent://scan#Intent;end', undefined, 'document', 'refuse'],
     ['https://elsewhere.example/', 'https://news.example/', 'site', 'allow'],
-    ['tel:10086', 'https://news.example/', 'site', 'refuse'],
+    ['tel:10086', 'https://news.example/', 'site', 'ask'],
+    ['mailto:a@b.example', undefined, 'document', 'ask'],
+    [' SMS:10086', 'https://news.example/', 'site', 'ask'],
     ['hospitalapp://pay?order=1', 'https://news.example/', 'site', 'refuse'],
     ['  weixin://dl/business', 'https://news.example/', 'site', 'refuse'],
   ] as const)('%s from %s in a %s view: %s', (url, initial, mode, decision) => {

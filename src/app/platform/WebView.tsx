@@ -13,7 +13,8 @@ import type {
   WebViewHttpErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { log } from '../log';
-import { openAddress } from './linking';
+import { handOffNavigation } from './linkHandOff';
+import { useScreenLife } from '../screenLife';
 import { EVERY_ADDRESS, navigationDecision } from './webNavigation';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
 import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
@@ -47,13 +48,15 @@ export function HalcyraWebView({
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const failed = failedSource !== null && failedSource === sourceKey(source);
 
+  const life = useScreenLife();
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
-      const decision = navigationDecision(request.url, initialUrl, navigation, request.isTopFrame !== false);
-      if (decision === 'external') openAddress(request.url);
+      const top = request.isTopFrame !== false;
+      const decision = navigationDecision(request.url, initialUrl, navigation, top);
+      if (decision !== 'allow') handOffNavigation(decision, request.url, top, life.bind);
       return decision === 'allow';
     },
-    [initialUrl, navigation],
+    [initialUrl, navigation, life],
   );
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),

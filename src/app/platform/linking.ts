@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 import { log } from '../log';
 
-/** Lets the platform open an address (telephone or web); failures are logged, never thrown. */
-export function openAddress(address: string): void {
-  Linking.openURL(address).catch(() => log.warn('the platform could not open an address'));
+/** Lets the platform open an address (telephone or web); failures are logged (and told), never thrown. */
+export function openAddress(address: string, onFailed?: () => void): void {
+  Linking.openURL(address).catch(() => {
+    log.warn('the platform could not open an address');
+    onFailed?.();
+  });
 }

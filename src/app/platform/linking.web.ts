@@ -1,5 +1,5 @@
 import { previewBridge } from './previewBridge';
 
-export function openAddress(address: string): void {
+export function openAddress(address: string, _onFailed?: () => void): void {
   previewBridge()?.logPlatform('openURL', [address]);
 }

@@ -18,12 +18,18 @@ const card = (bindCardId: string, cardName: string, cardNo: string, cardBkColor 
   cardBkColor,
   hospitalIcon: 'https://img.example/h.png',
 });
-const twoCards = [card('b1', '就诊卡', '0012****5678', 'E35454'), card('b2', '医保卡', '3301****0021', '2F7D6D')];
+const twoCards = [
+  card('b1', '就诊卡', '0012****5678', 'E35454'),
+  card('b2', '医保卡', '3301****0021', '2F7D6D'),
+];
 
 async function open(list: unknown, del: unknown = ok(null)) {
   launchWith({ moduleName: 'cardList' });
   const host = installFakeHost();
-  const backend = installFakeBackend({ '/app/patient/get_bind_card_list': list, '/app/patient/del_bingCard': del });
+  const backend = installFakeBackend({
+    '/app/patient/get_bind_card_list': list,
+    '/app/patient/del_bingCard': del,
+  });
   const view = mountRoute(getBindCardListRoute());
   await act(flush);
   return { host, backend, ...view };
@@ -97,10 +103,13 @@ describe('bound card list', () => {
     ${true}  | ${20}  | ${-35} | ${true}
     ${true}  | ${30}  | ${-25} | ${false}
     ${true}  | ${200} | ${0}   | ${false}
-  `('a drag of $dx from open=$wasOpen sits at $offset and leaves the row open=$open', ({ wasOpen, dx, offset, open }) => {
-    expect(dragOffset(wasOpen, dx)).toBe(offset);
-    expect(openAfterDrag(wasOpen, dx)).toBe(open);
-  });
+  `(
+    'a drag of $dx from open=$wasOpen sits at $offset and leaves the row open=$open',
+    ({ wasOpen, dx, offset, open }) => {
+      expect(dragOffset(wasOpen, dx)).toBe(offset);
+      expect(openAfterDrag(wasOpen, dx)).toBe(open);
+    },
+  );
 
   it('says so when no card is bound', async () => {
     const { host } = await open(ok([]));
@@ -111,7 +120,10 @@ describe('bound card list', () => {
   it('deletes one of several cards after the confirmation and keeps the others without asking again', async () => {
     const { backend, host } = await open(ok(twoCards));
     askToDelete('医保卡');
-    expect(lastAlert()).toMatchObject({ title: '删除后将无法查看该卡相关的信息，确定要删除吗？', message: undefined });
+    expect(lastAlert()).toMatchObject({
+      title: '删除后将无法查看该卡相关的信息，确定要删除吗？',
+      message: undefined,
+    });
     expect(lastAlert().buttons.map(b => b.text)).toEqual(['取消', '确定']);
     pressAlertButton('确定');
     await act(flush);
@@ -194,6 +206,25 @@ describe('bound card list', () => {
     expect(noticesShown(host)).toEqual(why === 'a refusal' ? ['该卡不能删除'] : []);
     expect(alerts()).toHaveLength(1);
   });
+
+  it.each([
+    ['a refusal', refused(3, '服务暂不可用'), ['服务暂不可用']],
+    ['no answer', { fail: true }, []],
+    ['a body that is not JSON', { raw: 'oops' }, []],
+  ])(
+    'says the list failed after %s, and "重新加载" asks again and shows it',
+    async (_why, reply, notices) => {
+      const { host, backend } = await open(reply);
+      expect(screen.getByText('医疗卡加载失败')).toBeTruthy();
+      expect(noticesShown(host)).toEqual(notices);
+      backend.on('/app/patient/get_bind_card_list', ok(twoCards));
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      await act(flush);
+      expect(screen.queryByText('医疗卡加载失败')).toBeNull();
+      expect(screen.getByText('0012****5678')).toBeTruthy();
+      expect(backend.to('/app/patient/get_bind_card_list')).toHaveLength(2);
+    },
+  );
 
   it('hands session expiry on loading to the host', async () => {
     const { host } = await open(refused(58, '已在其他设备登录'));

@@ -1,6 +1,6 @@
 // Whatever the platform answers to the card-type request, the first screen of card binding neither crashes
-// nor misreads the answer: a list (possibly empty) under the tip, or the spinner with the notice or hand-over
-// the answer calls for; and a row of a broken answer still opens its next step.
+// nor misreads the answer: a list (possibly empty) under the tip, or the failed list with its retry and the
+// notice or hand-over the answer calls for; and a row of a broken answer still opens its next step.
 import fc from 'fast-check';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
@@ -64,7 +64,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('card types under malformed replies', () => {
-  it('ends with the list under the tip, or the spinner and exactly what the answer calls for', async () => {
+  it('ends with the list under the tip, or the failed list and exactly what the answer calls for', async () => {
     await fc.assert(
       fc.asyncProperty(replyWithCodes(realAnswer, COMMON_CODES), async reply => {
         const { host, stack } = await open(reply);
@@ -89,8 +89,9 @@ describe('card types under malformed replies', () => {
             else expect(screen.getAllByText(/^绑定/).length).toBeGreaterThan(0);
           }
         } else {
-          // The spinner stays for every other outcome; only the message differs.
-          expect(waiting).toBe(true);
+          // Every other outcome says the list failed, never a spinner; only the message differs.
+          expect(waiting).toBe(false);
+          expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
           if (expected.kind === 'expired') {
             expect(logouts(host)).toEqual([expected.errMsg]);
             expect(noticesShown(host)).toEqual([]);

@@ -67,15 +67,22 @@ describe('card type screen', () => {
     ['a refusal', refused(3, '医院暂未开通绑卡'), ['医院暂未开通绑卡']],
     ['no answer', { fail: true }, []],
     ['a body that is not JSON', { raw: 'oops' }, []],
-  ])('keeps the spinner after %s', async (_why, reply, notices) => {
-    const { host } = await open(reply);
-    expect(screen.getByTestId('waiting-view')).toBeTruthy();
+  ])('says the list failed after %s, and "重新加载" asks again and shows it', async (_why, reply, notices) => {
+    const { host, backend } = await open(reply);
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
     expect(noticesShown(host)).toEqual(notices);
+    backend.on('/app/hospital/getSupportCardTypes', ok([row(1, '就诊卡')]));
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByTestId('waiting-view')).toBeTruthy();
+    await act(flush);
+    expect(screen.getByText('就诊卡')).toBeTruthy();
+    expect(backend.to('/app/hospital/getSupportCardTypes')).toHaveLength(2);
   });
 
   it('hands session expiry to the host', async () => {
     const { host } = await open(refused('58', '已在其他设备登录'));
-    expect(screen.getByTestId('waiting-view')).toBeTruthy();
+    expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
     if (android) expect(host.operations()).toEqual([['singleDevice', '已在其他设备登录']]);
     else expect(host.messages()).toContainEqual(['singleAppLogin', '已在其他设备登录']);
   });

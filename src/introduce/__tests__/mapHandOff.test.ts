@@ -34,7 +34,8 @@ describe('jumpToMap', () => {
     ['one: 高德地图', '高德地图', ['gaode'], [], []],
     ['one: 腾讯地图', '腾讯地图', ['tencent'], [], []],
     ['one name with a trailing "-"', '腾讯地图-', ['tencent'], [], []],
-    ['one unknown name', '谷歌地图', [], [], ['未安装地图应用']],
+    // An application is installed, one the page cannot hand over to: that is said, not "未安装地图应用".
+    ['one unknown name', '谷歌地图', [], [], ['暂不支持该地图应用']],
     ['two names', '百度地图-高德地图', [], [['百度地图', '高德地图']], []],
     ['three names', '高德地图-腾讯地图-百度地图', [], [['高德地图', '腾讯地图', '百度地图']], []],
     ['a known and an unknown name', '谷歌地图-百度地图', [], [['谷歌地图', '百度地图']], []],

@@ -221,6 +221,16 @@ describe('ReferralDetailScreen', () => {
     expect(screen.getByText('  检验 3 ')).toBeTruthy();
   });
 
+  it.each([
+    ['患者地址', '城东区和平路 18 号 3 单元 502 室'],
+    ['初步诊断', '高血压'],
+    ['转诊原因', '需专科诊治'],
+    ['病情描述', '血压控制不佳'],
+  ])('lets "%s" wrap over as many lines as it needs', async (_label, value) => {
+    await openDetail();
+    expect(screen.getByText(value).props.numberOfLines).toBeUndefined();
+  });
+
   it('shows empty text for absent values', async () => {
     backend.on(DETAIL, ok({ referralInfo: { patientName: '林晓岚' }, reportInfo: null }));
     await openDetail();

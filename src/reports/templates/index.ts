@@ -4,13 +4,19 @@
 //  - `getTemplate(record)` gives the template of a report record, or null when its hospital or kind
 //    has none. A template is `{ temPre, temEnd }`.
 //  - `buildReportPage(template, data)` gives the page text: temPre + the data as script-safe JSON +
-//    temEnd. `data` is the reply's data record; for prescriptions the sheet list (sliceArrayWithData);
+//    temEnd (the JSON sits in a data block the page parses); data JSON cannot write gives the error page. `data` is the reply's data record; for prescriptions the sheet list (sliceArrayWithData);
 //    for the outpatient page text (existFlag "2") the received HTML text itself, as a string.
 //    Never concatenate temPre/temEnd by hand: the JSON must go through `scriptJson`.
 //  - `getErrorPage(code)` gives a complete error page for an error code (number or text) or a message.
 // Pages load their libraries from `reportAssetBase` (src/config/settings.ts).
 import { reportTemplateHospitals } from '../../config/settings';
-import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
+import {
+  CHECK_REPORT,
+  EXAM_REPORT,
+  MEDICAL_REPORT,
+  PATHOLOGY_REPORT,
+  PRESCRI_REPORT,
+} from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { getExamTemplate } from './examTemplate';
@@ -19,6 +25,7 @@ import { getMedicalTmplate } from './medicalTemplate';
 import { getPathologyTmplate } from './pathologyTemplate';
 import { getPreTemplate } from './preTemplate';
 import { scriptJson } from './scriptJson';
+import { getErrorPage } from './errorPage';
 import type { Template } from './templateTypes';
 
 export type { Template } from './templateTypes';
@@ -41,7 +48,12 @@ export function getTemplate(record: ReportRecord | null | undefined): Template |
   return Object.prototype.hasOwnProperty.call(TEMPLATE_BY_KIND, kind) ? TEMPLATE_BY_KIND[kind]() : null;
 }
 
-/** The page of a report: the template around its data, the data as JSON that cannot leave the script. */
+/** A reply the page cannot be given (one too deep for this engine's JSON writer, say). */
+export const UNREADABLE_REPORT = '报告内容无法读取';
+
+/** The page of a report: the template around its data, the data as JSON that cannot leave its block. */
 export function buildReportPage(template: Template, data: unknown): string {
-  return template.temPre + scriptJson(data) + template.temEnd;
+  const json = scriptJson(data);
+  if (json === 'null' && data !== null && data !== undefined) return getErrorPage(UNREADABLE_REPORT);
+  return template.temPre + json + template.temEnd;
 }

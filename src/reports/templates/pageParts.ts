@@ -30,9 +30,10 @@ export const FIT_NOW = `<script>halcyraFit(); window.addEventListener('resize', 
 /**
  * A directive for the few values that are HTML by nature. The page's sanitizer (DOMPurify, loaded from
  * the asset base) keeps only a list of formatting elements and attributes: no scripts, handlers, frames,
- * forms, links, style sheets (<style>, <link>) or remote loads (an image only from data: text). A style
- * attribute keeps only listed properties whose values hold no url(), image-set(), escape, comment or
- * negative offset. The result sits in a v-pre holder, so the binding library never compiles report text
+ * forms, links, style sheets (<style>, <link>) or remote loads (an image only as Base64 data: text of a
+ * bitmap kind). Table layout (colspan, rowspan) and the presentational attributes stay, with bounded
+ * values. A style attribute keeps only listed properties whose values hold no url(), image-set(), escape,
+ * comment or negative offset. The result sits in a v-pre holder, so the binding library never compiles report text
  * as a template. Without the sanitizer the value shows as its plain text.
  */
 export const SAFE_HTML_SCRIPT = `<script>
@@ -52,7 +53,9 @@ export const SAFE_HTML_SCRIPT = `<script>
   function keepValue(value) {
     if (value === '' || value.length > 200 || !/^[#\\w\\s.,%()"'-]*$/.test(value)) return false;
     if (/url|image|expression|var\\(|calc|env\\(|attr\\(|element\\(|paint\\(|-webkit-|-moz-/i.test(value)) return false;
-    if (/(^|[\\s,(])-\\s*[\\d.]/.test(value) || !even(value, '"') || !even(value, "'")) return false;
+    // A minus before a number, wherever it stands outside a name ("-2px", "0%-200px", "0-2px"), is a negative
+    // offset; inside a name ("sans-serif") it is none.
+    if (/(^|[^a-z_-])-\\s*[\\d.]/i.test(value) || !even(value, '"') || !even(value, "'")) return false;
     var calls = value.match(/[\\w-]+(?=\\s*\\()/g) || [];
     for (var i = 0; i < calls.length; i++) if (COLOUR_FUNCTIONS.indexOf(' ' + calls[i].toLowerCase() + ' ') < 0) return false;
     return true;
@@ -69,16 +72,55 @@ export const SAFE_HTML_SCRIPT = `<script>
     }
     return kept.join('; ');
   }
+  // Table layout and the old presentational attributes keep their meaning, each within bounds that let nothing
+  // grow over the form: a whole number in a range, a share of the width, a word of a short list, a colour.
+  function count(max) { return function (v) { return /^\\d{1,4}$/.test(v) && Number(v) <= max; }; }
+  function length(max) {
+    return function (v) {
+      var m = /^(\\d{1,4})(px|%)?$/i.exec(v);
+      return !!m && Number(m[1]) <= (m[2] === '%' ? 100 : max);
+    };
+  }
+  function word(list) { return function (v) { return (' ' + list + ' ').indexOf(' ' + v.toLowerCase() + ' ') >= 0; }; }
+  function colour(v) { return /^(#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]{3,20})$/i.test(v); }
+  var PRESENTATION = {
+    colspan: function (v) { return count(100)(v) && Number(v) >= 1; },
+    rowspan: function (v) { return count(100)(v) && Number(v) >= 1; },
+    width: length(1500),
+    height: length(1000),
+    border: count(10),
+    cellpadding: count(20),
+    cellspacing: count(20),
+    align: word('left right center justify middle top bottom'),
+    valign: word('top middle bottom baseline'),
+    bgcolor: colour,
+    color: colour,
+    size: function (v) { return /^[+-]?[1-7]$/.test(v); },
+    face: function (v) { return v.length <= 60 && !/[<>;:(){}\\\\]/.test(v); },
+    dir: word('ltr rtl auto'),
+    lang: function (v) { return /^[a-z]{1,8}(-[a-z0-9]{1,8})*$/i.test(v); },
+    nowrap: function (v) { return v === '' || v.toLowerCase() === 'nowrap'; }
+  };
+  var IMAGE = /^data:image\\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+\\/]*={0,2}$/i;
   var hooked = null;
   // The sanitizer loads after this script, with the other page libraries.
   function purifier() {
     var found = window.DOMPurify && window.DOMPurify.isSupported ? window.DOMPurify : null;
     if (found && hooked !== found) {
       found.addHook('uponSanitizeAttribute', function (node, data) {
-        if (data.attrName !== 'style') return;
-        var style = cleanStyle(data.attrValue);
-        if (style) data.attrValue = style;
-        else data.keepAttr = false;
+        var name = data.attrName;
+        var value = String(data.attrValue).trim();
+        if (name === 'style') {
+          var style = cleanStyle(value);
+          if (style) data.attrValue = style;
+          else data.keepAttr = false;
+        } else if (name === 'src') {
+          // Only a picture carried in the page, and only as Base64 (an SVG or a text form could hold markup).
+          if (!IMAGE.test(value)) data.keepAttr = false;
+        } else if (Object.prototype.hasOwnProperty.call(PRESENTATION, name)) {
+          if (PRESENTATION[name](value)) data.attrValue = value;
+          else data.keepAttr = false;
+        }
       });
       hooked = found;
     }
@@ -90,6 +132,9 @@ export const SAFE_HTML_SCRIPT = `<script>
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^data:image\\/(?:png|jpe?g|gif|webp);base64,/i,
+    // DOMPurify holds every attribute outside its own short list to the address pattern above; the
+    // presentational ones are checked by the hook instead.
+    ADD_URI_SAFE_ATTR: Object.keys(PRESENTATION),
     FORBID_TAGS: ['style', 'link', 'meta', 'base', 'svg', 'math'],
     RETURN_DOM_FRAGMENT: true
   };
@@ -115,8 +160,20 @@ export const SAFE_HTML_SCRIPT = `<script>
 })();
 </script>`;
 
-/** Helpers every form's scope gets: records and lists normalised, visit types named. */
+/**
+ * The data reaches the page as JSON text in a data block that no script engine runs, and the page parses it
+ * there: JSON.parse reads any depth a reply can have, where the script parser, given the data as a literal,
+ * runs out of stack on a reply nested some thousand levels deep and leaves the page blank.
+ */
+export const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
+export const DATA_CLOSE = '</script>';
+
+/** Helpers every form's scope gets: the data, records and lists normalised, visit types named. */
 export const SCOPE_HELPERS = `
+function halcyraData() {
+  var holder = document.getElementById('halcyra-data');
+  try { return JSON.parse(holder ? holder.textContent : 'null'); } catch (e) { return null; }
+}
 function halcyraRecord(value) { return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}; }
 function halcyraList(value) { return Array.isArray(value) ? value.map(halcyraRecord) : []; }
 // A value as text: texts and finite numbers as they are, anything else (even a record whose own toString is not
@@ -221,7 +278,7 @@ export const policyMeta = (policy: string) =>
 
 const withNonce = (tag: string, nonce: string) => tag.replace(/^<(script|style)>/, `<$1 nonce="${nonce}">`);
 
-/** A template: temPre ends where the page's script takes its data, temEnd is the rest. */
+/** A template: temPre ends where the page takes its data (the data block), temEnd is the rest. */
 export function buildTemplate(options: PageOptions): { temPre: string; temEnd: string } {
   const pageKey = pageNonce();
   const libraries = [...(options.scripts ?? []), 'sanitizer' as const, 'binding' as const]
@@ -252,8 +309,11 @@ ${withNonce(SAFE_HTML_SCRIPT, pageKey)}
 ${libraries}
 <script nonce="${pageKey}">
 ${SCOPE_HELPERS}
-var ${options.dataName} = `;
-  const temEnd = `;
+</script>
+${DATA_OPEN}`;
+  const temEnd = `${DATA_CLOSE}
+<script nonce="${pageKey}">
+var ${options.dataName} = halcyraData();
 ${options.mount}
 </script>
 </body>

@@ -5,6 +5,14 @@ import type { Template } from './templateTypes';
 const cell = (label: string, key: string) =>
   `<div class="cell"><span class="label">${label}</span><span>{{ d.${key} }}</span></div>`;
 
+/**
+ * A cell whose value is dates, times or numbers: each word stays whole on its line ("2024-07-03" would
+ * otherwise break after a hyphen on a narrow phone); the value breaks between its words only.
+ */
+const wholeCell = (label: string, key: string) =>
+  `<div class="cell"><span class="label">${label}</span><span class="value">` +
+  `<template v-for="w in words(d.${key})"><span class="word">{{ w }}</span> </template></span></div>`;
+
 /** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
 export const PATHOLOGY_HEIGHT_RATIO = 1.41;
 
@@ -12,13 +20,13 @@ export function getPathologyTmplate(): Template {
   const body = `<div class="container-fluid pathology">
 <h1 class="hospital">{{ d.hospitalAllName }}</h1>
 <div class="form-name">病理检查报告单</div>
-<div class="number"><span class="label">病理号：</span><span>{{ d.pathologyNo }}</span></div>
+<div class="number"><span class="label">病理号：</span><span class="word">{{ d.pathologyNo }}</span></div>
 <hr class="rule">
 <div class="row g-0 patient">
-<div class="col-3">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${cell('住院号：', 'admissionNo')}</div>
+<div class="col-3">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${wholeCell('住院号：', 'admissionNo')}</div>
 <div class="col-3">${cell('性别：', 'sex')}${cell('病区：', 'infectedPatch')}${cell('患者来源：', 'visitType')}</div>
-<div class="col-3">${cell('年龄：', 'patientAge')}${cell('床号：', 'bedNo')}${cell('临床诊断：', 'diagnosis')}</div>
-<div class="col-3">${cell('登记日期：', 'visitDateTime')}${cell('患者ID：', 'patientId')}</div>
+<div class="col-3">${wholeCell('年龄：', 'patientAge')}${wholeCell('床号：', 'bedNo')}${cell('临床诊断：', 'diagnosis')}</div>
+<div class="col-3">${wholeCell('登记日期：', 'visitDateTime')}${wholeCell('患者ID：', 'patientId')}</div>
 </div>
 <hr class="rule">
 <div class="result">
@@ -29,20 +37,24 @@ export function getPathologyTmplate(): Template {
 <div class="row g-0 foot">
 <div class="col-4">${cell('报告医生：', 'reportDoctor')}</div>
 <div class="col-4">${cell('审核医生：', 'reviewDoctor')}</div>
-<div class="col-4">${cell('报告日期：', 'reportDateTime')}</div>
+<div class="col-4">${wholeCell('报告日期：', 'reportDateTime')}</div>
 </div>
 </div>`;
   return buildTemplate({
     title: '病理报告',
     viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=3',
-    style: '',
+    style: '.container-fluid.pathology .word { white-space: nowrap; }',
     head: `${styleTag('layoutStyle')}\n${styleTag('pathologyStyle')}`,
     body,
     dataName: 'res',
     minimumScale: 0.3,
     fitWhen: 'loaded',
     scripts: ['documentScript', 'layoutScript'],
-    mount: `halcyraMount({ d: halcyraRecord(halcyraRecord(res).data), filled: halcyraFilled });
+    mount: `halcyraMount({
+  d: halcyraRecord(halcyraRecord(res).data),
+  filled: halcyraFilled,
+  words: function (value) { return halcyraText(value).split(/\\s+/).filter(Boolean); }
+});
 if (window.jQuery) {
   jQuery(function () {
     halcyraFit();

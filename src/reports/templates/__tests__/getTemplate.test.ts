@@ -56,11 +56,27 @@ describe('the five templates', () => {
     ['examination', getInspectTmplate(), 'list', '检查'],
   ] as const;
 
-  it.each(all)('%s: temPre ends where its script receives "%s"', (_, template, name, title) => {
-    expect(template.temPre).toMatch(new RegExp(`var ${name} = $`));
-    expect(template.temPre).toContain(`<title>${title}</title>`);
-    expect(template.temEnd.startsWith(';')).toBe(true);
-    expect(template.temEnd.trim().endsWith('</html>')).toBe(true);
+  it.each(all)(
+    '%s: temPre ends where the page takes its data, which its script reads as "%s"',
+    (_, template, name, title) => {
+      expect(template.temPre.endsWith('<script type="application/json" id="halcyra-data">')).toBe(true);
+      expect(template.temPre).toContain(`<title>${title}</title>`);
+      expect(template.temEnd.startsWith('</script>')).toBe(true);
+      expect(template.temEnd).toContain(`var ${name} = halcyraData();`);
+      expect(template.temEnd.trim().endsWith('</html>')).toBe(true);
+    },
+  );
+
+  it('gives the error page for data that JSON cannot write, and the page for any that it can', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(buildReportPage(getExamTemplate(), circular)).toContain('加载失败（报告内容无法读取）');
+    // Deep enough that a script literal of it overflows the page's parser.
+    let deep: unknown = '底';
+    for (let i = 0; i < 3_000; i += 1) deep = { next: deep };
+    const page = buildReportPage(getExamTemplate(), { patientName: '林晓岚', deep });
+    expect(page).toContain('id="halcyra-data">{"patientName":"林晓岚"');
+    expect(buildReportPage(getExamTemplate(), null)).toContain('id="halcyra-data">null</script>');
   });
 
   it.each(all)(

@@ -57,8 +57,15 @@ describe('report page policy', () => {
       expect(directive(policy, name)).toEqual(["'none'"]);
     }
     expect(policy.split(assets).join('')).not.toMatch(/\*|https?:/);
-    // Every inline script and style carries the nonce; every library comes from the asset base.
-    const inline = page.match(/<(script|style)(?![^>]*\ssrc=)[^>]*>/g) ?? [];
+    // Every inline script and style carries the nonce but the data block, which no engine runs; every library
+    // comes from the asset base.
+    const data = '<script type="application/json" id="halcyra-data">';
+    expect(page.split(data)).toHaveLength(2);
+    const inline =
+      page
+        .split(data)
+        .join('')
+        .match(/<(script|style)(?![^>]*\ssrc=)[^>]*>/g) ?? [];
     expect(inline.length).toBeGreaterThan(2);
     for (const tag of inline) expect(tag).toContain(`nonce="${nonce}"`);
     for (const [, address] of page.matchAll(/(?:src|href)="([^"]*)"/g)) {
