@@ -249,3 +249,26 @@ export async function serveSettingsAddresses(page: Page, origin: string): Promis
     });
   }
 }
+
+/** A button by its exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The alert dialog on screen. */
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Waits until the loading overlay has gone. */
+export const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+
+/** The report viewer's web view. */
+export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
+
+/** A swipe to the left over a row, which reveals its action (a bound card's delete). */
+export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   FLAVOURS,
+  button,
   expect,
   expectNoContractErrors,
   hostCalls,
@@ -21,7 +22,6 @@ const DELETE = '/patient/app/message/single_delete';
 const ALL_READ = '/patient/app/message/set_read_all';
 const DOCS = '/patient/app/message/get_docs';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const list = (page: Page) => page.getByTestId('message-list');
 const row = (page: Page, index: number) => page.getByTestId(`message-row-${index}`);
 const unreadTabs = (page: Page) => list(page).getByText('新', { exact: true });

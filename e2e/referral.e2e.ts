@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   FLAVOURS,
+  button,
   expect,
   expectNoContractErrors,
   hostCalls,
@@ -19,7 +20,6 @@ const DETAIL = '/msa/proc/queryreferraldetail';
 const UPDATE = '/msa/patientuser/patient/updatepatientname';
 const TYPE_LIST = '/patient/app/doc/select_by_report_type';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const notices = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const recordCards = (page: Page) => page.getByRole('button', { name: /转至/ });
 

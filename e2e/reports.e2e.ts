@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   FLAVOURS,
+  button,
   expect,
   expectNoContractErrors,
   hostCalls,
@@ -26,8 +27,6 @@ const SUMMARIES = reportSummaries(45);
 const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 const pager = (page: Page) => page.getByTestId('report-pager');
 const bar = (page: Page) => page.getByTestId('report-action-bar');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 
 // The whole phone frame in view: the action bar sits at its bottom edge.
 test.use({ viewport: { width: 1280, height: 960 } });

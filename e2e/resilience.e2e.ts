@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   FLAVOURS,
+  button,
   encodeLaunch,
   expect,
   hostCalls,
@@ -12,6 +13,7 @@ import {
   replyHandled,
   serveSettingsAddresses,
   setScenario,
+  swipeOpen,
   simRequests,
   test,
 } from './helpers';
@@ -31,7 +33,6 @@ const NO_ANSWER = '出错了，请稍后重试';
 /** Short enough for a test, long enough for every answer that does come. */
 const TIMEOUT = 1500;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const overlay = (page: Page) => page.getByRole('progressbar', { name: '正在加载' });
 const told = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -53,22 +54,10 @@ function closingCalls(calls: HostCall[]): string[] {
     .filter(name => name !== 'hud');
 }
 
-
 test.use({ viewport: { width: 1280, height: 960 } });
 test.beforeEach(async ({ page, baseURL }) => {
   await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
 });
-
-async function swipeOpen(page: Page) {
-  const row = page.getByTestId('swipe-row').first();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no card row is shown');
-  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-}
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
@@ -118,7 +107,7 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByTestId('swipe-row')).toHaveCount(1);
         await setScenario(page, { path: DELETE, delayMs: 3000 });
         const late = replyHandled(page, DELETE);
-        await swipeOpen(page);
+        await swipeOpen(page, page.getByTestId('swipe-row').first());
         await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
         await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
         await button(page, '返回').click();

@@ -12,7 +12,8 @@ const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 
 /**
  * Screens fetched when pushed: the launch, what opens the screen, the chunk it needs, what the opened screen
- * shows, and what the screen below shows.
+ * shows, what the screen below shows, and what the patient is told when the code cannot be had. The message list
+ * and the referral detail open the report viewer from a row; its code is fetched only then.
  */
 type OnDemand = {
   name: string;
@@ -21,8 +22,18 @@ type OnDemand = {
   chunk: RegExp;
   opened: (page: Page) => Locator;
   below: string;
+  unavailable: string;
 };
 const ON_DEMAND: OnDemand[] = [
+  {
+    name: 'the report viewer opened from a report message',
+    module: 'messageList',
+    open: page => page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click(),
+    chunk: REPORT_CHUNK,
+    opened: page => page.getByText('血常规+C反应蛋白', { exact: true }),
+    below: '全部已读',
+    unavailable: REPORTS_UNAVAILABLE,
+  },
   {
     name: 'the visit-card binding form',
     module: 'bandCard',
@@ -30,6 +41,7 @@ const ON_DEMAND: OnDemand[] = [
     chunk: /\/static\/BindCardScreen-[^/]+\.js$/,
     opened: page => page.getByRole('heading', { name: '绑定就诊卡' }),
     below: '选择绑卡类型',
+    unavailable: SCREEN_UNAVAILABLE,
   },
   {
     name: 'the identity binding form',
@@ -38,6 +50,7 @@ const ON_DEMAND: OnDemand[] = [
     chunk: /\/static\/IdentityInfoScreen-[^/]+\.js$/,
     opened: page => page.getByRole('heading', { name: '填写身份信息' }),
     below: '选择绑卡类型',
+    unavailable: SCREEN_UNAVAILABLE,
   },
   {
     name: "a message's web page",
@@ -46,13 +59,11 @@ const ON_DEMAND: OnDemand[] = [
     chunk: /\/static\/webViewRoute-[^/]+\.js$/,
     opened: page => page.frameLocator('iframe').getByRole('heading', { name: '门诊停诊通知' }),
     below: '全部已读',
+    unavailable: SCREEN_UNAVAILABLE,
   },
 ];
 
-/**
- * Module name, what its first screen shows, and the service chunks it fetches. The message list and the
- * referral detail open the report viewer from a row; its code is fetched only then.
- */
+/** Module name, what its first screen shows, and the service chunks it fetches. */
 const LAUNCHES: Array<[string, string, string[]]> = [
   ['messageList', '全部已读', ['messages']],
   ['satisfaction', '就诊评分', ['survey']],
@@ -79,63 +90,7 @@ for (const flavour of FLAVOURS) {
       });
     }
 
-    test("a report message fetches the viewer's code when opened, with the waiting view meanwhile", async ({
-      page,
-    }) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>(resolve => {
-        release = resolve;
-      });
-      let asked = 0;
-      await page.route(REPORT_CHUNK, async route => {
-        asked += 1;
-        await held;
-        await route.continue();
-      });
-      await openModule(page, 'messageList', flavour);
-      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
-      await page.waitForLoadState('networkidle');
-      expect(asked).toBe(0);
-      await page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click();
-      // The pushed screen's waiting view (the list's own loading overlay may still be closing beside it).
-      const waiting = page
-        .getByRole('progressbar', { name: '正在加载' })
-        .and(page.getByTestId('waiting-view'));
-      await expect(waiting).toBeVisible();
-      await expect.poll(() => asked).toBe(1);
-      release();
-      await expect(page.getByText('血常规+C反应蛋白', { exact: true })).toBeVisible();
-      await expect(page.getByText('1/2', { exact: true })).toBeVisible();
-      await expect(waiting).toHaveCount(0);
-      await page.getByRole('button', { name: '返回', exact: true }).click();
-      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
-    });
-
-    test('a report viewer whose code cannot be fetched says so and leaves the patient on the list', async ({
-      page,
-    }) => {
-      await page.route(REPORT_CHUNK, route =>
-        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
-      );
-      await openModule(page, 'messageList', flavour);
-      await page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click();
-      if (flavour === 'android') {
-        await expect(page.getByRole('status').filter({ hasText: REPORTS_UNAVAILABLE })).toBeVisible();
-      } else {
-        await expect
-          .poll(() => hostCalls(page))
-          .toContainEqual({
-            module: 'HostMessenger',
-            method: 'getMessage',
-            args: [{ value: REPORTS_UNAVAILABLE, type: 'hud' }],
-          });
-      }
-      await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
-      await expect(page.getByText('全部已读', { exact: true })).toBeVisible();
-      await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
-    });
-
-    for (const { name, module, open, chunk, opened, below } of ON_DEMAND) {
+    for (const { name, module, open, chunk, opened, below, unavailable } of ON_DEMAND) {
       test(`${name} fetches its code when opened, with the waiting view meanwhile`, async ({ page }) => {
         let release: () => void = () => undefined;
         const held = new Promise<void>(resolve => {
@@ -152,7 +107,10 @@ for (const flavour of FLAVOURS) {
         await page.waitForLoadState('networkidle');
         expect(asked).toBe(0);
         await open(page);
-        const waiting = page.getByRole('progressbar', { name: '正在加载' }).and(page.getByTestId('waiting-view'));
+        // The pushed screen's waiting view (the screen below's own loading overlay may still be closing beside it).
+        const waiting = page
+          .getByRole('progressbar', { name: '正在加载' })
+          .and(page.getByTestId('waiting-view'));
         await expect(waiting).toBeVisible();
         await expect.poll(() => asked).toBe(1);
         release();
@@ -163,7 +121,9 @@ for (const flavour of FLAVOURS) {
         await expect(opened(page)).toHaveCount(0);
       });
 
-      test(`${name} whose code cannot be fetched says so and leaves the patient where they were`, async ({ page }) => {
+      test(`${name} whose code cannot be fetched says so and leaves the patient where they were`, async ({
+        page,
+      }) => {
         await page.route(chunk, route =>
           route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
         );
@@ -171,14 +131,14 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByText(below, { exact: true })).toBeVisible();
         await open(page);
         if (flavour === 'android') {
-          await expect(page.getByRole('status').filter({ hasText: SCREEN_UNAVAILABLE })).toBeVisible();
+          await expect(page.getByRole('status').filter({ hasText: unavailable })).toBeVisible();
         } else {
           await expect
             .poll(() => hostCalls(page))
             .toContainEqual({
               module: 'HostMessenger',
               method: 'getMessage',
-              args: [{ value: SCREEN_UNAVAILABLE, type: 'hud' }],
+              args: [{ value: unavailable, type: 'hud' }],
             });
         }
         await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);

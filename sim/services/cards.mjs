@@ -13,6 +13,8 @@
 //   any other name                                -> one question at 730051846, two questions elsewhere
 // Right answers: the date "2024年03月18日" and the department "心血管内科"; a wrong answer gives 50, the third
 // wrong answer of the session 48.
+import { icon, visitCardPicture } from '../fixtures/pictures.mjs';
+
 export const HOME_HOSPITAL = { hospitalNo: '730051846', hospitalName: '和川市第一人民医院' };
 export const OTHER_HOSPITAL = { hospitalNo: '730062915', hospitalName: '和川市妇幼保健院' };
 
@@ -33,44 +35,7 @@ const REWRITTEN = [
 ];
 const WITH_HOSPITAL = hospitalNo => [...FIXED.slice(0, 4), ['hospitalNo', hospitalNo]];
 
-/** A small round picture with one or two characters, as a data address (no request of its own). */
-function icon(text, colour) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88">` +
-    `<circle cx="44" cy="44" r="42" fill="${colour}"/>` +
-    `<text x="44" y="55" font-size="${text.length > 1 ? 26 : 34}" text-anchor="middle" fill="#fff" ` +
-    `font-family="sans-serif" font-weight="bold">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-/** Bars of a barcode drawn inside the white band of the sample card. */
-function barcodeBars(x, y, width, height) {
-  const widths = [3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 3, 1, 2, 1];
-  let bars = '';
-  let at = x + 12;
-  for (let i = 0; at < x + width - 16; i += 1) {
-    const w = widths[i % widths.length] * 3;
-    if (i % 2 === 0) bars += `<rect x="${at}" y="${y + 10}" width="${w}" height="${height - 20}" fill="#222"/>`;
-    at += w;
-  }
-  return bars;
-}
-
-const VISIT_CARD_PICTURE = (() => {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="652" viewBox="0 0 750 652">` +
-    `<rect width="750" height="652" fill="#f5f5f5"/>` +
-    `<rect x="95" y="70" width="560" height="350" rx="24" fill="#4a75e2"/>` +
-    `<text x="135" y="150" font-size="40" fill="#fff" font-family="sans-serif">和川市第一人民医院</text>` +
-    `<text x="135" y="205" font-size="28" fill="#dbe5fb" font-family="sans-serif">就诊卡</text>` +
-    `<rect x="135" y="290" width="320" height="70" fill="#fff"/>` +
-    barcodeBars(135, 290, 320, 70) +
-    `<text x="135" y="400" font-size="26" fill="#fff" font-family="monospace">0012 3456 78</text>` +
-    `<path d="M290 470 v-40 m-16 16 l16 -16 l16 16" stroke="#e35454" stroke-width="5" fill="none"/>` +
-    `<text x="375" y="540" font-size="30" text-anchor="middle" fill="#555" font-family="sans-serif">卡号为条形码下方的数字</text>` +
-    `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-})();
+const VISIT_CARD_PICTURE = visitCardPicture();
 
 const CARD_TYPES = [
   { cardType: 1, cardName: '就诊卡', des: '医院发放的实体就诊卡', icon: icon('诊', '#4A75E2'), ...HOME_HOSPITAL },

@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import sharp from 'sharp';
 import { createPlatform } from '../platform.mjs';
 import reports, { reportsByType } from './reports.mjs';
 import { REFERRAL_VISITS } from './referral.mjs';
@@ -75,5 +76,23 @@ describe('report list by type', () => {
     assert.deepEqual(reportsByType({ visitId: first.visitId, patientId: first.patientId, reportType: '1' }), [
       first,
     ]);
+  });
+});
+
+describe('scanned document', () => {
+  it('answers a document with the scanned form as a 600 by 800 PNG in Base64', async () => {
+    const platform = createPlatform([reports], { sleep: async () => undefined, now: () => 0 });
+    const answer = await platform.handle({
+      method: 'GET',
+      url: `/patient/app/doc/stream?${FIXED}&ticket=T&token=K&hospitalNo=730051846&resourceFlag=1&docrowkey=D1`,
+      headers: { accept: 'application/json', 'content-type': 'application/json', 'api-version': '1.2.7' },
+      bodyText: '',
+      flavour: 'android',
+    });
+    const envelope = JSON.parse(answer.text);
+    assert.equal(envelope.errCode, 0);
+    assert.equal(envelope.data.docrowkey, 'D1');
+    const { format, width, height } = await sharp(Buffer.from(envelope.data.reportValue, 'base64')).metadata();
+    assert.deepEqual({ format, width, height }, { format: 'png', width: 600, height: 800 });
   });
 });

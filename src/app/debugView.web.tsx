@@ -1,17 +1,21 @@
 // The debug view as the root shows it. In a browser its code (with the scrolling view it needs) is fetched only
 // for a debug launch, with the waiting view meanwhile; code that cannot be fetched is told as a failed service.
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import { LoadingCanBack } from './LoadingCanBack';
-import { ServiceErrorBoundary } from './ServiceErrorBoundary';
+import { ServiceErrorBoundary, ServiceFailedPage } from './ServiceErrorBoundary';
+import { loadOnDemand, OnDemandView } from './onDemand';
 
-const DebugDumpView = lazy(() => import('./DebugDumpView').then(view => ({ default: view.DebugDumpView })));
+const debugDump = loadOnDemand('the debug view', () => import('./DebugDumpView'));
 
 export function DebugView({ moduleName }: { moduleName: string | undefined }) {
   return (
     <ServiceErrorBoundary>
-      <Suspense fallback={<LoadingCanBack />}>
-        <DebugDumpView moduleName={moduleName} />
-      </Suspense>
+      <OnDemandView
+        code={debugDump}
+        show={({ DebugDumpView }) => <DebugDumpView moduleName={moduleName} />}
+        waiting={<LoadingCanBack />}
+        failed={<ServiceFailedPage />}
+      />
     </ServiceErrorBoundary>
   );
 }

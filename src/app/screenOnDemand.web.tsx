@@ -1,70 +1,40 @@
 // Screens whose code is a chunk of its own in a browser, fetched when the screen is first pushed: the screen is
 // pushed at once and shows the waiting view until its code is there; when that code cannot be fetched the screen
-// goes again and the patient is told.
-import React, { useEffect, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+// goes again and the patient is told. Loading itself is the one on-demand mechanism of onDemand.tsx.
+import React, { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { BackKeyScreen, popWhenDeeper } from './BackKeyScreen';
 import { LoadingCanBack } from './LoadingCanBack';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
 import { TitleText, popBackButton } from './TitleBarButtons';
-import { log } from './log';
+import { loadOnDemand, OnDemandView } from './onDemand';
+import type { OnDemand } from './onDemand';
 import { useScreenLife } from './screenLife';
 
 /** What the patient is told when a screen's code cannot be fetched. */
 export const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 
-type Loading = { route: RouteDescriptor | null; failed: boolean; listeners: Set<() => void> };
-
-function useLoaded(loading: Loading): Loading {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const changed = () => setVersion(v => v + 1);
-    loading.listeners.add(changed);
-    return () => {
-      loading.listeners.delete(changed);
-    };
-  }, [loading]);
-  return loading;
-}
-
-/** One slot of the screen: `waiting` until the route is there, then what `build` makes of it (made once). */
-function Slot({
-  loading,
-  build,
-  waiting,
-}: {
-  loading: Loading;
-  build: (route: RouteDescriptor) => ReactElement | null;
-  waiting: ReactElement | null;
-}) {
-  const { route } = useLoaded(loading);
-  const built = useRef<{ element: ReactElement | null } | null>(null);
-  if (route && !built.current) built.current = { element: build(route) };
-  return built.current ? built.current.element : waiting;
-}
-
-function WaitingScene({
-  loading,
-  stack,
-  unavailable,
-}: {
-  loading: Loading;
-  stack: Stack;
-  unavailable: () => void;
-}) {
+/** The waiting view in the screen's place; once its code is known to be lost (`gone`) the screen goes again. */
+function WaitingScene({ stack, gone }: { stack: Stack; gone?: () => void }) {
   const life = useScreenLife();
-  const { failed } = useLoaded(loading);
+  const went = useRef(false);
   useEffect(() => {
-    if (!failed || !life.alive()) return;
+    if (!gone || went.current || !life.alive()) return;
+    went.current = true;
     stack.pop();
-    unavailable();
-  }, [failed, life, stack, unavailable]);
+    gone();
+  }, [gone, life, stack]);
   return (
     <BackKeyScreen onBackKey={popWhenDeeper(stack)}>
       <LoadingCanBack />
     </BackKeyScreen>
   );
 }
+
+const titleOf = (route: RouteDescriptor): ReactNode => {
+  const title = route.buildTitle();
+  return typeof title === 'string' ? <TitleText>{title}</TitleText> : title;
+};
 
 /**
  * The route `load` gives, standing in for it while it loads; `what` names the screen in the log when it cannot
@@ -75,53 +45,36 @@ export function deferredRoute(
   unavailable: () => void,
   what: string,
 ): RouteDescriptor {
-  const loading: Loading = { route: null, failed: false, listeners: new Set() };
+  const code: OnDemand<RouteDescriptor> = loadOnDemand(what, () => load);
+  let loaded: RouteDescriptor | null = null;
   let focused = false;
-  const settled = () => loading.listeners.forEach(listener => listener());
-  load.then(
-    route => {
-      loading.route = route;
-      settled();
-      if (focused) route.onDidFocus?.({ descriptor: route });
-    },
-    error => {
-      log.warn(`${what} did not load: ${error instanceof Error ? error.message : String(error)}`);
-      loading.failed = true;
-      settled();
-    },
-  );
+  void code.settled().then(route => {
+    if (!route) return;
+    loaded = route;
+    if (focused) route.onDidFocus?.({ descriptor: route });
+  });
+  const part = (
+    show: (route: RouteDescriptor) => ReactNode,
+    waiting: ReactNode,
+    failed: ReactNode = waiting,
+  ) => <OnDemandView code={code} show={show} waiting={waiting} failed={failed} />;
   return {
-    buildScene: stack => (
-      <Slot
-        loading={loading}
-        build={route => route.buildScene(stack)}
-        waiting={<WaitingScene loading={loading} stack={stack} unavailable={unavailable} />}
-      />
-    ),
-    buildTitle: () => (
-      <Slot
-        loading={loading}
-        build={route => {
-          const title = route.buildTitle();
-          return typeof title === 'string' ? <TitleText>{title}</TitleText> : title;
-        }}
-        waiting={null}
-      />
-    ),
-    buildLeftButton: stack => (
-      <Slot loading={loading} build={route => route.buildLeftButton(stack)} waiting={popBackButton(stack)} />
-    ),
-    buildRightButton: stack => (
-      <Slot loading={loading} build={route => route.buildRightButton?.(stack) ?? null} waiting={null} />
-    ),
+    buildScene: stack =>
+      part(
+        route => route.buildScene(stack),
+        <WaitingScene stack={stack} />,
+        <WaitingScene stack={stack} gone={unavailable} />,
+      ),
+    buildTitle: () => part(titleOf, null),
+    buildLeftButton: stack => part(route => route.buildLeftButton(stack), popBackButton(stack)),
+    buildRightButton: stack => part(route => route.buildRightButton?.(stack) ?? null, null),
     onDidFocus: () => {
       focused = true;
-      if (loading.route) loading.route.onDidFocus?.({ descriptor: loading.route });
+      loaded?.onDidFocus?.({ descriptor: loaded });
     },
     onDidBlur: () => {
       focused = false;
-      if (loading.route) loading.route.onDidBlur?.({ descriptor: loading.route });
+      loaded?.onDidBlur?.({ descriptor: loaded });
     },
   };
 }
-

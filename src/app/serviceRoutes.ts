@@ -4,6 +4,7 @@ import type { RouteDescriptor } from './RouteDescriptor';
 import type { ServiceKey } from './launch';
 import type { ReportProfile } from '../shared/reportRecord';
 import { log } from './log';
+import { notLoaded } from './onDemand';
 
 /** Loads one service's code and builds its first route; null when the loaded table lacks the entry. */
 export type FirstRouteLoader = (reportProfile: ReportProfile | null) => Promise<RouteDescriptor | null>;
@@ -30,7 +31,7 @@ export async function openService(
     const route = await load(reportProfile);
     return route && typeof route.buildScene === 'function' ? { status: 'ready', route } : { status: 'missing' };
   } catch (error) {
-    log.warn(`the service "${service}" could not be loaded: ${error instanceof Error ? error.name : 'unknown error'}`);
+    log.warn(notLoaded(`the service "${service}"`, error));
     return { status: 'failed' };
   }
 }

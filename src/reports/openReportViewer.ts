@@ -3,6 +3,7 @@
 // in the one bundle and run from their first use, so the route is built at once.
 import type { Stack } from '../app/RouteDescriptor';
 import { log } from '../app/log';
+import { notLoaded } from '../app/onDemand';
 import { notice } from '../app/host/hostBridge';
 import type { ReportRouteEntry, ReportViewerOpening } from './reportViewerOpening';
 import { REPORTS_UNAVAILABLE, fillReportSession } from './reportViewerOpening';
@@ -22,7 +23,7 @@ function reportRoute(): ReportRouteEntry | undefined {
 export function openReportViewer(stack: Stack, opening: ReportViewerOpening): void {
   const entry = reportRoute();
   if (!entry) {
-    log.warn('the report viewer did not load: its route is not available');
+    log.warn(notLoaded('the report viewer', 'its route is not available'));
     notice(REPORTS_UNAVAILABLE);
     return;
   }

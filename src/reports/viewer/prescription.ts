@@ -7,7 +7,6 @@ export const NO_DIAGNOSIS = '暂无诊断结果';
 
 type Row = Record<string, unknown>;
 
-
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 function shapeDrug(drug: unknown): unknown {

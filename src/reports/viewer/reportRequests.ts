@@ -4,7 +4,13 @@ import { CardReportUlity } from '../../backend/CardReportUlity';
 import { buildUrl } from '../../backend/request';
 import type { QueryPair, RequestSpec } from '../../backend/request';
 import { reportProbeIds } from '../../config/settings';
-import { CHECK_REPORT, EXAM_REPORT, MEDICAL_REPORT, PATHOLOGY_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
+import {
+  CHECK_REPORT,
+  EXAM_REPORT,
+  MEDICAL_REPORT,
+  PATHOLOGY_REPORT,
+  PRESCRI_REPORT,
+} from '../../shared/reportKinds';
 import type { ParmasDic, ReportRecord } from '../../shared/reportRecord';
 
 type EndpointKey = keyof typeof CardReportEndpoints;

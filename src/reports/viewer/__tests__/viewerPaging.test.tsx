@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { EventBus } from '../../../app/EventBus';
 import { getFlavour } from '../../../app/flavour';
 import { flush, ok } from '../../../../test/fakeBackend';
 import type { RecordedRequest } from '../../../../test/fakeBackend';
@@ -156,6 +157,17 @@ describe('further pages of 20', () => {
     expect(new Set(list.map(r => r.reportNo)).size).toBe(20);
     expect(screen.getByText('20/45')).toBeTruthy();
     expect(noticesShown(host)).toEqual(['已经是最后一页']);
+  });
+
+  it('the titles it publishes, the loading title too, reach its own title only, never a screen beneath', async () => {
+    const beneath = jest.fn();
+    const subscription = EventBus.subscribe('titleChanged', beneath, {});
+    const { backend } = await open45(19);
+    backend.on(PATHS.probeOrClass, () => new Promise(() => undefined));
+    await forward();
+    if (!ios()) expect(screen.getByText('报告详情')).toBeTruthy();
+    subscription.remove();
+    expect(beneath).not.toHaveBeenCalled();
   });
 
   it('Android: while a slow page is on its way, the bar says it loads, one request goes out and pages land in order', async () => {
