@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
   logLevel: 'warn',
+  // The report templates read the hospital's deployment, as in the preview: the development hospital's.
+  resolve: { alias: { 'halcyra:deployment': path.join(here, '..', '..', 'deployment', 'development.json') } },
   plugins: [reactNativeImages(), reactNativeWeb(), webExtensionsFirst(), react()],
   build: {
     outDir: path.join(here, '..', 'out', 'reference', mode),

@@ -1,10 +1,12 @@
 // The layer the loading overlay lies in, in the browser: a view fixed over the phone's screen (the preview's
 // frame is the containing block of fixed layers), announced as a modal dialog by its purpose. It takes the focus
-// when it opens, keeps it while it is the top layer and gives it back when it closes. A full modal layer (a
-// portal into the page body, which the preview then moves into the frame) would cost every first screen that
-// shows the overlay a second tree and a move of it.
+// when it opens, keeps it while it is the top layer and gives it back when it closes. It is drawn into one
+// holder of its own outside the screens, so that it stays over a screen pushed while it closes, as a modal does;
+// the holder is put in the page once, empty and without size (the preview moves it into the frame then), where a
+// full modal layer would bring a second tree and be moved with its content at every opening.
 import React, { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -19,6 +21,17 @@ function coveredBy(layer: HTMLElement): boolean {
 function focusInside(layer: HTMLElement) {
   const target = layer.querySelector<HTMLElement>('[tabindex="0"]') ?? layer;
   target.focus({ preventScroll: true });
+}
+
+let holder: HTMLElement | null = null;
+
+function layerHolder(): HTMLElement {
+  if (!holder) {
+    holder = document.createElement('div');
+    holder.setAttribute('style', 'position:absolute;top:0;left:0;width:0;height:0');
+    document.body.append(holder);
+  }
+  return holder;
 }
 
 export function LoadingLayer({ label, children }: { label: string; children: ReactNode }) {
@@ -52,14 +65,15 @@ export function LoadingLayer({ label, children }: { label: string; children: Rea
       if (lost && before instanceof HTMLElement && before.isConnected && !layer.contains(before)) before.focus({ preventScroll: true });
     };
   }, []);
-  return (
+  return createPortal(
     <View ref={node} style={styles.layer} role="dialog" aria-modal aria-label={label} tabIndex={-1}>
       {children}
-    </View>
+    </View>,
+    layerHolder(),
   );
 }
 
 const styles = StyleSheet.create({
-  // Fixed: the screen's own box may be narrower than the window, or slide; the overlay covers the window.
+  // Fixed: the overlay covers the window (in the preview, the phone's screen), whatever its holder's box.
   layer: { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999 },
 });
