@@ -17,6 +17,27 @@ test.beforeEach(async ({ page, baseURL }) => {
   await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
 });
 
+test('the preview scales texts and fields as a device does, and the module sees the scale', async ({ page }) => {
+  const sizes = () =>
+    page.evaluate(() => {
+      const title = document.querySelector('.frame h1') as HTMLElement;
+      const field = document.querySelector('.frame input') as HTMLInputElement;
+      return [getComputedStyle(title).fontSize, getComputedStyle(field).fontSize];
+    });
+  for (const [scale, expected] of [
+    [1, ['17px', '15px']],
+    [2, ['34px', '30px']],
+  ] as const) {
+    await openAt(page, 'drugTest', 'android', { fontScale: scale });
+    await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+    expect(await sizes()).toEqual(expected);
+  }
+  // The query's labels go above their fields at 2.0: the module reads the scale it is given.
+  const label = await page.getByText('患者姓名', { exact: true }).boundingBox();
+  const field = await page.getByLabel('患者姓名').boundingBox();
+  expect(field && label && field.y >= label.y + label.height - 1).toBe(true);
+});
+
 const VIEWS: Array<[string, View]> = [
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],

@@ -214,7 +214,7 @@ export async function expectTextsWhole(page: Page, state: string, options?: FitO
   expect.soft((await textFaults(page, options)).join('\n'), `texts of ${state}`).toBe('');
 }
 
-export type View = { fontScale: number; careMode?: boolean };
+export type View = { fontScale: number };
 
 /** Opens a module by its preset record (merged with `overrides`) on a phone with the given font scale. */
 export async function openAt(
@@ -225,7 +225,7 @@ export async function openAt(
   overrides: Record<string, unknown> = {},
 ): Promise<void> {
   const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<string, Record<string, unknown>>;
-  const record = { ...presets[module], ...overrides, ...(view.careMode ? { careMode: true } : {}) };
+  const record = { ...presets[module], ...overrides };
   const launch = Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
   await page.goto(`/?launch=${launch}&flavour=${flavour}&fontScale=${view.fontScale}`);
 }

@@ -87,29 +87,12 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   if (!FONT_SCALES.some(scale => scale === address.fontScale))
     scaleSelect.append(h('option', { value: String(address.fontScale) }, String(address.fontScale)));
   scaleSelect.value = String(address.fontScale);
-  // The elderly interface is the launch record's careMode: the box writes it into the record shown.
-  const careBox = h('input', { type: 'checkbox', id: 'care-mode' }) as HTMLInputElement;
   const failsBox = h('input', { type: 'checkbox', id: 'launch-fails' }) as HTMLInputElement;
   failsBox.checked = address.launchFails;
   const launchError = h('div', { className: 'field-error', role: 'alert' });
 
   let presetRecords: Record<string, Record<string, unknown>> = {};
-  const show = (value: unknown) => {
-    recordText.value = JSON.stringify(value, null, 2);
-    careBox.checked = (value as { careMode?: unknown } | null)?.careMode === true;
-  };
-  careBox.addEventListener('change', () => {
-    try {
-      const value = JSON.parse(recordText.value) as Record<string, unknown>;
-      if (careBox.checked) value.careMode = true;
-      else delete value.careMode;
-      show(value);
-      launchError.textContent = '';
-    } catch (error) {
-      careBox.checked = !careBox.checked;
-      launchError.textContent = `启动参数不是 JSON：${(error as Error).message}`;
-    }
-  });
+  const show = (value: unknown) => (recordText.value = JSON.stringify(value, null, 2));
 
   void presets().then(all => {
     presetRecords = all;
@@ -182,7 +165,7 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     section(
       '启动',
       h('div', { className: 'row' }, h('label', { for: 'preset' }, '模块'), moduleSelect, h('label', { for: 'flavour' }, '平台'), flavourSelect),
-      h('div', { className: 'row' }, h('label', { for: 'font-scale' }, '系统字体'), scaleSelect, h('label', { className: 'check' }, careBox, '关怀模式（careMode）')),
+      h('div', { className: 'row' }, h('label', { for: 'font-scale' }, '系统字体'), scaleSelect),
       recordText,
       h('label', { className: 'check' }, failsBox, '让 requestLaunchParams 失败'),
       launchError,
