@@ -32,7 +32,13 @@ let handle: Handle | null = null;
 function Screen({ load, unavailable }: { load: () => Promise<typeof code>; unavailable?: () => void }) {
   const layer = useLayerOnDemand<typeof code, [text: string]>('the layer', load, unavailable);
   handle = layer.handle;
-  return <>{layer.view((loaded, attach) => <loaded.Layer ref={attach} />)}</>;
+  return (
+    <>
+      {layer.view((loaded, attach) => (
+        <loaded.Layer ref={attach} />
+      ))}
+    </>
+  );
 }
 
 beforeEach(() => log.setSink(() => undefined));
