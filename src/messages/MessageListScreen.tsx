@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
+import { HudOverlayOnDemand } from '../app/hudOnDemand';
 import type { HudHandle } from '../app/HudOverlay';
 import type { Stack } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
@@ -146,7 +146,8 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   return (
     <View style={styles.page}>
       {content}
-      <HudOverlay ref={hud} />
+      {/* Only a report message's press shows it. */}
+      <HudOverlayOnDemand ref={hud} />
     </View>
   );
 }
