@@ -1,6 +1,7 @@
 // Why a card may fail to bind, and the hand-off to the host's feedback function.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
 import { sendFeedback } from '../app/host/hostBridge';

@@ -1,6 +1,7 @@
 // A verification question: the optional tip row, its title and its options, one of which may be selected.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { Text } from '../app/text';
 import { TipRow } from './BindCardExtras';
 import type { VerifyQuestion } from './identityBinding';
 

@@ -1,7 +1,8 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';

@@ -1,7 +1,8 @@
 // The referral query: the member's name, certificate type and number, and "查询".
 import React, { useEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput } from '../app/text';
 import { referralUlity } from '../backend/referralUlity';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
@@ -21,6 +22,7 @@ import { selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
 import { QUERY_DATA_EVENT } from './referralEvents';
+import { careTargetStyle } from '../app/careMode';
 
 const disclosure = require('./images/disclosure.png');
 
@@ -124,7 +126,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   };
 
   // The labels go above their fields once they no longer fit beside them.
-  const row = [styles.row, stacked && styles.stackedRow];
+  const row = [styles.row, stacked && styles.stackedRow, careTargetStyle()];
   const label = [styles.label, stacked && styles.stackedLabel];
   const value = [styles.value, stacked && styles.stackedValue];
   return (
@@ -132,7 +134,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
       <View style={styles.group}>
         <View style={row}>
           <Text style={label}>患者姓名</Text>
-          <TextInput style={[value, styles.field]} value={name} editable={false} accessibilityLabel="患者姓名" />
+          <TextInput style={[value, styles.field, careTargetStyle()]} value={name} editable={false} accessibilityLabel="患者姓名" />
         </View>
         <TouchableOpacity
           style={row}
@@ -150,7 +152,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
           <Text style={label}>证件号码</Text>
           <TextInput
             ref={numberField}
-            style={[value, styles.field]}
+            style={[value, styles.field, careTargetStyle()]}
             value={idNumber}
             editable={field.editable}
             placeholder={field.placeholder}

@@ -1,6 +1,7 @@
 // One button of the report action bar: a 20-point icon above a small caption, without press feedback.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../app/text';
 import type { ImageSourcePropType } from 'react-native';
 import { linesAtStandardSize, useTextScaled } from '../../app/textScale';
 
