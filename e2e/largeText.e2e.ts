@@ -78,6 +78,26 @@ test('the elderly interface: main text of 18 points or more before the system sc
   expect(await fieldSize()).toBe(15);
 });
 
+test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({ page }) => {
+  await page.goto('/?module=drugTest&flavour=android');
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  const record = page.getByRole('textbox', { name: '启动参数', exact: true });
+  await expect(record).toHaveValue(/"moduleName": "drugTest"/);
+  const standard = await page.getByLabel('患者姓名').evaluate(element => getComputedStyle(element).fontSize);
+  await page.getByRole('checkbox', { name: '长辈模式（careMode）' }).check();
+  await expect(record).toHaveValue(/"careMode": true/);
+  await page.getByRole('button', { name: '启动', exact: true }).click();
+  await page.waitForURL(/careMode=1/);
+  expect(new URL(page.url()).searchParams.get('module')).toBe('drugTest');
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  await expect(page.getByRole('checkbox', { name: '长辈模式（careMode）' })).toBeChecked();
+  const care = await page.getByLabel('患者姓名').evaluate(element => getComputedStyle(element).fontSize);
+  expect([standard, parseFloat(care) >= 18]).toEqual(['15px', true]);
+  // Switched off again, the record loses the field.
+  await page.getByRole('checkbox', { name: '长辈模式（careMode）' }).uncheck();
+  await expect(record).not.toHaveValue(/careMode/);
+});
+
 const VIEWS: Array<[string, View]> = [
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],
