@@ -42,7 +42,7 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           <>
             <View style={styles.divider} />
             <TouchableOpacity
-              style={styles.link}
+              style={[styles.link, careTargetStyle()]}
               onPress={onDetails}
               accessibilityRole="link"
               accessibilityLabel={DETAILS_LINK}

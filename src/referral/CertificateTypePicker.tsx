@@ -8,6 +8,7 @@ import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
+import { careTargetStyle } from '../app/careMode';
 
 const SHEET_HEIGHT = 315;
 
@@ -42,7 +43,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
         {CERTIFICATE_TYPES.map(type => (
           <TouchableOpacity
             key={type.cardKey}
-            style={styles.row}
+            style={[styles.row, careTargetStyle()]}
             onPress={() => choose(type)}
             accessibilityRole="button"
             accessibilityLabel={type.cardType}
@@ -53,7 +54,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
       </ScrollView>
       <View style={styles.separator} />
       <TouchableOpacity
-        style={styles.row}
+        style={[styles.row, careTargetStyle()]}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="取消"

@@ -165,7 +165,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
         </View>
       </View>
       <TouchableOpacity
-        style={styles.button}
+        style={[styles.button, careTargetStyle()]}
         onPress={_inquireClick}
         accessibilityRole="button"
         accessibilityLabel="查询"
