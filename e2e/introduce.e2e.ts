@@ -90,6 +90,37 @@ for (const flavour of FLAVOURS) {
       }
     });
 
+    test('the telephone and website links are 44-point targets around lines that stand as drawn', async ({
+      page,
+    }) => {
+      await openPage(page, flavour);
+      const links = [`拨打 ${PHONE}`, `拨打 ${HOTLINE}(投诉服务热线)`, WEBSITE].map(name =>
+        page.getByRole('link', { name }),
+      );
+      const boxes = await Promise.all(links.map(async link => (await link.boundingBox())!));
+      for (const box of boxes) {
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        expect(box.width).toBeGreaterThanOrEqual(44);
+      }
+      // The two telephone lines still follow each other at the line height, and their areas do not overlap.
+      const [first, second] = await Promise.all(
+        [PHONE, HOTLINE].map(async number => (await page.getByText(number).first().boundingBox())!),
+      );
+      expect(second.y - first.y).toBeCloseTo(26, 0);
+      expect(boxes[0].y + boxes[0].height).toBeLessThanOrEqual(boxes[1].y + 0.5);
+      // A press near the far edge of each area calls that area's own number.
+      await page.mouse.click(boxes[0].x + 10, boxes[0].y + 2);
+      await page.mouse.click(boxes[1].x + 10, boxes[1].y + boxes[1].height - 2);
+      const called =
+        flavour === 'android'
+          ? async () => (await platformCalls(page)).map(call => call.args[0])
+          : async () =>
+              (await hostCalls(page))
+                .filter(call => call.method === 'getMessage')
+                .map(call => (call.args[0] as { value: string }).value);
+      await expect.poll(called).toEqual([`tel:${PHONE}`, `tel:${HOTLINE}`]);
+    });
+
     test('the back button leaves the module', async ({ page }) => {
       await openPage(page, flavour);
       await page.getByRole('button', { name: '返回', exact: true }).click();

@@ -58,7 +58,7 @@ for (const flavour of FLAVOURS) {
         'button 返回',
         'button 提交',
         ...sliders,
-        'textbox 其他想说的（选填）',
+        'textbox 意见和建议',
       ]);
 
       await openModule(page, 'drugTest', flavour);

@@ -148,6 +148,20 @@ for (const flavour of FLAVOURS) {
       await expectNoContractErrors(page);
     });
 
+    test("a tap on a row's label puts the typing in that row's field", async ({ page }) => {
+      await openModule(page, 'drugTest', flavour, { cardCount: 0, idNo: '' });
+      const field = page.getByLabel('证件号码');
+      await expect(field).toHaveAttribute('placeholder', '必填');
+      await page.getByText('证件号码', { exact: true }).click();
+      await expect(field).toBeFocused();
+      await page.keyboard.type('E99887766');
+      await expect(field).toHaveValue('E99887766');
+      // The name row's label reaches its own field, which stays as it was.
+      await page.getByText('患者姓名', { exact: true }).click();
+      await expect(page.getByLabel('患者姓名')).toBeFocused();
+      await expect(field).toHaveValue('E99887766');
+    });
+
     test('"取消" on the wrong-patient dialog keeps the query ready for another try', async ({ page }) => {
       await openModule(page, 'drugTest', flavour, { cardCount: 0, idNo: '' });
       await expect(page.getByLabel('证件号码')).toHaveAttribute('placeholder', '必填');

@@ -10,6 +10,9 @@ const SERVICE_CHUNK = /\/static\/service-([a-z]+)-[^/]+\.js$/;
 
 const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 
+/** The report viewer's share sheet, fetched at the first press of "分享". */
+const SHARE_SHEET_CHUNK = /\/static\/ShareSheet-[^/]+\.js$/;
+
 /**
  * Screens fetched when pushed: the launch, what opens the screen, the chunk it needs, what the opened screen
  * shows, what the screen below shows, and what the patient is told when the code cannot be had. The message list
@@ -146,6 +149,55 @@ for (const flavour of FLAVOURS) {
         await expect(opened(page)).toHaveCount(0);
       });
     }
+
+    test('the share sheet fetches its code at the first press and opens once it arrives', async ({ page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      let asked = 0;
+      await page.route(SHARE_SHEET_CHUNK, async route => {
+        asked += 1;
+        await held;
+        await route.continue();
+      });
+      await openModule(page, 'reportScan', flavour);
+      await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(asked).toBe(0);
+      await page.getByRole('button', { name: '分享', exact: true }).click();
+      await expect.poll(() => asked).toBe(1);
+      await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+      release();
+      // The one press opens the sheet.
+      await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+      await page.getByRole('button', { name: '分享', exact: true }).click();
+      await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
+      expect(asked).toBe(1);
+    });
+
+    test('a share sheet whose code cannot be fetched is told at the press', async ({ page }) => {
+      await page.route(SHARE_SHEET_CHUNK, route =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
+      );
+      await openModule(page, 'reportScan', flavour);
+      await page.getByRole('button', { name: '分享', exact: true }).click();
+      if (flavour === 'android') {
+        await expect(page.getByRole('status').filter({ hasText: SCREEN_UNAVAILABLE })).toBeVisible();
+      } else {
+        await expect
+          .poll(() => hostCalls(page))
+          .toContainEqual({
+            module: 'HostMessenger',
+            method: 'getMessage',
+            args: [{ value: SCREEN_UNAVAILABLE, type: 'hud' }],
+          });
+      }
+      await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    });
 
     test('a service whose code cannot be fetched says so and offers a way back', async ({ page }) => {
       // The chunk arrives but fails as it runs, as a broken or cut-off download does.

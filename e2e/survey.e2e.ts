@@ -87,7 +87,12 @@ for (const flavour of FLAVOURS) {
         'aria-valuetext',
         '2分',
       );
-      await page.getByTestId('survey-comment').fill('医生讲解很耐心，候诊稍久 & 可以再改进');
+      // The comment box is found by its visible label, which stays once the placeholder has gone.
+      const comment = page.getByRole('textbox', { name: '意见和建议', exact: true });
+      await expect(page.getByText('意见和建议', { exact: true })).toBeVisible();
+      await expect(comment).toHaveAttribute('placeholder', '其他想说的（选填）');
+      await comment.fill('医生讲解很耐心，候诊稍久 & 可以再改进');
+      await expect(page.getByText('意见和建议', { exact: true })).toBeVisible();
       await submit(page);
 
       await expect(page.getByText('感谢评价')).toBeVisible();

@@ -18,12 +18,14 @@ for (const svg of sources('src')) {
   const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(text)?.[1]);
   const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(text)?.[1]);
   if (!width || !height) throw new Error(`${svg}: the <svg> needs width and height`);
-  const scales = /data-scales="1"/.test(text) ? [1] : [1, 2, 3];
+  const inPage = /data-scales="1"/.test(text);
+  const scales = inPage ? [1] : [1, 2, 3];
   for (const scale of scales) {
     const out = svg.replace(/\.svg$/, scale === 1 ? '.png' : `@${scale}x.png`);
     await sharp(Buffer.from(text), { density: 72 * scale })
       .resize(Math.round(width * scale), Math.round(height * scale))
-      .png({ compressionLevel: 9 })
+      // A picture inside a web page travels as data: text in the code: a palette keeps it small.
+      .png(inPage ? { compressionLevel: 9, palette: true, colours: 128, effort: 10 } : { compressionLevel: 9 })
       .toFile(out);
   }
   console.log(`rendered ${svg}`);

@@ -1,7 +1,8 @@
 // One entry of the introduction page: a picture, a heading, a text, the telephone lines or the website.
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text';
+import { useFontScale } from '../app/textScale';
 import type { IntroduceEntry, Size } from './introduceContent';
 import { MAP_INSET } from './introduceContent';
 
@@ -57,41 +58,66 @@ export function IntroduceEntryView({ entry, photoSize, mapSize, actions }: Props
     case 'telephones': {
       const [first, second, marker] = entry.lines;
       return (
-        <View style={styles.block}>
-          <Text
-            style={styles.link}
-            onPress={() => actions.onCall(first)}
-            accessibilityRole="link"
-            accessibilityLabel={`拨打 ${first}`}
-          >
-            {first}
-          </Text>
-          <Text
-            style={styles.link}
-            onPress={() => actions.onCall(second)}
-            accessibilityRole="link"
-            accessibilityLabel={`拨打 ${second}${marker}`}
-          >
-            {second}
-            <Text style={styles.plain}>{marker}</Text>
-          </Text>
+        <View style={[styles.block, styles.links]}>
+          <LinkLine grow="up" label={`拨打 ${first}`} onPress={() => actions.onCall(first)}>
+            <Text style={styles.link}>{first}</Text>
+          </LinkLine>
+          <LinkLine grow="down" label={`拨打 ${second}${marker}`} onPress={() => actions.onCall(second)}>
+            <Text style={styles.link}>
+              {second}
+              <Text style={styles.plain}>{marker}</Text>
+            </Text>
+          </LinkLine>
         </View>
       );
     }
     case 'website':
       return (
-        <View style={styles.block}>
-          <Text
-            style={[styles.link, styles.underline]}
-            onPress={() => actions.onWebsite(entry.address)}
-            accessibilityRole="link"
-            accessibilityLabel={entry.address}
-          >
-            {entry.address}
-          </Text>
+        <View style={[styles.block, styles.links]}>
+          <LinkLine grow="both" label={entry.address} onPress={() => actions.onWebsite(entry.address)}>
+            <Text style={[styles.link, styles.underline]}>{entry.address}</Text>
+          </LinkLine>
         </View>
       );
   }
+}
+
+const LINE_HEIGHT = 26;
+const MIN_TARGET = 44;
+
+/**
+ * A link line whose touch area is at least 44 points high while its text stays where the line puts it: the
+ * area reaches past the line by as much as it lacks, upwards for the first of two stacked lines and downwards
+ * for the second, so that the two areas never overlap; a lone line grows both ways.
+ */
+function LinkLine({
+  grow,
+  label,
+  onPress,
+  children,
+}: {
+  grow: 'up' | 'down' | 'both';
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  const lacking = Math.max(0, MIN_TARGET - LINE_HEIGHT * useFontScale());
+  const reach =
+    grow === 'up'
+      ? { marginTop: -lacking, paddingTop: lacking }
+      : grow === 'down'
+        ? { marginBottom: -lacking, paddingBottom: lacking }
+        : {
+            marginTop: -lacking / 2,
+            paddingTop: lacking / 2,
+            marginBottom: -lacking / 2,
+            paddingBottom: lacking / 2,
+          };
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={reach}>
+      {children}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -107,7 +133,9 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 15, paddingVertical: 4, fontSize: 14, lineHeight: 22, color: '#555555' },
   map: { marginHorizontal: MAP_INSET, marginTop: 10 },
   block: { paddingHorizontal: 15, paddingVertical: 4 },
-  link: { fontSize: 14, lineHeight: 26, color: LINK_COLOUR },
+  // Above the entries around it, which the link areas reach into.
+  links: { zIndex: 1 },
+  link: { fontSize: 14, lineHeight: LINE_HEIGHT, color: LINK_COLOUR },
   plain: { color: '#555555' },
   underline: { textDecorationLine: 'underline' },
 });

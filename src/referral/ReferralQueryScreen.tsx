@@ -1,7 +1,7 @@
 // The referral query: the member's name, certificate type and number, and "查询".
 import React, { useEffect, useRef, useState } from 'react';
-import type { TextInput as TextInputHandle } from 'react-native';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text, TextInput } from '../app/text';
 import { referralUlity } from '../backend/referralUlity';
 import { EventBus } from '../app/EventBus';
@@ -33,6 +33,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   const [cardCount, setCardCount] = useState<unknown>(() => referralUlity.cardCount);
   const hud = useRef<HudHandle>(null);
   const picker = useRef<CertificateTypePickerHandle>(null);
+  const nameField = useRef<TextInputHandle>(null);
   const numberField = useRef<TextInputHandle>(null);
   const life = useScreenLife();
   const fontScale = useFontScale();
@@ -133,8 +134,14 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
     <View style={styles.screen}>
       <View style={styles.group}>
         <View style={row}>
-          <Text style={label}>患者姓名</Text>
-          <TextInput style={[value, styles.field, careTargetStyle()]} value={name} editable={false} accessibilityLabel="患者姓名" />
+          <RowLabel style={label} text="患者姓名" onPress={() => nameField.current?.focus()} />
+          <TextInput
+            ref={nameField}
+            style={[value, styles.field, careTargetStyle()]}
+            value={name}
+            editable={false}
+            accessibilityLabel="患者姓名"
+          />
         </View>
         <TouchableOpacity
           style={row}
@@ -149,7 +156,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
           <Image source={disclosure} style={[styles.disclosure, stacked && styles.stackedDisclosure]} />
         </TouchableOpacity>
         <View style={[row, styles.lastRow]}>
-          <Text style={label}>证件号码</Text>
+          <RowLabel style={label} text="证件号码" onPress={() => numberField.current?.focus()} />
           <TextInput
             ref={numberField}
             style={[value, styles.field, careTargetStyle()]}
@@ -178,6 +185,26 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   );
 }
 
+/**
+ * A row's label, whose tap focuses the row's field, so that the whole row is the field's target. The field
+ * carries the label's text as its name, so the label is no element of its own for a reader or the keyboard.
+ */
+function RowLabel({
+  text,
+  style,
+  onPress,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={styles.labelArea}>
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const LABEL_WIDTH = 90;
 const LABEL_SIZE = 15;
 
@@ -196,9 +223,19 @@ const styles = StyleSheet.create({
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 8, paddingRight: 30 },
   label: { width: LABEL_WIDTH, fontSize: LABEL_SIZE, color: '#333333' },
   stackedLabel: { width: 'auto' },
+  // The label's tap area takes the row's whole height.
+  labelArea: { alignSelf: 'stretch', justifyContent: 'center' },
   stackedValue: { flexBasis: 'auto' },
   stackedDisclosure: { position: 'absolute', right: 15, top: '50%' },
-  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, fontSize: 15, color: '#333333', paddingVertical: 0 },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    fontSize: 15,
+    color: '#333333',
+    paddingVertical: 0,
+  },
   // A field fills its row's height, so that a tap anywhere on the row's right part lands in it.
   field: { alignSelf: 'stretch', minHeight: 44 },
   typeText: { textAlign: 'left' },

@@ -1,3 +1,3 @@
 // Route table of the report service: the report viewer and the nearby-pharmacy map.
 export { getReportListRoute } from './viewer/reportRoute';
-export { getNearbyHospitalsRoute } from './pharmacy/nearbyRoute';
+export { getNearbyHospitalsRoute } from './pharmacy/nearbyRouteOnDemand';

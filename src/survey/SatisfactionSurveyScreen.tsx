@@ -38,6 +38,8 @@ const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
 export const QUESTIONS_FAILED = '评分题目加载失败';
 export const RETRY_TEXT = '重新加载';
+/** The comment box's label, in the greeting's own words. */
+export const COMMENT_LABEL = '意见和建议';
 
 export function SatisfactionSurveyScreen() {
   const [loading, setLoading] = useState(true);
@@ -184,6 +186,8 @@ export function SatisfactionSurveyScreen() {
             testID={`survey-question-${index}`}
           />
         ))}
+        {/* The placeholder goes once the patient types, so the box keeps a visible label of its own. */}
+        <Text style={styles.commentLabel}>{COMMENT_LABEL}</Text>
         {/* The box carries the margins, so the field fills it on every platform (a web textarea ignores them). */}
         <View style={styles.commentBox}>
           <TextInput
@@ -195,7 +199,7 @@ export function SatisfactionSurveyScreen() {
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             onChangeText={text => (comment.current = text)}
-            accessibilityLabel="其他想说的（选填）"
+            accessibilityLabel={COMMENT_LABEL}
             testID="survey-comment"
           />
         </View>
@@ -218,10 +222,11 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   note: { color: '#333333' },
+  commentLabel: { marginHorizontal: 15, marginTop: 12, fontSize: 15, lineHeight: 22, color: '#333333' },
   commentBox: {
     height: 140,
     marginHorizontal: 15,
-    marginTop: 12,
+    marginTop: 6,
     marginBottom: 30,
     borderWidth: 1,
     borderColor: '#E6E6E6',

@@ -10,6 +10,7 @@ import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
+import { COMMENT_LABEL } from '../SatisfactionSurveyScreen';
 
 const TITLES = '/velundvote/clinicvote/getvotetitle';
 const ADD = '/velundvote/clinicvote/add';
@@ -144,7 +145,10 @@ describe('loading the questions', () => {
     expect(StyleSheet.flatten(note.props.style).color).toBe('#FF4A75');
     expect(screen.getByTestId('survey-question-0-label').props.children).toBe('医生的服务态');
     expect(screen.getByTestId('survey-question-2-label').props.children).toBe('就诊环境');
-    expect(screen.getByPlaceholderText('其他想说的（选填）')).toBeTruthy();
+    // The comment box keeps its placeholder and has a visible label besides, which also names it.
+    const comment = screen.getByPlaceholderText('其他想说的（选填）');
+    expect(screen.getByText(COMMENT_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(COMMENT_LABEL)).toBe(comment);
   });
 
   it.each([
