@@ -6,6 +6,24 @@ const path = require('node:path');
 /** The fields of a deployment record, in the order of the file, with what each one is. */
 const deploymentFields = [
   {
+    name: 'hospitalNo',
+    kind: 'queryValue',
+    meaning:
+      'The number of the hospital that hosts the app, as the platform knows it: the card-binding service asks for its card kinds and binds and lists cards under it (its identity card is titled "身份证", its physical-examination card gets the seven-day tip, its identity check asks one question), and every referral query names it.',
+  },
+  {
+    name: 'endpointAppId',
+    kind: 'queryValue',
+    meaning:
+      'The hospital app id that the report and card-binding endpoint addresses carry as their fixed "app" value (for instance "440100001_1"); the launch record\'s own "app" is the host\'s and is not replaced by it.',
+  },
+  {
+    name: 'partnerCode',
+    kind: 'queryValue',
+    meaning:
+      'The partner code that every endpoint address carries as its fixed "partner" value, as the hospital platform issued it.',
+  },
+  {
     name: 'reportAssetBase',
     kind: 'address',
     meaning:
@@ -90,6 +108,9 @@ function addressProblem(value, release) {
 }
 
 const isText = value => typeof value === 'string' && value.trim() !== '';
+// A fixed query value goes into the endpoint addresses as it stands: only characters that need no encoding
+// and cannot end the value or start another key ("&", "=", "#", "?", "%", "+", "/", blanks are refused).
+const QUERY_VALUE = /^[A-Za-z0-9._~-]+$/;
 const HEX32 = /^[0-9a-fA-F]{32}$/;
 
 const hospitalTexts = ['name', 'address', 'telephone', 'complaintTelephone', 'website'];
@@ -106,6 +127,13 @@ function valueProblems(kind, value, release) {
       return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
         ? []
         : [' must be 32 lowercase hexadecimal digits'];
+    case 'queryValue':
+      if (!isText(value)) return [' must be a text that is not empty'];
+      return QUERY_VALUE.test(value)
+        ? []
+        : [
+            ` must hold only letters, digits, "-", ".", "_" and "~" (it goes into the endpoint addresses as a fixed query value): ${JSON.stringify(value)}`,
+          ];
     case 'text':
       return isText(value) ? [] : [' must be a text that is not empty'];
     case 'textList':

@@ -38,3 +38,46 @@ for (const flavour of FLAVOURS) {
     await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
   });
 }
+
+for (const flavour of FLAVOURS) {
+  test(`${flavour}: "上一份" and "下一份" show while they have the keyboard's focus and page as the keys do`, async ({
+    page,
+  }) => {
+    await openModule(page, 'reportScan', flavour);
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+    const controls = page.getByTestId('report-paging-controls');
+    const previous = page.getByRole('button', { name: '上一份', exact: true });
+    const next = page.getByRole('button', { name: '下一份', exact: true });
+    // Hidden, they neither show nor take a pointer's press: the bar's counter is what lies under them.
+    await expect(controls).toHaveCSS('opacity', '0');
+    const box = (await next.boundingBox())!;
+    const under = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="report-paging-controls"]') ?? null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(under).toBeNull();
+
+    await page.getByRole('slider', { name: '第1/45份报告' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(previous).toBeFocused();
+    await expect(controls).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+    await expect(controls).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'the report with its paging controls shown');
+    await page.keyboard.press('Enter');
+    await expect(bar(page)).toContainText('2/45');
+    await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+
+    await previous.focus();
+    await page.keyboard.press('Enter');
+    await expect(bar(page)).toContainText('1/45');
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    // Once the focus moves on, they are hidden again.
+    await page.getByRole('slider', { name: '第1/45份报告' }).focus();
+    await expect(controls).toHaveCSS('opacity', '0');
+  });
+}

@@ -1,7 +1,7 @@
 // Each service is a chunk of its own: a launch fetches the chosen service's code only, shows its first
 // screen, and tells the patient when that code cannot be fetched.
 import type { Locator, Page } from '@playwright/test';
-import { FLAVOURS, expect, hostCalls, openModule, test } from './helpers';
+import { FLAVOURS, expect, hostCalls, openModule, reportFrame, test } from './helpers';
 
 const REPORT_CHUNK = /\/static\/service-reports-[^/]+\.js$/;
 const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
@@ -14,33 +14,39 @@ const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 const SHARE_SHEET_CHUNK = /\/static\/ShareSheet-[^/]+\.js$/;
 
 /**
- * Screens fetched when pushed: the launch, what opens the screen, the chunk it needs, what the opened screen
- * shows, what the screen below shows, and what the patient is told when the code cannot be had. The message list
- * and the referral detail open the report viewer from a row; its code is fetched only then.
+ * Screens fetched when pushed: the launch, the control that opens the screen, the chunk it needs, what the opened
+ * screen shows (and, where it matters, what else it shows), what the screen below shows (and the row the patient
+ * comes back to), and what the patient is told when the code cannot be had. The message list and the referral
+ * detail open the report viewer from a row; its code is fetched only then.
  */
 type OnDemand = {
   name: string;
   module: string;
-  open: (page: Page) => Promise<void>;
+  opener: (page: Page) => Locator;
   chunk: RegExp;
   opened: (page: Page) => Locator;
+  openedAlso?: (page: Page) => Locator;
   below: string;
+  belowRow?: (page: Page) => Locator;
   unavailable: string;
 };
 const ON_DEMAND: OnDemand[] = [
   {
     name: 'the report viewer opened from a report message',
     module: 'messageList',
-    open: page => page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }).click(),
+    opener: page => page.getByTestId('message-row-0').getByText('检验报告已出', { exact: true }),
     chunk: REPORT_CHUNK,
     opened: page => page.getByText('血常规+C反应蛋白', { exact: true }),
+    // The viewer's place in the message's two reports.
+    openedAlso: page => page.getByText('1/2', { exact: true }),
     below: '全部已读',
+    belowRow: page => page.getByTestId('message-row-0').filter({ hasText: '检验报告已出' }),
     unavailable: REPORTS_UNAVAILABLE,
   },
   {
     name: 'the visit-card binding form',
     module: 'bandCard',
-    open: page => page.getByRole('button', { name: '就诊卡', exact: true }).click(),
+    opener: page => page.getByRole('button', { name: '就诊卡', exact: true }),
     chunk: /\/static\/BindCardScreen-[^/]+\.js$/,
     opened: page => page.getByRole('heading', { name: '绑定就诊卡' }),
     below: '选择绑卡类型',
@@ -49,7 +55,7 @@ const ON_DEMAND: OnDemand[] = [
   {
     name: 'the identity binding form',
     module: 'bandCard',
-    open: page => page.getByRole('button', { name: '身份证', exact: true }).click(),
+    opener: page => page.getByRole('button', { name: '身份证', exact: true }),
     chunk: /\/static\/IdentityInfoScreen-[^/]+\.js$/,
     opened: page => page.getByRole('heading', { name: '填写身份信息' }),
     below: '选择绑卡类型',
@@ -58,7 +64,7 @@ const ON_DEMAND: OnDemand[] = [
   {
     name: "a message's web page",
     module: 'messageList',
-    open: page => page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }).click(),
+    opener: page => page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }),
     chunk: /\/static\/webViewRoute-[^/]+\.js$/,
     opened: page => page.frameLocator('iframe').getByRole('heading', { name: '门诊停诊通知' }),
     below: '全部已读',
@@ -88,12 +94,30 @@ for (const flavour of FLAVOURS) {
         });
         await openModule(page, module, flavour);
         await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        // Every chunk the first screen needs was asked for before it showed; the page's own record of the loads
+        // it finished joins the requests seen.
+        const loaded = await page.evaluate(() =>
+          performance.getEntriesByType('resource').map(entry => new URL(entry.name).pathname),
+        );
+        for (const pathname of loaded) {
+          const service = SERVICE_CHUNK.exec(pathname)?.[1];
+          if (service) fetched.add(service);
+        }
         expect([...fetched].sort()).toEqual([...chunks].sort());
       });
     }
 
-    for (const { name, module, open, chunk, opened, below, unavailable } of ON_DEMAND) {
+    for (const {
+      name,
+      module,
+      opener,
+      chunk,
+      opened,
+      openedAlso,
+      below,
+      belowRow,
+      unavailable,
+    } of ON_DEMAND) {
       test(`${name} fetches its code when opened, with the waiting view meanwhile`, async ({ page }) => {
         let release: () => void = () => undefined;
         const held = new Promise<void>(resolve => {
@@ -107,9 +131,10 @@ for (const flavour of FLAVOURS) {
         });
         await openModule(page, module, flavour);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        // The screen below is ready to be left, and the pushed screen's code is not yet asked for.
+        await expect(opener(page)).toBeVisible();
         expect(asked).toBe(0);
-        await open(page);
+        await opener(page).click();
         // The pushed screen's waiting view (the screen below's own loading overlay may still be closing beside it).
         const waiting = page
           .getByRole('progressbar', { name: '正在加载' })
@@ -118,9 +143,11 @@ for (const flavour of FLAVOURS) {
         await expect.poll(() => asked).toBe(1);
         release();
         await expect(opened(page)).toBeVisible();
+        if (openedAlso) await expect(openedAlso(page)).toBeVisible();
         await expect(waiting).toHaveCount(0);
         await page.getByRole('button', { name: '返回', exact: true }).click();
         await expect(page.getByText(below, { exact: true })).toBeVisible();
+        if (belowRow) await expect(belowRow(page)).toBeVisible();
         await expect(opened(page)).toHaveCount(0);
       });
 
@@ -132,7 +159,7 @@ for (const flavour of FLAVOURS) {
         );
         await openModule(page, module, flavour);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
-        await open(page);
+        await opener(page).click();
         if (flavour === 'android') {
           await expect(page.getByRole('status').filter({ hasText: unavailable })).toBeVisible();
         } else {
@@ -146,11 +173,14 @@ for (const flavour of FLAVOURS) {
         }
         await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
+        if (belowRow) await expect(belowRow(page)).toBeVisible();
         await expect(opened(page)).toHaveCount(0);
       });
     }
 
-    test('the share sheet fetches its code at the first press and opens once it arrives', async ({ page }) => {
+    test('the share sheet fetches its code at the first press and opens once it arrives', async ({
+      page,
+    }) => {
       let release: () => void = () => undefined;
       const held = new Promise<void>(resolve => {
         release = resolve;
@@ -163,7 +193,8 @@ for (const flavour of FLAVOURS) {
       });
       await openModule(page, 'reportScan', flavour);
       await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      // The report is on screen, and the sheet's code is not yet asked for.
+      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
       expect(asked).toBe(0);
       await page.getByRole('button', { name: '分享', exact: true }).click();
       await expect.poll(() => asked).toBe(1);

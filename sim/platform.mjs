@@ -1,6 +1,12 @@
 // The simulated hospital platform: the endpoint table the service modules register, the request log with
 // each request's contract errors, and the fault scenarios that take precedence over the handlers.
+import { readFileSync } from 'node:fs';
 import { checkContract, parseQuery } from './contract.mjs';
+
+/** The development hospital's deployment: what the preview and this project's tests run. */
+export const developmentDeployment = JSON.parse(
+  readFileSync(new URL('../deployment/development.json', import.meta.url), 'utf8'),
+);
 
 export const MOUNTS = ['patient', 'msa'];
 
@@ -55,13 +61,18 @@ const SERVICE_UNAVAILABLE = { errCode: 1, errMsg: '服务暂不可用', data: nu
 export const RESEND_WINDOW_MS = 1000;
 
 /**
- * Builds a platform from service modules, each a `register(api)` function.
+ * Builds a platform from service modules, each a `register(api)` function. `deployment` is the hospital's
+ * deployment record the app was built with: the services take the fixed query values they expect (the
+ * hospital number, the app id and the partner code of the endpoint paths) from it, as `api.deployment`.
  * `handle(request, { signal })` takes { method, url (path and query as received), headers (lower-case), bodyText,
  * flavour } and gives { status, contentType, text } after any scenario delay, or { drop: true } for a request
  * that gets no answer: a `drop` scenario holds it, unanswered, until `signal` aborts (the client gave up) or
  * `reset()` lets it go; then the connection is to be closed without a word.
  */
-export function createPlatform(services, { sleep = ms => new Promise(r => setTimeout(r, ms)), now = Date.now } = {}) {
+export function createPlatform(
+  services,
+  { sleep = ms => new Promise(r => setTimeout(r, ms)), now = Date.now, deployment = developmentDeployment } = {},
+) {
   const endpoints = new Map();
   const states = [];
   let log = [];
@@ -72,6 +83,7 @@ export function createPlatform(services, { sleep = ms => new Promise(r => setTim
   let letGo = [];
 
   const api = {
+    deployment,
     endpoint(definition) {
       const endpoint = validEndpoint(definition);
       const key = `${endpoint.method} /${endpoint.mount}${endpoint.path}`;

@@ -134,6 +134,40 @@ describe('deployment addresses', () => {
     ]);
   });
 
+  describe.each(['hospitalNo', 'endpointAppId', 'partnerCode'])(
+    '%s, a fixed query value of the endpoints',
+    field => {
+      it.each([['730051846'], ['A_01_73019900000'], ['73008413X7_1'], ['kt100000'], ['a.b~c-d']])(
+        'takes %s',
+        value => {
+          expect(deploymentProblems({ ...good, [field]: value })).toEqual([]);
+        },
+      );
+
+      it.each([
+        ['an ampersand, which starts another key', 'a&plat=AD'],
+        ['an equals sign', 'a=b'],
+        ['a question mark', 'a?b'],
+        ['a hash, which ends the query', 'a#b'],
+        ['a percent sign', '100%'],
+        ['a plus sign, read as a blank', 'a+b'],
+        ['a slash', 'a/b'],
+        ['a blank', 'kt 100000'],
+        ['a character outside ASCII', '医院1'],
+      ])('refuses %s, naming the field', (_what, value) => {
+        expect(deploymentProblems({ ...good, [field]: value })).toEqual([
+          `${field} must hold only letters, digits, "-", ".", "_" and "~" (it goes into the endpoint addresses as a fixed query value): ${JSON.stringify(value)}`,
+        ]);
+      });
+
+      it.each([[''], ['  '], [730051846]])('refuses %p as no text', value => {
+        expect(deploymentProblems({ ...good, [field]: value })).toEqual([
+          `${field} must be a text that is not empty`,
+        ]);
+      });
+    },
+  );
+
   it('lets a development build use http and this machine, but nothing that breaks the pages', () => {
     expect(deploymentProblems(development, { release: false })).toEqual([]);
     expect(deploymentProblems(development)).toEqual([

@@ -10,50 +10,45 @@
 // Identity lookup, by the name typed:
 //   "E" + code, e.g. "E48"                        -> that errCode
 //   "Q0" / "Q1"                                   -> an answer that carries no question / only one question
-//   any other name                                -> one question at 730051846, two questions elsewhere
+//   any other name                                -> one question at the deployment's hospital, two elsewhere
 // Right answers: the date "2024年03月18日" and the department "心血管内科"; a wrong answer gives 50, the third
 // wrong answer of the session 48.
 import { icon, visitCardPicture } from '../fixtures/pictures.mjs';
 
-export const HOME_HOSPITAL = { hospitalNo: '730051846', hospitalName: '和川市第一人民医院' };
+// The home hospital is the deployment's: its number, and its name as the outpatient form prints it.
+const homeHospital = deployment => ({ hospitalNo: deployment.hospitalNo, hospitalName: deployment.reportMedicalHospitalName });
 export const OTHER_HOSPITAL = { hospitalNo: '730062915', hospitalName: '和川市妇幼保健院' };
 
 export const RIGHT_DATE = '2024年03月18日';
 export const RIGHT_DEPARTMENT = '心血管内科';
 
-const FIXED = [
-  ['app', '730051846_1'],
-  ['plat', 'RN'],
-  ['partner', 'kt100000'],
+/** The fixed keys of the card paths: the deployment's app id and partner code, `plat` as the path sends it. */
+const fixedKeys = (deployment, plat) => [
+  ['app', deployment.endpointAppId],
+  ['plat', plat],
+  ['partner', deployment.partnerCode],
   ['format', 'json'],
 ];
-const REWRITTEN = [
-  ['app', '730051846_1'],
-  ['plat', { android: 'AD', ios: 'IP' }],
-  ['partner', 'kt100000'],
-  ['format', 'json'],
-];
-const WITH_HOSPITAL = hospitalNo => [...FIXED.slice(0, 4), ['hospitalNo', hospitalNo]];
 
 const VISIT_CARD_PICTURE = visitCardPicture();
 
-const CARD_TYPES = [
-  { cardType: 1, cardName: '就诊卡', des: '医院发放的实体就诊卡', icon: icon('诊', '#4A75E2'), ...HOME_HOSPITAL },
-  { cardType: 2, cardName: '社保卡', des: '卡号为条形码下方的数字', icon: icon('保', '#2F7D6D'), ...HOME_HOSPITAL },
-  { cardType: 3, cardName: '电子健康卡', des: '', icon: icon('健', '#3CB371'), ...HOME_HOSPITAL },
-  { cardType: 4, cardName: '京医通卡', des: '', icon: icon('京', '#1E88E5'), ...HOME_HOSPITAL },
-  { cardType: 5, cardName: '居民身份证', des: '回答就诊问题，核实身份', icon: icon('身', '#E35454'), ...HOME_HOSPITAL },
-  { cardType: 6, cardName: '体检卡', des: '在体检中心办理的体检卡', icon: icon('检', '#F5A623'), ...HOME_HOSPITAL },
-  { cardType: 9, cardName: '电子就诊码', des: '', icon: icon('码', '#8E6BD8'), ...HOME_HOSPITAL },
+const cardTypes = home => [
+  { cardType: 1, cardName: '就诊卡', des: '医院发放的实体就诊卡', icon: icon('诊', '#4A75E2'), ...home },
+  { cardType: 2, cardName: '社保卡', des: '卡号为条形码下方的数字', icon: icon('保', '#2F7D6D'), ...home },
+  { cardType: 3, cardName: '电子健康卡', des: '', icon: icon('健', '#3CB371'), ...home },
+  { cardType: 4, cardName: '京医通卡', des: '', icon: icon('京', '#1E88E5'), ...home },
+  { cardType: 5, cardName: '居民身份证', des: '回答就诊问题，核实身份', icon: icon('身', '#E35454'), ...home },
+  { cardType: 6, cardName: '体检卡', des: '在体检中心办理的体检卡', icon: icon('检', '#F5A623'), ...home },
+  { cardType: 9, cardName: '电子就诊码', des: '', icon: icon('码', '#8E6BD8'), ...home },
   { cardType: 5, cardName: '居民身份证（妇幼）', des: '和川市妇幼保健院', icon: icon('妇', '#FF4A75'), ...OTHER_HOSPITAL },
 ].map(({ icon: hospitalIcon, ...rest }) => ({ ...rest, hospitalIcon }));
 
 const COLOURS = { 1: '4A75E2', 2: '2F7D6D', 3: '3CB371', 4: '1E88E5', 5: 'E35454', 6: 'F5A623' };
 const CARD_NAMES = { 1: '就诊卡', 2: '医保卡', 3: '健康卡', 4: '京医通卡', 5: '身份证', 6: '体检卡' };
 
-const firstCards = () => [
-  { bindCardId: 'BC10021', cardName: '和川市第一人民医院 就诊卡', cardNo: '0012345678', cardBkColor: '4A75E2', hospitalIcon: icon('诊', '#6F93EE') },
-  { bindCardId: 'BC10022', cardName: '和川市第一人民医院 医保卡', cardNo: 'H33010200031276', cardBkColor: '2F7D6D', hospitalIcon: icon('保', '#3C9A86') },
+const firstCards = home => [
+  { bindCardId: 'BC10021', cardName: `${home.hospitalName} 就诊卡`, cardNo: '0012345678', cardBkColor: '4A75E2', hospitalIcon: icon('诊', '#6F93EE') },
+  { bindCardId: 'BC10022', cardName: `${home.hospitalName} 医保卡`, cardNo: 'H33010200031276', cardBkColor: '2F7D6D', hospitalIcon: icon('保', '#3C9A86') },
   { bindCardId: 'BC10023', cardName: '和川市妇幼保健院 健康卡', cardNo: 'HC7300629150031', cardBkColor: 'E35454', hospitalIcon: icon('健', '#F07A7A') },
 ];
 
@@ -98,7 +93,11 @@ const DEPARTMENT_QUESTION = {
 const RIGHT_ANSWERS = { 1: '2024-03-18', 2: RIGHT_DEPARTMENT };
 
 export default function register(api) {
-  const state = api.state(() => ({ cards: firstCards(), nextId: 20001, wrongAnswers: 0 }));
+  const home = homeHospital(api.deployment);
+  const FIXED = fixedKeys(api.deployment, 'RN');
+  const REWRITTEN = fixedKeys(api.deployment, { android: 'AD', ios: 'IP' });
+  const CARD_TYPES = cardTypes(home);
+  const state = api.state(() => ({ cards: firstCards(home), nextId: 20001, wrongAnswers: 0 }));
 
   const addCard = (cardType, cardNo, hospitalName) => {
     const code = Number(cardType);
@@ -140,7 +139,7 @@ export default function register(api) {
     method: 'POST',
     mount: 'patient',
     path: '/app/patient/bind_card_hos',
-    fixed: [...REWRITTEN, ['hospitalNo', '730051846']],
+    fixed: [...REWRITTEN, ['hospitalNo', home.hospitalNo]],
     keys: ['token', 'ticket', 'userId', 'pid', 'cardType', 'patientName', 'idNo', 'cardNo'],
     version: '1.0.0.0',
     body: null,
@@ -149,7 +148,7 @@ export default function register(api) {
       if (code === '0') return { errCode: '0', errMsg: '绑定结果待确认', data: null };
       if (code !== undefined && code !== 0) return refusal(code);
       if (state.cards.some(card => card.cardNo === query.cardNo)) return refusal(36);
-      addCard(query.cardType, query.cardNo, HOME_HOSPITAL.hospitalName);
+      addCard(query.cardType, query.cardNo, home.hospitalName);
       return ok(null);
     },
   });
@@ -166,8 +165,8 @@ export default function register(api) {
       const code = chosenCode(query.patientName);
       if (code === '0') return { errCode: '0', errMsg: '核实结果待确认', data: null };
       if (code !== undefined && code !== 0) return refusal(code);
-      const home = query.hospitalNo === HOME_HOSPITAL.hospitalNo;
-      let randomQuestions = home ? [DATE_QUESTION] : [DATE_QUESTION, DEPARTMENT_QUESTION];
+      const atHome = query.hospitalNo === home.hospitalNo;
+      let randomQuestions = atHome ? [DATE_QUESTION] : [DATE_QUESTION, DEPARTMENT_QUESTION];
       if (query.patientName === 'Q0') randomQuestions = [];
       if (query.patientName === 'Q1') randomQuestions = [DATE_QUESTION];
       return ok({
@@ -192,7 +191,7 @@ export default function register(api) {
     body: ['userId', 'pid', 'hospitalNo', 'patientName', 'hospitalName', 'idNo', 'questionAnswers'],
     handle({ body }) {
       const answers = Array.isArray(body?.questionAnswers) ? body.questionAnswers : [];
-      const needed = body?.hospitalNo === HOME_HOSPITAL.hospitalNo ? 1 : 2;
+      const needed = body?.hospitalNo === home.hospitalNo ? 1 : 2;
       if (answers.length !== needed) return refusal(51);
       const right = answers.every(a => RIGHT_ANSWERS[Number(a?.questionNo)] === a?.questionAnswer);
       if (!right) {
@@ -208,7 +207,7 @@ export default function register(api) {
     method: 'GET',
     mount: 'patient',
     path: '/app/patient/get_bind_card_list',
-    fixed: WITH_HOSPITAL('730051846'),
+    fixed: [...FIXED, ['hospitalNo', home.hospitalNo]],
     keys: ['ticket', 'token', 'userId', 'pid'],
     version: '1.2.7',
     body: null,

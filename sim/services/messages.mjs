@@ -10,9 +10,10 @@
 //   other types with isClick 0: plain notices
 import { reportSummaries } from '../reportSamples.mjs';
 
-const FIXED = [
+/** The fixed keys of the message paths, with the deployment's partner code. */
+const fixedKeys = deployment => [
   ['plat', 'RN'],
-  ['partner', 'kt100000'],
+  ['partner', deployment.partnerCode],
   ['format', 'json'],
 ];
 export const PAGE_SIZE = 8;
@@ -104,6 +105,7 @@ const visible = state => state.messages.filter(m => !state.deleted.has(m.msgId))
 const find = (state, msgId) => visible(state).find(m => m.msgId === msgId);
 
 export default function register(api) {
+  const FIXED = fixedKeys(api.deployment);
   const state = api.state(sampleMessages);
   const endpoint = (path, keys, version, handle) =>
     api.endpoint({ method: 'GET', mount: 'patient', path, fixed: FIXED, keys, version, body: null, handle });

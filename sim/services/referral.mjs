@@ -8,32 +8,34 @@
 //   320102198506150022 周丽华: registered under another name, so a query as 林晓岚 answers 501
 //   440106197811230035 陈国栋: known, but no referral (an empty list)
 //   any other number: no data (data null)
-const FIXED = [
+import { SAMPLE_HOSPITAL_NO } from '../reportSamples.mjs';
+
+/** The fixed keys of the referral paths, with the deployment's partner code. */
+const fixedKeys = deployment => [
   ['plat', 'AD'],
-  ['partner', 'kt100000'],
+  ['partner', deployment.partnerCode],
   ['format', 'json'],
 ];
-const HOSPITAL_NO = '730051846';
 
 /** The visits behind the referral of 2026-11-20; the report service answers their report lists by type. */
 export const REFERRAL_VISITS = [
   {
     patientId: 'P0098123',
-    hospitalNo: HOSPITAL_NO,
+    hospitalNo: SAMPLE_HOSPITAL_NO,
     visitId: 'V20261115003',
     visiteTypeName: '门诊',
     icons: 'examine:3,inspect:1,recipe:1',
   },
   {
     patientId: 'P0098123',
-    hospitalNo: HOSPITAL_NO,
+    hospitalNo: SAMPLE_HOSPITAL_NO,
     visitId: 'V20261102011',
     visiteTypeName: '体检',
     icons: 'examine:2,inspect:2',
   },
   {
     patientId: 'P0098123',
-    hospitalNo: HOSPITAL_NO,
+    hospitalNo: SAMPLE_HOSPITAL_NO,
     visitId: 'V20261020006',
     visiteTypeName: '住院',
     // An entry of a kind the app has no report for, beside a known one.
@@ -169,13 +171,16 @@ function referralInfo(patient, cardType, cardNo, record) {
 
 const refusal = (errCode, errMsg) => ({ errCode, errMsg, data: null });
 
-function commonProblem(query) {
+/** Every query names app "1" and the deployment's hospital; anything else is refused as the backend would. */
+function commonProblem(query, hospitalNo) {
   if (query.app !== '1') return refusal(1, '应用标识错误');
-  if (query.hospitalNo !== HOSPITAL_NO) return refusal(1, '医院编号错误');
+  if (query.hospitalNo !== hospitalNo) return refusal(1, '医院编号错误');
   return undefined;
 }
 
 export default function register(api) {
+  const FIXED = fixedKeys(api.deployment);
+  const { hospitalNo } = api.deployment;
   const state = api.state(() => ({ patients: basePatients() }));
 
   api.endpoint({
@@ -187,7 +192,7 @@ export default function register(api) {
     version: '1.0.0',
     body: null,
     handle({ query }) {
-      const problem = commonProblem(query);
+      const problem = commonProblem(query, hospitalNo);
       if (problem) return problem;
       const patient = state.patients[query.cardNo];
       if (!patient) return { errCode: 0, errMsg: '', data: null };
@@ -219,7 +224,7 @@ export default function register(api) {
     version: '1.0.0',
     body: null,
     handle({ query }) {
-      const problem = commonProblem(query);
+      const problem = commonProblem(query, hospitalNo);
       if (problem) return problem;
       const patient = state.patients[query.cardNo];
       if (!patient || patient.name !== query.name) return refusal(2, '未查询到转诊详情');

@@ -19,16 +19,12 @@ import { referralVisitReports } from './referral.mjs';
 export const REPORT_PAGE_SIZE = 20;
 export const REPORT_COUNT = 45;
 
-const PATIENT_FIXED = [
-  ['app', '730051846_1'],
+/** The fixed keys of the report paths: the deployment's app id and partner code; the detail paths end there. */
+const patientFixed = deployment => [
+  ['app', deployment.endpointAppId],
   ['plat', 'RN'],
-  ['partner', 'kt100000'],
+  ['partner', deployment.partnerCode],
   ['format', 'json'],
-];
-const DETAIL_FIXED = [
-  ['app', '730051846_1'],
-  ['plat', 'RN'],
-  ['partner', 'kt100000'],
 ];
 const CLASS_BODY = [
   'pid',
@@ -74,6 +70,8 @@ function detail(req, data) {
 }
 
 export default function register(api) {
+  const PATIENT_FIXED = patientFixed(api.deployment);
+  const DETAIL_FIXED = PATIENT_FIXED.slice(0, 3);
   // Report list by class; also the iOS warm-up probe (its fixed body asks for page 2 of "血").
   api.endpoint({
     method: 'POST',

@@ -5,8 +5,9 @@
 //   "#58"    -> errCode "58" (signed in on another device)
 //   "#拒绝"  -> errCode "7", a refusal with its message
 //   "#数字0" -> errCode 0 as a number, which the app treats as a refusal
-const FIXED = [
-  ['partner', 'kt100000'],
+/** The fixed keys after the platform mark, with the deployment's partner code. */
+const fixedAfterPlat = deployment => [
+  ['partner', deployment.partnerCode],
   ['format', 'json'],
 ];
 
@@ -52,6 +53,7 @@ function votesProblem(votes) {
 }
 
 export default function register(api) {
+  const FIXED = fixedAfterPlat(api.deployment);
   const state = api.state(() => ({ ratedVisits: new Set([RATED_VISIT_ID]), records: [] }));
 
   api.endpoint({

@@ -1,4 +1,5 @@
 // Session record of the report and card-binding services, with their endpoints.
+import { hospitalNo } from '../config/settings';
 import { patientPath, sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
@@ -18,15 +19,17 @@ export type CardReportSession = MemberSession & {
   ParmasDic?: Record<string, unknown>;
 };
 
+const withHospital = `&format=json&hospitalNo=${encodeURIComponent(hospitalNo)}`;
+
 export const CardReportEndpoints = {
-  Bind_Card: patientPath('/app/patient/bind_card_hos', '&format=json&hospitalNo=730051846'),
+  Bind_Card: patientPath('/app/patient/bind_card_hos', withHospital),
   GetSupportCardTypes: patientPath('/app/hospital/getSupportCardTypes'),
   GetSupportCardTypesVersion: '1.3.6',
   GetVerifyIdentity: patientPath('/app/patient/verifyIdentity'),
   GetVerifyIdentityVersion: '1.2.7',
   GetBind_identity: patientPath('/app/patient/bind_identity'),
   GetBind_identityVersion: '1.2.7',
-  GetBindCardList: patientPath('/app/patient/get_bind_card_list', '&format=json&hospitalNo=730051846'),
+  GetBindCardList: patientPath('/app/patient/get_bind_card_list', withHospital),
   GetBindCardListVersion: '1.2.7',
   DeleteBindCard: patientPath('/app/patient/del_bingCard'),
   DeleteBindCardVersion: '1.2.0',

@@ -1,4 +1,5 @@
 // Session record of the message centre, with its endpoints (joined to defalutHost).
+import { partnerCode } from '../config/settings';
 import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
@@ -11,7 +12,7 @@ export type MessageSession = MemberSession & {
   isBackNative: boolean;
 };
 
-const tail = 'plat=RN&partner=kt100000&format=json';
+const tail = `plat=RN&partner=${partnerCode}&format=json`;
 
 export const MessageEndpoints = {
   MessageList: `/app/message/p_list?${tail}`,

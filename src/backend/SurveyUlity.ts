@@ -1,4 +1,5 @@
 // Session record of the satisfaction survey (filled only for survey launches), with its endpoints (joined to msaHost).
+import { partnerCode } from '../config/settings';
 import { sessionRecord, unusedColours } from './sessionFields';
 import type { MemberSession } from './sessionFields';
 
@@ -16,9 +17,9 @@ export type SurveySession = MemberSession & {
 };
 
 export const SurveyEndpoints = {
-  addScoreRecord: '/velundvote/clinicvote/add?plat=RN&partner=kt100000&format=json',
+  addScoreRecord: `/velundvote/clinicvote/add?plat=RN&partner=${partnerCode}&format=json`,
   AddScoreRecordVersion: '1.0.0',
-  GetVoteTitle: '/velundvote/clinicvote/getvotetitle?plat=RN&partner=kt100000&format=json',
+  GetVoteTitle: `/velundvote/clinicvote/getvotetitle?plat=RN&partner=${partnerCode}&format=json`,
   GetVoteTitleVersion: '1.0.0',
 } as const;
 

@@ -1,4 +1,6 @@
 // Fields shared by the session records.
+import { endpointAppId, partnerCode } from '../config/settings';
+
 export type MemberSession = {
   moduleName?: string;
   ticket?: string;
@@ -17,7 +19,7 @@ export const unusedColours = {
   lineColor: 'rgba(235 ,235 ,235 ,1)',
 } as const;
 
-const PATIENT = 'app=730051846_1&plat=RN&partner=kt100000';
+const PATIENT = `app=${endpointAppId}&plat=RN&partner=${partnerCode}`;
 export const patientPath = (path: string, rest = '&format=json'): string => `${path}?${PATIENT}${rest}`;
 
 type SessionRecord = Record<string, unknown>;

@@ -1,9 +1,10 @@
 // What the card-binding screens read of the session: the member name rule and the field locks.
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { replyTextIs } from '../backend/replyValue';
+import { hospitalNo } from '../config/settings';
 
 /** The hospital whose card types the service asks for; it also has its own tip and a one-question identity road. */
-export const HOME_HOSPITAL_NO = '730051846';
+export const HOME_HOSPITAL_NO = hospitalNo;
 
 /** The host's name for a member without a name. */
 const NAMELESS_MEMBER = '默认成员';

@@ -8,6 +8,9 @@
 import record from 'halcyra:deployment';
 
 export type Deployment = {
+  hospitalNo: string;
+  endpointAppId: string;
+  partnerCode: string;
   reportAssetBase: string;
   mapAroundPageBase: string;
   mapServiceKey: string;

@@ -9,6 +9,21 @@ import { deployment } from './deployment';
  */
 export const { reportAssetBase, mapAroundPageBase } = deployment;
 
+/**
+ * The hospital that hosts the app: its card kinds, card bindings and bound cards, and every referral query.
+ * Card kinds of this hospital have rules of their own (the identity card's title, the physical-examination
+ * card's tip, the one-question identity check).
+ */
+export const hospitalNo = deployment.hospitalNo;
+
+/**
+ * The fixed query values inside the endpoint paths: the hospital app id of the report and card-binding
+ * paths (`app`) and the partner code of every path (`partner`). The deployment check lets through only
+ * characters that need no encoding; they are encoded all the same, so no value can add a key to a path.
+ */
+export const endpointAppId = encodeURIComponent(deployment.endpointAppId);
+export const partnerCode = encodeURIComponent(deployment.partnerCode);
+
 /** Full base address of the referral service; no request uses it. */
 export const referralHost = '';
 

@@ -6,10 +6,10 @@ import { KScreen, isIPhoneX } from '../app/screenMetrics';
 import { Networking } from '../backend/Networking';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { GetMainColor, GetSubThemeColor } from '../backend/theme';
-import { consultationHost } from '../config/settings';
+import { consultationHost, partnerCode } from '../config/settings';
 import { introduceRoute } from './routes';
 
-const QUERY = '?plat=RN&partner=kt100000&format=json';
+const QUERY = `?plat=RN&partner=${partnerCode}&format=json`;
 
 /** Endpoints of the doctor-consultation service, each with its api-version value. */
 export const Api = {

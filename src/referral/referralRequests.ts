@@ -1,13 +1,14 @@
 // The three requests of the referral service and how their answers are read. The referral backend knows
 // no session expiry: code 58 is a refusal like any other.
 import { isRecord } from '../backend/replyValue';
+import { hospitalNo } from '../config/settings';
 import { buildUrl, queryText, sendRequest } from '../backend/request';
 import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
 import type { CertificateType } from './certificateTypes';
 
-/** Every referral request names this hospital, whatever the launch record says. */
-export const REFERRAL_HOSPITAL_NO = '730051846';
+/** Every referral request names the deployment's hospital, whatever the launch record says. */
+export const REFERRAL_HOSPITAL_NO = hospitalNo;
 /** Every referral request carries app=1. */
 const APP = '1';
 

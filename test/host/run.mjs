@@ -27,14 +27,20 @@ const root = path.resolve(here, '..', '..');
 const deployment = JSON.parse(readFileSync(path.join(here, 'template', 'halcyra.deployment.json'), 'utf8'));
 const development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8'));
 
-/** Every text of a deployment record (the hospital numbers aside when asked: the theme table names some). */
-function deploymentTexts(record, { withHospitalNumbers = true } = {}) {
+/** Every text of a deployment record. */
+function deploymentTexts(record) {
   const texts = value =>
     typeof value === 'string' ? [value.trim()] : Object.values(value ?? {}).flatMap(texts);
   return Object.entries(record)
-    .filter(([name]) => !name.startsWith('$') && (withHospitalNumbers || name !== 'reportTemplateHospitals'))
+    .filter(([name]) => !name.startsWith('$'))
     .flatMap(([, value]) => texts(value));
 }
+
+/**
+ * The bundle without the rows of the theme colour table: a platform-wide table keyed by app ids, which
+ * name hospitals (the development one among them) without being any hospital's deployment value.
+ */
+const withoutThemeTable = code => code.replace(/(["'])[0-9A-Za-z_]+\1,\s*\{\s*main\s*:/g, '');
 
 /** Whether a bundle holds a text, as written or with its non-ASCII characters escaped as Metro writes them. */
 function carries(code, text) {
@@ -47,8 +53,9 @@ function checkDeploymentValues(code, what) {
   for (const text of deploymentTexts(deployment)) {
     check(carries(code, text), `the ${what} bundle lacks the deployment value ${JSON.stringify(text)}`);
   }
-  for (const text of deploymentTexts(development, { withHospitalNumbers: false })) {
-    check(!carries(code, text), `the ${what} bundle holds the development value ${JSON.stringify(text)}`);
+  const rest = withoutThemeTable(code);
+  for (const text of deploymentTexts(development)) {
+    check(!carries(rest, text), `the ${what} bundle holds the development value ${JSON.stringify(text)}`);
   }
 }
 const started = Date.now();
@@ -193,7 +200,13 @@ function launches(origin) {
       shows: ['选择绑卡类型', '医院发放的实体就诊卡'],
       asks: '/patient/',
     },
-    { name: 'cardList', record: record('cardList'), shows: ['和川市第一人民医院 医保卡'], asks: '/patient/' },
+    // The simulated platform serves this deployment's hospital: the bound cards carry its name.
+    {
+      name: 'cardList',
+      record: record('cardList'),
+      shows: [`${deployment.reportMedicalHospitalName} 医保卡`],
+      asks: '/patient/',
+    },
     // The first report's name and its action bar; its content goes to a web view, which tests do not draw.
     { name: 'reportScan', record: record('reportScan'), shows: ['分享', '血常规+C反应蛋白'] },
     {
@@ -350,7 +363,8 @@ async function refuseUnwrapped() {
 const work = mkdtempSync(path.join(os.tmpdir(), 'halcyra-host-'));
 const app = path.join(work, 'app');
 let passed = false;
-const platform = createPlatform(services);
+// The simulated platform holds the host to its own hospital's fixed values (app id, partner, hospital number).
+const platform = createPlatform(services, { deployment });
 let stopServer = async () => {};
 try {
   // The release: both platforms' bundles, bytecode and pictures, the tarball, and the manifest of them all.

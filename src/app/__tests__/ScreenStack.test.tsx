@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatchBackKey } from '../backKey';
 import { useBackKeyHandler, popUnlessBackNative, popWhenDeeper } from '../BackKeyScreen';
@@ -60,6 +60,24 @@ describe.each([
     expect(stack.count()).toBe(2);
     expect(screen.getByText('title second')).toBeTruthy();
     expect(events).toEqual(['focus first', 'blur first', 'focus second']);
+  });
+
+  it("gives a pushed screen's title the reader's focus, and the first screen's again after the pop, quietly", () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const errors = jest.spyOn(console, 'error');
+    const { stack } = mountRoute(route('first'));
+    sent.mockClear();
+    act(() => stack.push(route('second')));
+    expect(sent).toHaveBeenCalledWith(expect.anything(), 'focus');
+    const pushedTitle = sent.mock.calls.at(-1)?.[0];
+    sent.mockClear();
+    act(() => stack.pop());
+    expect(sent).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(sent.mock.calls.at(-1)?.[0]).not.toBe(pushedTitle);
+    // Under StrictMode a lookup of the native node would be reported here.
+    expect(errors).not.toHaveBeenCalled();
+    sent.mockRestore();
+    errors.mockRestore();
   });
 
   describe('ScreenStack', () => {

@@ -6,6 +6,8 @@ import type { TextProps } from 'react-native';
 import { isIPhoneX } from '../../app/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
+import { PagingControls } from './PagingControls';
+import { NEXT_REPORT, PREVIOUS_REPORT } from './pagingControlsTypes';
 import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
 import type { ActionCaption } from './actionButtons';
 import { useTextScaled } from '../../app/textScale';
@@ -43,7 +45,8 @@ const TURN_KEYS: Record<string, -1 | 1> = {
 
 /**
  * The report's place in the list is also how to page without a swipe: a reader's adjustable control (its
- * increment and decrement actions), and in the browser a focusable slider that the arrow and page keys turn.
+ * increment and decrement actions), and in the browser a focusable slider that the arrow and page keys turn,
+ * followed by controls that show while they have the keyboard's focus.
  */
 function pagingProps(paging: Props['paging']): TextProps {
   if (!paging) return {};
@@ -60,8 +63,8 @@ function pagingProps(paging: Props['paging']): TextProps {
     accessibilityRole: 'adjustable',
     accessibilityValue: { min: 1, max: count, now: index, text: positionText(index, count) },
     accessibilityActions: [
-      { name: 'increment', label: '下一份' },
-      { name: 'decrement', label: '上一份' },
+      { name: 'increment', label: NEXT_REPORT },
+      { name: 'decrement', label: PREVIOUS_REPORT },
     ],
     onAccessibilityAction: event => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1),
     accessibilityLiveRegion: 'polite',
@@ -92,6 +95,7 @@ export function ReportActionBar({ progress, record, onAction, pendingText, pagin
       >
         {progress}
       </Text>
+      {paging ? <PagingControls turn={paging.turn} /> : null}
       {pendingText !== undefined ? (
         <Text style={[styles.pending, line]} accessibilityRole="progressbar" accessibilityLabel={pendingText}>
           {pendingText}
