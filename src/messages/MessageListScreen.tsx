@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Text } from '../app/text';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
+import { HudOverlayOnDemand } from '../app/hudOnDemand';
 import type { HudHandle } from '../app/HudOverlay';
 import type { Stack } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
@@ -147,7 +147,8 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   return (
     <View style={styles.page}>
       {content}
-      <HudOverlay ref={hud} />
+      {/* Only a report message's press shows it. */}
+      <HudOverlayOnDemand ref={hud} />
     </View>
   );
 }
