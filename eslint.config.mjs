@@ -51,7 +51,27 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart] }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart] }],
+      // The module's own Text and TextInput carry the elderly interface's larger text to every screen.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "use the module's own Text and TextInput (src/app/text.tsx)",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],

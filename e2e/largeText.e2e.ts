@@ -1,5 +1,5 @@
-// Large text: every main screen of every service, in both flavours, at the system font scales 1.4 and 2.0,
-// shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
+// Large text: every main screen of every service, in both flavours, at the system font scales 1.4 and 2.0 and
+// in the elderly interface (alone and with the system's 2.0 on top), shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
 // Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import { FLAVOURS, expect, serveSettingsAddresses, test } from './helpers';
@@ -38,9 +38,71 @@ test('the preview scales texts and fields as a device does, and the module sees 
   expect(field && label && field.y >= label.y + label.height - 1).toBe(true);
 });
 
+test('the elderly interface: main text of 18 points or more before the system scale, 60-point targets', async ({ page }) => {
+  const fontSize = (selector: string) =>
+    page.evaluate(s => parseFloat(getComputedStyle(document.querySelector(`.frame ${s}`) as HTMLElement).fontSize), selector);
+  const fieldSize = () => fontSize('input[aria-label="患者姓名"]');
+  const labelSize = () =>
+    page.getByText('患者姓名', { exact: true }).evaluate(element => parseFloat(getComputedStyle(element).fontSize));
+  const box = async (name: string) => {
+    const found = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    return found && [found.width, found.height];
+  };
+
+  await openAt(page, 'drugTest', 'android', { fontScale: 1, careMode: true });
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  // The query's 15-point labels and values, 14-point captions: 18 points and more.
+  expect(await fieldSize()).toBeGreaterThanOrEqual(18);
+  expect(await labelSize()).toBeGreaterThanOrEqual(18);
+  const [width, height] = (await box('证件类型 居民身份证')) ?? [0, 0];
+  expect(Math.min(width, height)).toBeGreaterThanOrEqual(60);
+  const careField = await fieldSize();
+
+  // The system's own scale still applies on top.
+  await openAt(page, 'drugTest', 'android', { fontScale: 2, careMode: true });
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  expect(await fieldSize()).toBeCloseTo(careField * 2, 1);
+
+  // A message row's menu button and a survey star, drawn small, are 60-point targets.
+  await openAt(page, 'messageList', 'ios', { fontScale: 1, careMode: true });
+  await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
+  const more = await page.getByTestId('message-row-0').getByRole('button', { name: '更多操作' }).boundingBox();
+  expect(more && Math.min(more.width, more.height)).toBeGreaterThanOrEqual(60);
+  await openAt(page, 'satisfaction', 'android', { fontScale: 1, careMode: true });
+  const star = await page.getByTestId('survey-question-0-star-4').boundingBox();
+  expect(star && Math.min(star.width, star.height)).toBeGreaterThanOrEqual(60);
+
+  // Anything but the truth value true leaves the standard interface.
+  await openAt(page, 'drugTest', 'android', { fontScale: 1 }, { careMode: 'true' });
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  expect(await fieldSize()).toBe(15);
+});
+
+test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({ page }) => {
+  await page.goto('/?module=drugTest&flavour=android');
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  const record = page.getByRole('textbox', { name: '启动参数', exact: true });
+  await expect(record).toHaveValue(/"moduleName": "drugTest"/);
+  const standard = await page.getByLabel('患者姓名').evaluate(element => getComputedStyle(element).fontSize);
+  await page.getByRole('checkbox', { name: '长辈模式（careMode）' }).check();
+  await expect(record).toHaveValue(/"careMode": true/);
+  await page.getByRole('button', { name: '启动', exact: true }).click();
+  await page.waitForURL(/careMode=1/);
+  expect(new URL(page.url()).searchParams.get('module')).toBe('drugTest');
+  await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+  await expect(page.getByRole('checkbox', { name: '长辈模式（careMode）' })).toBeChecked();
+  const care = await page.getByLabel('患者姓名').evaluate(element => getComputedStyle(element).fontSize);
+  expect([standard, parseFloat(care) >= 18]).toEqual(['15px', true]);
+  // Switched off again, the record loses the field.
+  await page.getByRole('checkbox', { name: '长辈模式（careMode）' }).uncheck();
+  await expect(record).not.toHaveValue(/careMode/);
+});
+
 const VIEWS: Array<[string, View]> = [
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],
+  ['the elderly interface', { fontScale: 1, careMode: true }],
+  ['the elderly interface at font scale 2.0', { fontScale: 2, careMode: true }],
 ];
 
 for (const flavour of FLAVOURS) {

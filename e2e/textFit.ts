@@ -102,11 +102,16 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         const text = node.textContent?.trim() ?? '';
         const element = node.parentElement;
         if (!text || !element || element.closest('script, style, iframe') || hidden(element)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const boxes = [...range.getClientRects()]
-          .filter(r => r.width > 0 && r.height > 0)
-          .map(r => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+        // The visible characters only: spaces that hang past the end of a wrapped line show nothing.
+        const content = node.textContent ?? '';
+        const boxes: Box[] = [];
+        for (const word of content.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const r of range.getClientRects())
+            if (r.width > 0 && r.height > 0) boxes.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+        }
         if (boxes.length === 0) continue;
         const line = perElement.get(element);
         if (line) {
@@ -214,9 +219,11 @@ export async function expectTextsWhole(page: Page, state: string, options?: FitO
   expect.soft((await textFaults(page, options)).join('\n'), `texts of ${state}`).toBe('');
 }
 
-export type View = { fontScale: number };
+/** The phone's system font scale, and whether the host asks for the elderly interface. */
+export type View = { fontScale: number; careMode?: boolean };
 
-/** Opens a module by its preset record (merged with `overrides`) on a phone with the given font scale. */
+/** Opens a module by its preset record (merged with `overrides`) on a phone with the given font scale (in the
+ * elderly interface through the preview's address, which sets the record's `careMode`). */
 export async function openAt(
   page: Page,
   module: string,
@@ -227,5 +234,6 @@ export async function openAt(
   const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<string, Record<string, unknown>>;
   const record = { ...presets[module], ...overrides };
   const launch = Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
-  await page.goto(`/?launch=${launch}&flavour=${flavour}&fontScale=${view.fontScale}`);
+  const care = view.careMode ? '&careMode=1' : '';
+  await page.goto(`/?launch=${launch}&flavour=${flavour}&fontScale=${view.fontScale}${care}`);
 }

@@ -82,7 +82,7 @@ const presets = () => {
 let panelChanged = () => undefined as void;
 const host = createHost(
   address.flavour,
-  { launch: address.launch, launchFails: address.launchFails, presets },
+  { launch: address.launch, launchFails: address.launchFails, careMode: address.careMode, presets },
   {
     hud: text => overlays.toast(text),
     closed: (title, detail) => overlays.closed(title, detail),

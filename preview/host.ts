@@ -3,6 +3,7 @@
 import type { Flavour } from '../src/app/flavourTypes';
 import type { HostBridgeModule, HostMessage, HostMessengerModule } from '../src/app/host/hostTypes';
 import type { LaunchChoice } from './launchAddress';
+import { isRecord } from '../src/backend/replyValue';
 
 export type HostCall = { module: string; method: string; args: unknown[] };
 
@@ -34,11 +35,18 @@ function snapshot(args: unknown[]): unknown[] {
 export type LaunchSource = {
   launch: LaunchChoice;
   launchFails: boolean;
+  /** The address asked for the elderly interface: the record goes out with `careMode` true. */
+  careMode?: boolean;
   /** The preset records by module name, as the server gives them for its own origin. */
   presets: () => Promise<Record<string, Record<string, unknown>>>;
 };
 
 export async function launchRecord(source: LaunchSource): Promise<unknown> {
+  const record = await chosenRecord(source);
+  return source.careMode && isRecord(record) ? { ...record, careMode: true } : record;
+}
+
+async function chosenRecord(source: LaunchSource): Promise<unknown> {
   const { launch } = source;
   if (launch.kind === 'record') return launch.record;
   if (launch.kind === 'unreadable') throw new Error(`${LAUNCH_FAILURE}：${launch.reason}`);

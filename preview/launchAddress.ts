@@ -1,7 +1,8 @@
 // The preview's address: /?module=NAME&flavour=android|ios, /?launch=BASE64URL_JSON&flavour=… or
 // /?launchKey=KEY&flavour=…, where the record was put in the tab's session storage before the page was opened
 // (a long record in the address costs the browser time before the page's first script runs); &fontScale=N
-// gives the phone a system font scale (1 when absent).
+// gives the phone a system font scale (1 when absent); &careMode=1 launches the elderly interface (the record's
+// `careMode` set to true).
 import type { Flavour } from '../src/app/flavourTypes';
 
 export type LaunchChoice =
@@ -10,7 +11,13 @@ export type LaunchChoice =
   /** The launch text was not base64url JSON: the host answers with a failure of its own. */
   | { kind: 'unreadable'; reason: string };
 
-export type PreviewAddress = { flavour: Flavour; launch: LaunchChoice; launchFails: boolean; fontScale: number };
+export type PreviewAddress = {
+  flavour: Flavour;
+  launch: LaunchChoice;
+  launchFails: boolean;
+  fontScale: number;
+  careMode: boolean;
+};
 
 /** The system font scales a phone offers, from its smallest setting to the largest accessibility size. */
 export const FONT_SCALES = [0.85, 1, 1.15, 1.3, 1.4, 1.6, 1.8, 2, 2.4, 3] as const;
@@ -22,6 +29,7 @@ export function readFontScale(text: string | null): number {
 }
 
 const scaleParameter = (fontScale: number) => (fontScale === 1 ? '' : `&fontScale=${fontScale}`);
+const careParameter = (careMode: boolean) => (careMode ? '&careMode=1' : '');
 
 export const DEFAULT_MODULE = 'messageList';
 
@@ -79,11 +87,12 @@ export function readAddress(search: string, stored: StoredText = sessionText): P
   } else {
     launch = { kind: 'module', name: params.get('module') ?? DEFAULT_MODULE };
   }
-  return { flavour, launch, launchFails, fontScale: readFontScale(params.get('fontScale')) };
+  const careMode = params.get('careMode') === '1';
+  return { flavour, launch, launchFails, fontScale: readFontScale(params.get('fontScale')), careMode };
 }
 
-export function moduleAddress(name: string, flavour: Flavour, fontScale = 1): string {
-  return `/?module=${encodeURIComponent(name)}&flavour=${flavour}${scaleParameter(fontScale)}`;
+export function moduleAddress(name: string, flavour: Flavour, fontScale = 1, careMode = false): string {
+  return `/?module=${encodeURIComponent(name)}&flavour=${flavour}${scaleParameter(fontScale)}${careParameter(careMode)}`;
 }
 
 export function launchAddress(record: unknown, flavour: Flavour, launchFails = false, fontScale = 1): string {

@@ -1,5 +1,6 @@
 // The host panel beside the phone: launch record and flavour, the back key, fault scenarios and the live logs.
 import type { Flavour } from '../src/app/flavourTypes';
+import { isRecord } from '../src/backend/replyValue';
 import { h } from './dom';
 import { launchRecord } from './host';
 import type { HostCall, HostRecord } from './host';
@@ -87,12 +88,18 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   if (!FONT_SCALES.some(scale => scale === address.fontScale))
     scaleSelect.append(h('option', { value: String(address.fontScale) }, String(address.fontScale)));
   scaleSelect.value = String(address.fontScale);
+  // The elderly interface: the switch edits the record's `careMode`.
+  const careBox = h('input', { type: 'checkbox', id: 'care-mode' }) as HTMLInputElement;
+  careBox.checked = address.careMode;
   const failsBox = h('input', { type: 'checkbox', id: 'launch-fails' }) as HTMLInputElement;
   failsBox.checked = address.launchFails;
   const launchError = h('div', { className: 'field-error', role: 'alert' });
 
   let presetRecords: Record<string, Record<string, unknown>> = {};
-  const show = (value: unknown) => (recordText.value = JSON.stringify(value, null, 2));
+  const show = (value: unknown) => {
+    recordText.value = JSON.stringify(value, null, 2);
+    careBox.checked = isRecord(value) && value.careMode === true;
+  };
 
   void presets().then(all => {
     presetRecords = all;
@@ -100,13 +107,27 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     const current = address.launch.kind === 'module' ? address.launch.name : '';
     if (current && !(current in all)) moduleSelect.append(h('option', { value: current }, current));
     moduleSelect.value = current;
-    launchRecord({ launch: address.launch, launchFails: false, presets }).then(show, (error: Error) => {
+    launchRecord({ launch: address.launch, launchFails: false, careMode: address.careMode, presets }).then(show, (error: Error) => {
       launchError.textContent = error.message;
     });
   });
   moduleSelect.addEventListener('change', () => {
     const preset = presetRecords[moduleSelect.value];
-    if (preset) show(preset);
+    if (preset) show(careBox.checked ? { ...preset, careMode: true } : preset);
+  });
+  careBox.addEventListener('change', () => {
+    let value: unknown;
+    try {
+      value = JSON.parse(recordText.value);
+    } catch (error) {
+      launchError.textContent = `启动参数不是 JSON：${(error as Error).message}`;
+      careBox.checked = !careBox.checked;
+      return;
+    }
+    if (!isRecord(value)) return;
+    launchError.textContent = '';
+    const { careMode: _previous, ...rest } = value;
+    show(careBox.checked ? { ...rest, careMode: true } : rest);
   });
 
   const launch = () => {
@@ -120,10 +141,17 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       return;
     }
     const preset = presetRecords[moduleSelect.value];
-    const unchanged = preset !== undefined && JSON.stringify(preset) === JSON.stringify(value);
+    // The preset itself, with the elderly interface switched on or not, goes out by its name.
+    const { careMode, ...rest } = isRecord(value) ? value : { careMode: undefined };
+    const careOn = careMode === true;
+    const unchanged =
+      preset !== undefined &&
+      isRecord(value) &&
+      (careMode === undefined || careOn) &&
+      JSON.stringify(preset) === JSON.stringify(rest);
     window.location.assign(
       unchanged && !failsBox.checked
-        ? moduleAddress(moduleSelect.value, flavour, fontScale)
+        ? moduleAddress(moduleSelect.value, flavour, fontScale, careOn)
         : launchAddress(value, flavour, failsBox.checked, fontScale),
     );
   };
@@ -167,6 +195,7 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       h('div', { className: 'row' }, h('label', { for: 'preset' }, '模块'), moduleSelect, h('label', { for: 'flavour' }, '平台'), flavourSelect),
       h('div', { className: 'row' }, h('label', { for: 'font-scale' }, '系统字体'), scaleSelect),
       recordText,
+      h('label', { className: 'check' }, careBox, '长辈模式（careMode）'),
       h('label', { className: 'check' }, failsBox, '让 requestLaunchParams 失败'),
       launchError,
       h(

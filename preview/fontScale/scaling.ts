@@ -2,11 +2,9 @@
 // scale of 1): on a device every Text and TextInput multiplies its font size, line height and letter spacing
 // by the system font scale, capped by `maxFontSizeMultiplier`; boxes keep their sizes.
 import { createContext } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Dimensions } from 'react-native';
 
-/** A device's default font size, which a Text without one of its own and without a text parent gets. */
-const DEFAULT_FONT_SIZE = 14;
+export { scaledStyle } from '../../src/app/scaledTextStyle';
 
 export type ScalingProps = { allowFontScaling?: boolean | null; maxFontSizeMultiplier?: number | null };
 
@@ -31,20 +29,4 @@ export function textSettings(props: ScalingProps, parent: TextParent): NonNullab
     allowFontScaling: props.allowFontScaling ?? parent?.allowFontScaling ?? true,
     maxFontSizeMultiplier: props.maxFontSizeMultiplier ?? parent?.maxFontSizeMultiplier ?? null,
   };
-}
-
-export function scaledStyle(
-  style: StyleProp<TextStyle>,
-  multiplier: number,
-  nested: boolean,
-): StyleProp<TextStyle> {
-  if (multiplier === 1) return style;
-  const flat = StyleSheet.flatten(style) ?? {};
-  const scaled: TextStyle = {};
-  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * multiplier;
-  // A nested text without a size of its own inherits its parent's, which is scaled already.
-  else if (!nested) scaled.fontSize = DEFAULT_FONT_SIZE * multiplier;
-  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * multiplier;
-  if (typeof flat.letterSpacing === 'number') scaled.letterSpacing = flat.letterSpacing * multiplier;
-  return [style, scaled];
 }

@@ -1,6 +1,7 @@
 // The debug view for module names that contain "0000": the session as the root received it, secrets masked.
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from './text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { mask } from './launch';
 

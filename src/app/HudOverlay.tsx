@@ -1,7 +1,8 @@
 // The modal loading overlay a screen shows while one of its requests is out.
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { LoadingLayer } from './platform/LoadingLayer';
 import { useModalVisibility } from './useModalVisibility';
 

@@ -1,7 +1,8 @@
 // In place of a list that could not be loaded (refused, not readable, no answer): what failed, and a way to ask
 // again, so that a failure never looks like waiting.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 
 export const RETRY_TEXT = '重新加载';
 

@@ -1,6 +1,7 @@
 // The one screen the host starts: asks for the launch record, fills the session records and shows one service.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { DebugView } from './debugView';
 import { LoadingCanBack } from './LoadingCanBack';
 import { ScreenStack } from './ScreenStack';

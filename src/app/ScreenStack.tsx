@@ -15,6 +15,7 @@ import { moduleOpened } from './host/hostBridge';
 import { ScreenLifeContext, createScreenLife } from './screenLife';
 import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
+import { careTargetStyle } from './careMode';
 
 export const TITLE_BAND = 64;
 // Dark enough for the white titles and buttons to read (contrast 4.9:1).
@@ -172,11 +173,11 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             <ScreenLifeContext.Provider value={entry.life}>
               <ScreenFocus active={active} first={index === 0}>
                 <View style={styles.bar}>
-                  <View style={styles.side}>{entry.left}</View>
+                  <View style={[styles.side, careTargetStyle()]}>{entry.left}</View>
                   <View style={styles.centre}>
                     {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
                   </View>
-                  <View style={[styles.side, styles.sideRight]}>{entry.right}</View>
+                  <View style={[styles.side, styles.sideRight, careTargetStyle()]}>{entry.right}</View>
                 </View>
                 <View style={styles.scene}>{entry.scene}</View>
               </ScreenFocus>

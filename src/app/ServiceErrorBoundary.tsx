@@ -2,7 +2,8 @@
 // instead of a blank screen.
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './text';
 import { closeModule } from './host/hostBridge';
 import { log } from './log';
 import { CLOSE_TEXT } from './TitleBarButtons';

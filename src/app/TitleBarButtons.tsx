@@ -1,7 +1,8 @@
 // The pieces of a title bar: back button, text and picture buttons, and the common back actions.
 import React from 'react';
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Text } from './text';
 import type { ImageSourcePropType } from 'react-native';
 import { EventBus } from './EventBus';
 import { closeModule } from './host/hostBridge';
@@ -9,6 +10,7 @@ import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
 import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, useTextScaled } from './textScale';
+import { careTargetStyle } from './careMode';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -21,7 +23,7 @@ export function BackButton({ onPress, image = defaultBackArrow }: BackButtonProp
   const life = useScreenLife();
   return (
     <TouchableOpacity
-      style={styles.back}
+      style={[styles.back, careTargetStyle()]}
       onPress={() => {
         if (life.onTop()) onPress();
       }}
@@ -57,7 +59,7 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
   const life = useScreenLife();
   return (
     <TouchableOpacity
-      style={styles.right}
+      style={[styles.right, careTargetStyle()]}
       onPress={() => {
         if (life.onTop()) EventBus.publish(event, value, life);
       }}

@@ -2,7 +2,8 @@
 // "titleChanged" replaces both.
 import React, { useEffect, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { replyText } from '../backend/replyValue';
 import { EventBus } from './EventBus';
 import { useScreenLife } from './screenLife';

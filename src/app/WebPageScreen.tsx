@@ -1,7 +1,8 @@
 // Shows the web address a message carries (`extraValue`). Only web addresses (and self-contained data:
 // pages) are opened: a javascript:, file: or app address from a message would run or read something else.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { MessageUlity } from '../backend/MessageUlity';
 import { useBackKeyHandler, popUnlessBackNative } from './BackKeyScreen';
 import { HalcyraWebView } from './platform/WebView';

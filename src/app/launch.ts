@@ -8,6 +8,7 @@ import { claimSessionRecords, clearSessionRecords } from '../backend/sessionFiel
 import type { SessionLaunch } from '../backend/sessionFields';
 import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
 import type { ReportProfile } from '../shared/reportRecord';
+import { careSettings, readCareMode } from './careMode';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
@@ -125,6 +126,7 @@ export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLau
     introduceCommonParams.maplist = text(L.maplist);
   }
   CardReportUlity.dataCount = replyWholeNumber(L.dataCount);
+  careSettings.careMode = readCareMode(L.careMode);
   return { status: 'copied', moduleName, reportProfile };
 }
 

@@ -2,13 +2,15 @@
 // few characters) is shown whole once the patient has asked for larger text, and a label that no longer
 // fits beside its field goes above it.
 import { useWindowDimensions } from 'react-native';
+import { careTextScale } from './careMode';
 
-/** The system font scale (1 at the standard size). */
+/** The scale the module's texts have: the system font scale (1 at the standard size) times the elderly
+ * interface's factor when the host asked for it. */
 export function useFontScale(): number {
-  return useWindowDimensions().fontScale || 1;
+  return (useWindowDimensions().fontScale || 1) * careTextScale();
 }
 
-/** True when the patient's text is larger than the standard size. */
+/** True when the patient's text is larger than the standard size (always in the elderly interface). */
 export function useTextScaled(): boolean {
   return useFontScale() > 1;
 }

@@ -43,3 +43,8 @@ export function replyWholeNumber(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
 }
+
+/** Whether a flag is on: only the truth value `true` is; a text, a number or anything else is not. */
+export function replyIsTrue(value: unknown): boolean {
+  return value === true;
+}

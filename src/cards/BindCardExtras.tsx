@@ -1,6 +1,7 @@
 // What the binding form shows below its fields: the tip or the help row, and the sample picture.
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Text } from '../app/text';
 import type { ImageSourcePropType } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { KScreen } from '../app/screenMetrics';

@@ -1,6 +1,7 @@
 // The member's bound cards; a card swiped to the left offers "删除".
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
 import { LoadFailedView } from '../app/LoadFailedView';

@@ -1,7 +1,9 @@
 // One labelled text field of the binding forms.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../app/text';
 import { labelFits, useFontScale } from '../app/textScale';
+import { careTargetStyle } from '../app/careMode';
 
 const LABEL_WIDTH = 80;
 const LABEL_SIZE = 15;
@@ -24,7 +26,7 @@ export function CardFormField({ label, value, onChangeText, editable, maxLength,
     <View style={[styles.row, stacked && styles.stackedRow]}>
       <Text style={[styles.label, stacked && styles.stackedLabel]}>{label}</Text>
       <TextInput
-        style={[styles.input, !stacked && styles.besideInput, fontScale > 1 && styles.scaledInput, !editable && styles.locked]}
+        style={[styles.input, !stacked && styles.besideInput, fontScale > 1 && styles.scaledInput, !editable && styles.locked, careTargetStyle()]}
         value={value}
         onChangeText={onChangeText}
         editable={editable}

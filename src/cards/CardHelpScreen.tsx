@@ -1,12 +1,14 @@
 // Why a card may fail to bind, and the hand-off to the host's feedback function.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
 import { sendFeedback } from '../app/host/hostBridge';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { popBackButton } from '../app/TitleBarButtons';
 import { cardsBackImage, pageStats } from './pageStats';
+import { careTargetStyle } from '../app/careMode';
 
 export const HELP_HINTS = [
   '1. 请确认成员姓名、身份证号以及卡号（就诊卡、身份证、健康卡）填写正确，姓名须与身份证上的姓名一致。',
@@ -29,7 +31,7 @@ export function CardHelpScreen({ stack }: { stack: Stack }) {
       <View style={styles.band} />
       <Text style={styles.lead}>如果以上信息仍然无法解决您的问题，请联系我们进行反馈：</Text>
       <TouchableOpacity
-        style={[styles.button, { borderColor: mainColor }]}
+        style={[styles.button, { borderColor: mainColor }, careTargetStyle()]}
         onPress={FeedbackBtnCliked}
         accessibilityRole="button"
         accessibilityLabel="反馈问题"

@@ -1,6 +1,7 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';

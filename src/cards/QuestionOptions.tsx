@@ -1,8 +1,10 @@
 // A verification question: the optional tip row, its title and its options, one of which may be selected.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { Text } from '../app/text';
 import { TipRow } from './BindCardExtras';
 import type { VerifyQuestion } from './identityBinding';
+import { careTargetStyle } from '../app/careMode';
 
 const selectedImage = require('./images/option_selected.png');
 const unselectedImage = require('./images/option_unselected.png');
@@ -27,7 +29,7 @@ export function QuestionOptions({ question, showTip, selected, onSelect }: Props
           <TouchableOpacity
             // Options may repeat a text; their place tells them apart.
             key={`${index}-${option}`}
-            style={styles.option}
+            style={[styles.option, careTargetStyle()]}
             onPress={() => onSelect(index)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}

@@ -1,7 +1,8 @@
 // The staging-only scan screen: the camera behind a shaded frame with a moving line; the first code read
 // goes back to the binding form.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { EventBus } from '../app/EventBus';
 import { isAndroid } from '../app/flavour';
 import { CodeReader } from '../app/platform/cameraReader';

@@ -4,7 +4,8 @@
 // and hand the focus to the action, the right arrow closes it.
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import type { ViewProps } from 'react-native';
 import { useNativeDriver } from '../app/platform/animation';
 

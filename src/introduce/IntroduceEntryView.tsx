@@ -1,6 +1,7 @@
 // One entry of the introduction page: a picture, a heading, a text, the telephone lines or the website.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { useFontScale } from '../app/textScale';
 import type { IntroduceEntry, Size } from './introduceContent';
 import { MAP_INSET } from './introduceContent';

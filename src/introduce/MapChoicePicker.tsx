@@ -1,11 +1,13 @@
 // The bottom sheet that lets the patient choose one of the installed map applications.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { isIOS } from '../app/flavour';
 import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
+import { careTargetStyle } from '../app/careMode';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;
@@ -76,7 +78,7 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
         {options.map((name, index) => (
           <View key={`${index}-${name}`}>
             <TouchableOpacity
-              style={styles.row}
+              style={[styles.row, careTargetStyle()]}
               onPress={() => pickerType(index)}
               accessibilityRole="button"
               accessibilityLabel={name}
@@ -88,7 +90,7 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
         ))}
       </ScrollView>
       <TouchableOpacity
-        style={styles.cancel}
+        style={[styles.cancel, careTargetStyle()]}
         onPress={closeDelay}
         accessibilityRole="button"
         accessibilityLabel="取消"

@@ -1,7 +1,8 @@
 // "消息": the paged message list with pull to refresh, or its spinner while the first page loads, or the
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { EventBus } from '../app/EventBus';
 import { HudOverlayOnDemand } from '../app/hudOnDemand';

@@ -1,9 +1,11 @@
 // One message of the list: the date pill, then the card with its "新" tab, title, text, the "查看详情"
 // link and the three-dot button with its menu. The menu's state belongs to the row alone.
 import React, { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import type { MessageItem } from './messageItem';
 import { isUnread, leadsSomewhere, shownText } from './messageItem';
+import { careTargetStyle } from '../app/careMode';
 
 const menuImage = require('./images/menu.png');
 const deleteImage = require('./images/delete.png');
@@ -40,7 +42,7 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           <>
             <View style={styles.divider} />
             <TouchableOpacity
-              style={styles.link}
+              style={[styles.link, careTargetStyle()]}
               onPress={onDetails}
               accessibilityRole="link"
               accessibilityLabel={DETAILS_LINK}
@@ -50,7 +52,7 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           </>
         ) : null}
         <TouchableOpacity
-          style={[styles.dots, unread ? styles.dotsLower : null]}
+          style={[styles.dots, unread ? styles.dotsLower : null, careTargetStyle()]}
           onPress={() => setMenuOpen(open => !open)}
           accessibilityRole="button"
           accessibilityLabel="更多操作"

@@ -1,12 +1,14 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
+import { careTargetStyle } from '../app/careMode';
 
 const SHEET_HEIGHT = 315;
 
@@ -41,7 +43,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
         {CERTIFICATE_TYPES.map(type => (
           <TouchableOpacity
             key={type.cardKey}
-            style={styles.row}
+            style={[styles.row, careTargetStyle()]}
             onPress={() => choose(type)}
             accessibilityRole="button"
             accessibilityLabel={type.cardType}
@@ -52,7 +54,7 @@ export function CertificateTypePicker({ onPress, ref }: Props) {
       </ScrollView>
       <View style={styles.separator} />
       <TouchableOpacity
-        style={styles.row}
+        style={[styles.row, careTargetStyle()]}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="取消"

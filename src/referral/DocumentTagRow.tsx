@@ -1,8 +1,10 @@
 // The document tags of one medical-record item; a press hands a copy of the item with the tag's label on.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import { itemForTag, parseDocumentTags } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
+import { careTargetStyle } from '../app/careMode';
 
 type Props = { item: MedicalRecordItem; onPressTag: (item: MedicalRecordItem) => void };
 
@@ -13,7 +15,7 @@ export function DocumentTagRow({ item, onPressTag }: Props) {
       {tags.map((tag, index) => (
         <TouchableOpacity
           key={`${tag.kind}-${index}`}
-          style={styles.target}
+          style={[styles.target, careTargetStyle()]}
           onPress={() => onPressTag(itemForTag(item, tag))}
           accessibilityRole="button"
           accessibilityLabel={tag.label}

@@ -1,6 +1,7 @@
 // "修改成员信息": the member's true name, saved by the title bar's "保存".
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../app/text';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
@@ -11,6 +12,7 @@ import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { QUERY_DATA_EVENT, SAVE_NAME_EVENT } from './referralEvents';
 import type { MemberNameProfile } from './referralProfiles';
 import { sendNameUpdate } from './referralRequests';
+import { careTargetStyle } from '../app/careMode';
 
 const tipPicture = require('./images/tip.png');
 
@@ -64,7 +66,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
         <Text style={styles.hintText}>请填写您的真实姓名</Text>
       </View>
       <TextInput
-        style={styles.field}
+        style={[styles.field, careTargetStyle()]}
         value={newName ?? ''}
         onChangeText={setNewName}
         placeholder={profile.cardName}

@@ -1,7 +1,8 @@
 // The loaded referral detail: status and admission date, the patient's data, the referral's data and the
 // medical documents of the visits.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { useTextScaled } from '../app/textScale';
 import { DocumentTagRow } from './DocumentTagRow';
 import type { MedicalRecordItem } from './documentTags';

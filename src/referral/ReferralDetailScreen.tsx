@@ -1,6 +1,7 @@
 // "我的转诊详情": loads the full referral when first shown; the document tags open the report viewer.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';

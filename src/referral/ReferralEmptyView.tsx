@@ -1,6 +1,7 @@
 // The record list without records: a picture above "暂无转诊记录".
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 
 const picture = require('./images/emptyRecords.png');
 

@@ -1,7 +1,8 @@
 // The referral query: the member's name, certificate type and number, and "查询".
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput } from '../app/text';
 import { referralUlity } from '../backend/referralUlity';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
@@ -21,6 +22,7 @@ import { selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
 import { QUERY_DATA_EVENT } from './referralEvents';
+import { careTargetStyle } from '../app/careMode';
 
 const disclosure = require('./images/disclosure.png');
 
@@ -125,7 +127,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
   };
 
   // The labels go above their fields once they no longer fit beside them.
-  const row = [styles.row, stacked && styles.stackedRow];
+  const row = [styles.row, stacked && styles.stackedRow, careTargetStyle()];
   const label = [styles.label, stacked && styles.stackedLabel];
   const value = [styles.value, stacked && styles.stackedValue];
   return (
@@ -135,7 +137,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
           <RowLabel style={label} text="患者姓名" onPress={() => nameField.current?.focus()} />
           <TextInput
             ref={nameField}
-            style={[value, styles.field]}
+            style={[value, styles.field, careTargetStyle()]}
             value={name}
             editable={false}
             accessibilityLabel="患者姓名"
@@ -157,7 +159,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
           <RowLabel style={label} text="证件号码" onPress={() => numberField.current?.focus()} />
           <TextInput
             ref={numberField}
-            style={[value, styles.field]}
+            style={[value, styles.field, careTargetStyle()]}
             value={idNumber}
             editable={field.editable}
             placeholder={field.placeholder}
@@ -170,7 +172,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
         </View>
       </View>
       <TouchableOpacity
-        style={styles.button}
+        style={[styles.button, careTargetStyle()]}
         onPress={_inquireClick}
         accessibilityRole="button"
         accessibilityLabel="查询"

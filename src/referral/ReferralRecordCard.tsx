@@ -1,6 +1,7 @@
 // One referral record of the list: date and status, patient and kind, referring and receiving institution.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { linesAtStandardSize, useTextScaled } from '../app/textScale';
 import { fieldText } from './referralRequests';
 import type { ReferralRecord } from './referralRequests';

@@ -2,12 +2,14 @@
 // control whose label is the question and whose value is the score; in the browser it is one slider that
 // takes the arrow keys, Home and End, and the stars are for the pointer only.
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../app/text';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 import { labelFits, useFontScale } from '../app/textScale';
 import { scoreForKey } from './starKeys';
 import { rowLabel } from './surveyRules';
 import type { Question } from './surveyRules';
+import { careModeOn, careTargetStyle } from '../app/careMode';
 
 const starImage = require('./images/star.png');
 const unstarImage = require('./images/unstar.png');
@@ -59,7 +61,8 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   // once it no longer fits beside them.
   const fontScale = useFontScale();
   const shownLabel = fontScale > 1 && typeof elemData.title === 'string' ? elemData.title : label;
-  const stacked = !labelFits(shownLabel, LABEL_SIZE, LABEL_WIDTH, fontScale);
+  // The elderly interface's wider stars leave no room for a label beside them.
+  const stacked = careModeOn() || !labelFits(shownLabel, LABEL_SIZE, LABEL_WIDTH, fontScale);
   return (
     <View
       style={[styles.row, stacked && styles.stackedRow]}
@@ -85,7 +88,7 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
         {STARS.map((k, index) => (
           <TouchableOpacity
             key={k}
-            style={styles.starButton}
+            style={[styles.starButton, careTargetStyle(), careModeOn() && styles.careStar]}
             onPress={() => press(k)}
             testID={testID ? `${testID}-star-${k}` : undefined}
             focusable={false}
@@ -114,6 +117,8 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignItems: 'center' },
   // Each star is a 44-point target; their boxes overlap so that the stars stand 32 points apart as drawn.
   starButton: { width: 44, height: 44, marginHorizontal: -6, alignItems: 'center', justifyContent: 'center' },
+  // The elderly interface's 60-point targets stand side by side.
+  careStar: { marginHorizontal: 0 },
   starImage: { width: 24, height: 24 },
   score: { flex: 1, textAlign: 'right', fontSize: 15, color: '#666666' },
 });

@@ -2,7 +2,8 @@
 // notice that the visit had already been rated. It has no buttons and ends only through close().
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../app/text';
 import { ModalLayer } from '../app/platform/ModalLayer';
 import { useModalVisibility } from '../app/useModalVisibility';
 

@@ -4,7 +4,8 @@
 // here (never by the library or the system), and a page that fails to load says so in the view, never in
 // the device log: the address of a failed page may carry a position or a map key.
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type {

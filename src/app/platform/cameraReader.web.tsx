@@ -1,6 +1,7 @@
 // The preview's code reader: a field to paste the text of a code into, read as a QR code.
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput } from '../text';
 import type { CodeReaderProps } from './cameraTypes';
 
 export type { CodeReaderProps, ReadCode } from './cameraTypes';

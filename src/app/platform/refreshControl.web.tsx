@@ -2,7 +2,8 @@
 // touch drag of 60 points while the list is at its top counts as a pull. While refreshing, the
 // indicator shows as on the device: a spinner on a round disc (Android) or a spinner with its caption (iOS).
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { getFlavour } from '../flavour';
 import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';

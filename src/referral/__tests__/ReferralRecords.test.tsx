@@ -210,8 +210,12 @@ describe('ReferralDetailScreen', () => {
     expect(screen.getByText('王医生(D01)13900000000')).toBeTruthy();
     expect(screen.getByText('市第一人民医院    心内科')).toBeTruthy();
     expect(screen.getAllByText('2024-03-18')).toHaveLength(2);
-    const badge = screen.getByText('转诊成功').parent?.parent;
-    expect([badge?.props.style].flat(3).some(s => s?.backgroundColor === '#F5A623')).toBe(true);
+    // The badge is the nearest box around the text that has a background of its own.
+    const background = (node: ReturnType<typeof screen.getByText> | null) =>
+      [node?.props.style].flat(3).find(s => s?.backgroundColor)?.backgroundColor;
+    let badge = screen.getByText('转诊成功').parent;
+    while (badge && !background(badge)) badge = badge.parent;
+    expect(background(badge)).toBe('#F5A623');
     expect(
       screen
         .getAllByRole('button')

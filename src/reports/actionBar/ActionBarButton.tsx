@@ -1,8 +1,10 @@
 // One button of the report action bar: a 20-point icon above a small caption, without press feedback.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../app/text';
 import type { ImageSourcePropType } from 'react-native';
 import { linesAtStandardSize, useTextScaled } from '../../app/textScale';
+import { careTargetStyle } from '../../app/careMode';
 
 type Props = { caption: string; icon: ImageSourcePropType; onPress: (caption: string) => void };
 
@@ -10,7 +12,7 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
   const scaled = useTextScaled();
   return (
     <Pressable
-      style={styles.cell}
+      style={[styles.cell, careTargetStyle()]}
       onPress={() => onPress(caption)}
       accessibilityRole="button"
       accessibilityLabel={caption}

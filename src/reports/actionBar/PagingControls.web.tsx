@@ -2,7 +2,8 @@
 // Tab reaches them after the report's place, and a pointer meets nothing new, since hidden they take no
 // room and no touches.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/text';
 import { NEXT_REPORT, PREVIOUS_REPORT } from './pagingControlsTypes';
 import type { PagingControlsProps } from './pagingControlsTypes';
 

@@ -1,6 +1,7 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../app/text';
 import type { TextProps } from 'react-native';
 import { isIPhoneX } from '../../app/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';

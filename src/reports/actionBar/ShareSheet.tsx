@@ -2,11 +2,13 @@
 // show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/text';
 import { BottomSheetLayer } from '../../app/BottomSheetLayer';
 import { useBottomSheet } from '../../app/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
+import { careTargetStyle } from '../../app/careMode';
 
 export { SHEET_CLOSE_MS } from '../../app/useBottomSheet';
 
@@ -61,7 +63,7 @@ export function ShareSheet({ onChannel, ref }: Props) {
       </View>
       <Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>
       <View style={styles.rule} />
-      <Pressable style={styles.cancel} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+      <Pressable style={[styles.cancel, careTargetStyle()]} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
     </BottomSheetLayer>

@@ -1,6 +1,7 @@
 // Nearby pharmacies: the device's position, then the web map's search page for pharmacies around it.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/text';
 import { getFlavour } from '../../app/flavour';
 import { HalcyraWebView } from '../../app/platform/WebView';
 import { isIPhoneX } from '../../app/screenMetrics';

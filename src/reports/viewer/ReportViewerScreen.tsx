@@ -1,6 +1,7 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/text';
 import type { Stack } from '../../app/RouteDescriptor';
 import { useScreenLife } from '../../app/screenLife';
 import { HudOverlay } from '../../app/HudOverlay';

@@ -1,0 +1,41 @@
+// The module's Text and TextInput, which every screen uses in place of React Native's: in the elderly interface
+// they multiply their font size, line height and letter spacing by its factor (careMode.ts); the system font
+// scale then applies on top as it does to any text. In the standard interface they are React Native's own.
+import { createContext, useContext } from 'react';
+import type { ComponentProps, Ref } from 'react';
+import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { careTextScale } from './careMode';
+import { scaledStyle } from './scaledTextStyle';
+
+/** Whether a text sits inside another, whose size (scaled already) it inherits when it has none of its own. */
+const InsideText = createContext(false);
+
+type TextProps = ComponentProps<typeof NativeText> & { ref?: Ref<NativeText> };
+type TextInputProps = ComponentProps<typeof NativeTextInput> & { ref?: Ref<NativeTextInput> };
+
+/** A text that keeps its size (`allowFontScaling={false}`) keeps it here too. */
+const factorFor = (allowFontScaling: boolean | null | undefined) => (allowFontScaling === false ? 1 : careTextScale());
+
+export function Text({ style, children, ...props }: TextProps) {
+  const nested = useContext(InsideText);
+  const factor = factorFor(props.allowFontScaling);
+  if (factor === 1)
+    return (
+      <NativeText style={style} {...props}>
+        {children}
+      </NativeText>
+    );
+  return (
+    <NativeText style={scaledStyle(style, factor, nested)} {...props}>
+      <InsideText.Provider value>{children}</InsideText.Provider>
+    </NativeText>
+  );
+}
+
+export function TextInput({ style, ...props }: TextInputProps) {
+  return <NativeTextInput style={scaledStyle(style, factorFor(props.allowFontScaling), false)} {...props} />;
+}
+
+/** What a ref to either holds: React Native's own instance. */
+export type Text = NativeText;
+export type TextInput = NativeTextInput;
