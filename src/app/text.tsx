@@ -1,9 +1,10 @@
-// The module's Text and TextInput, which every screen uses in place of React Native's: in the elderly interface
-// they multiply their font size, line height and letter spacing by its factor (careMode.ts); the system font
-// scale then applies on top as it does to any text. In the standard interface they are React Native's own.
+// The module's Text and TextInput (textInput.tsx), which every screen uses in place of React Native's: in the
+// elderly interface they multiply their font size, line height and letter spacing by its factor (careMode.ts); the
+// system font scale then applies on top as it does to any text. In the standard interface they are React Native's
+// own.
 import { createContext, useContext } from 'react';
 import type { ComponentProps, Ref } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { Text as NativeText } from 'react-native';
 import { careTextScale } from './careMode';
 import { scaledStyle } from './scaledTextStyle';
 
@@ -11,10 +12,9 @@ import { scaledStyle } from './scaledTextStyle';
 const InsideText = createContext(false);
 
 type TextProps = ComponentProps<typeof NativeText> & { ref?: Ref<NativeText> };
-type TextInputProps = ComponentProps<typeof NativeTextInput> & { ref?: Ref<NativeTextInput> };
 
 /** A text that keeps its size (`allowFontScaling={false}`) keeps it here too. */
-const factorFor = (allowFontScaling: boolean | null | undefined) => (allowFontScaling === false ? 1 : careTextScale());
+export const factorFor = (allowFontScaling: boolean | null | undefined) => (allowFontScaling === false ? 1 : careTextScale());
 
 export function Text({ style, children, ...props }: TextProps) {
   const nested = useContext(InsideText);
@@ -32,10 +32,5 @@ export function Text({ style, children, ...props }: TextProps) {
   );
 }
 
-export function TextInput({ style, ...props }: TextInputProps) {
-  return <NativeTextInput style={scaledStyle(style, factorFor(props.allowFontScaling), false)} {...props} />;
-}
-
-/** What a ref to either holds: React Native's own instance. */
+/** What a ref to it holds: React Native's own instance. */
 export type Text = NativeText;
-export type TextInput = NativeTextInput;

@@ -1,7 +1,8 @@
 // One labelled text field of the binding forms.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../app/text';
+import { Text } from '../app/text';
+import { TextInput } from '../app/textInput';
 import { labelFits, useFontScale } from '../app/textScale';
 import { careTargetStyle } from '../app/careMode';
 

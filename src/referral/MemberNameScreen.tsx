@@ -1,7 +1,8 @@
 // "修改成员信息": the member's true name, saved by the title bar's "保存".
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../app/text';
+import { Text } from '../app/text';
+import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';

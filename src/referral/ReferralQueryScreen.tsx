@@ -2,7 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text, TextInput } from '../app/text';
+import { Text } from '../app/text';
+import { TextInput } from '../app/textInput';
 import { referralUlity } from '../backend/referralUlity';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';

@@ -2,7 +2,8 @@
 // whose outcome the result popup shows before the service hands the visit back to the host.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../app/text';
+import { Text } from '../app/text';
+import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';

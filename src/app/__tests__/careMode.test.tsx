@@ -4,7 +4,8 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import { beginLaunch, clearSessionRecords, releaseSessionRecords } from '../../backend/sessionFields';
 import { copyLaunchRecord } from '../launch';
 import { CARE_TARGET_SIZE, CARE_TEXT_SCALE, careModeOn, careTargetStyle, minTarget } from '../careMode';
-import { Text, TextInput } from '../text';
+import { Text } from '../text';
+import { TextInput } from '../textInput';
 import { labelFits, useFontScale, useTextScaled } from '../textScale';
 
 const record = (careMode?: unknown) => ({ moduleName: 'messageList', ...(careMode === undefined ? {} : { careMode }) });
