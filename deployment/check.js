@@ -20,6 +20,8 @@ const deploymentFields = [
   {
     name: 'partnerCode',
     kind: 'queryValue',
+    // Issued by the platform to the app's maker, so a real hospital may well share the development one.
+    platformWide: true,
     meaning:
       'The partner code that every endpoint address carries as its fixed "partner" value, as the hospital platform issued it.',
   },
@@ -43,6 +45,8 @@ const deploymentFields = [
   {
     name: 'reportTemplateHospitals',
     kind: 'textList',
+    // The platform's hospitals that have templates: a real hospital's list may name the same ones.
+    platformWide: true,
     meaning:
       'Hospital numbers whose medical reports are shown with the report page templates (compared as texts); an empty list shows every report in the plain viewer.',
   },

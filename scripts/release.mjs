@@ -27,12 +27,18 @@ const {
   readDeployment,
 } = require('../deployment/check.js');
 
-/** Fields of a deployment that still hold the development hospital's value (deployment/development.json). */
-export function developmentValues(deployment) {
-  const development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8'));
+/**
+ * Fields of a deployment that still hold the development hospital's value (deployment/development.json).
+ * Values the platform gives every hospital alike (the partner code, the hospitals with templates) may match.
+ */
+export function developmentValues(
+  deployment,
+  development = JSON.parse(readFileSync(path.join(root, 'deployment', 'development.json'), 'utf8')),
+) {
   const values = record =>
     Object.values(record).flatMap(value => (typeof value === 'object' ? values(value) : [value]));
   return deploymentFields
+    .filter(field => !field.platformWide)
     .map(field => field.name)
     .filter(name => {
       const own = new Set(values({ value: deployment[name] }));
