@@ -3,8 +3,7 @@
 import type { RouteDescriptor } from './RouteDescriptor';
 import type { ServiceKey } from './launch';
 import type { ReportProfile } from '../shared/reportRecord';
-import { log } from './log';
-import { notLoaded } from './onDemand';
+import { loadOnDemand } from './onDemand';
 
 /** Loads one service's code and builds its first route; null when the loaded table lacks the entry. */
 export type FirstRouteLoader = (reportProfile: ReportProfile | null) => Promise<RouteDescriptor | null>;
@@ -27,11 +26,12 @@ export async function openService(
 ): Promise<OpenedService> {
   const load = services?.[service];
   if (typeof load !== 'function') return { status: 'missing' };
-  try {
-    const route = await load(reportProfile);
-    return route && typeof route.buildScene === 'function' ? { status: 'ready', route } : { status: 'missing' };
-  } catch (error) {
-    log.warn(notLoaded(`the service "${service}"`, error));
-    return { status: 'failed' };
-  }
+  // The same loader as every other code on demand; the root shows the waiting view meanwhile and builds the
+  // first route in the update that brings it, so no Suspense boundary stands between.
+  const loaded = await loadOnDemand(`the service "${service}"`, async () => ({
+    route: await load(reportProfile),
+  })).settled();
+  if (!loaded) return { status: 'failed' };
+  const { route } = loaded;
+  return route && typeof route.buildScene === 'function' ? { status: 'ready', route } : { status: 'missing' };
 }
