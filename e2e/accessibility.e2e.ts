@@ -228,7 +228,7 @@ const STATES: State[] = [
         reply: { errCode: 0, errMsg: '', data: { pageCount: 0, content: [] } },
       });
       await openModule(page, 'messageList', flavour);
-      await page.waitForLoadState('networkidle');
+      await expect(page.getByText('暂无消息')).toBeVisible();
     },
   },
   {
@@ -334,7 +334,7 @@ const STATES: State[] = [
     reach: async ({ page, flavour }) => {
       await setScenario(page, { path: TYPES, notJson: true });
       await openModule(page, 'bandCard', flavour);
-      await page.waitForLoadState('networkidle');
+      await expect(page.getByText('绑卡类型加载失败')).toBeVisible();
     },
   },
   { name: 'the bound cards', reach: boundCards },
