@@ -2,7 +2,7 @@
 // in the elderly interface (alone and with the system's 2.0 on top), shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
 // Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, serveSettingsAddresses, test } from './helpers';
+import { FLAVOURS, expect, serveSettingsAddresses, setScenario, swipeOpen, test } from './helpers';
 import { expectTextsWhole, openAt } from './textFit';
 import type { View } from './textFit';
 
@@ -11,13 +11,17 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
 const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
+const pharmacyMap = (page: Page) => page.frameLocator('iframe[title="附近药店地图"]');
+
 test.use({ viewport: { width: 1280, height: 960 } });
 
 test.beforeEach(async ({ page, baseURL }) => {
   await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
 });
 
-test('the preview scales texts and fields as a device does, and the module sees the scale', async ({ page }) => {
+test('the preview scales texts and fields as a device does, and the module sees the scale', async ({
+  page,
+}) => {
   const sizes = () =>
     page.evaluate(() => {
       const title = document.querySelector('.frame h1') as HTMLElement;
@@ -38,12 +42,19 @@ test('the preview scales texts and fields as a device does, and the module sees 
   expect(field && label && field.y >= label.y + label.height - 1).toBe(true);
 });
 
-test('the elderly interface: main text of 18 points or more before the system scale, 60-point targets', async ({ page }) => {
+test('the elderly interface: main text of 18 points or more before the system scale, 60-point targets', async ({
+  page,
+}) => {
   const fontSize = (selector: string) =>
-    page.evaluate(s => parseFloat(getComputedStyle(document.querySelector(`.frame ${s}`) as HTMLElement).fontSize), selector);
+    page.evaluate(
+      s => parseFloat(getComputedStyle(document.querySelector(`.frame ${s}`) as HTMLElement).fontSize),
+      selector,
+    );
   const fieldSize = () => fontSize('input[aria-label="患者姓名"]');
   const labelSize = () =>
-    page.getByText('患者姓名', { exact: true }).evaluate(element => parseFloat(getComputedStyle(element).fontSize));
+    page
+      .getByText('患者姓名', { exact: true })
+      .evaluate(element => parseFloat(getComputedStyle(element).fontSize));
   const box = async (name: string) => {
     const found = await page.getByRole('button', { name, exact: true }).first().boundingBox();
     return found && [found.width, found.height];
@@ -66,7 +77,10 @@ test('the elderly interface: main text of 18 points or more before the system sc
   // A message row's menu button and a survey star, drawn small, are 60-point targets.
   await openAt(page, 'messageList', 'ios', { fontScale: 1, careMode: true });
   await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
-  const more = await page.getByTestId('message-row-0').getByRole('button', { name: '更多操作' }).boundingBox();
+  const more = await page
+    .getByTestId('message-row-0')
+    .getByRole('button', { name: '更多操作' })
+    .boundingBox();
   expect(more && Math.min(more.width, more.height)).toBeGreaterThanOrEqual(60);
   await openAt(page, 'satisfaction', 'android', { fontScale: 1, careMode: true });
   const star = await page.getByTestId('survey-question-0-star-4').boundingBox();
@@ -78,7 +92,9 @@ test('the elderly interface: main text of 18 points or more before the system sc
   expect(await fieldSize()).toBe(15);
 });
 
-test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({ page }) => {
+test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({
+  page,
+}) => {
   await page.goto('/?module=drugTest&flavour=android');
   await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
   const record = page.getByRole('textbox', { name: '启动参数', exact: true });
@@ -117,17 +133,41 @@ for (const flavour of FLAVOURS) {
         await expectTextsWhole(page, 'the message list');
         await row(3).getByRole('button', { name: '更多操作' }).click();
         await expect(row(3).getByRole('button', { name: '删除' })).toBeVisible();
-        await expectTextsWhole(page, 'a message row with its menu open', { above: '[role="button"][aria-label="删除"]' });
+        await expectTextsWhole(page, 'a message row with its menu open', {
+          above: '[role="button"][aria-label="删除"]',
+        });
+
+        await openAt(page, 'messageList', flavour, view);
+        await row(2).getByRole('link', { name: '查看详情' }).click();
+        await expect(
+          page.frameLocator('iframe').getByRole('heading', { name: '门诊停诊通知' }),
+        ).toBeVisible();
+        await expectTextsWhole(page, 'a web-page message');
       });
 
       test('survey', async ({ page }) => {
+        const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<
+          string,
+          Record<string, unknown>
+        >;
+        const visit = JSON.parse(String(presets.satisfaction.satisfactionDic)) as object;
+        const alreadyRated = JSON.stringify({ ...visit, visitId: 'V20261102007' });
         await openAt(page, 'satisfaction', flavour, view);
         await expect(page.getByTestId('survey-question-4')).toBeVisible();
         await expectTextsWhole(page, 'the survey');
-        for (let index = 0; index < 5; index += 1) await page.getByTestId(`survey-question-${index}-star-4`).click();
+        for (let index = 0; index < 5; index += 1)
+          await page.getByTestId(`survey-question-${index}-star-4`).click();
         await button(page, '提交').click();
         await expect(page.getByText('感谢评价')).toBeVisible();
         await expectTextsWhole(page, 'the thanks popup');
+
+        await openAt(page, 'satisfaction', flavour, view, { satisfactionDic: alreadyRated });
+        await expect(page.getByTestId('survey-question-4')).toBeVisible();
+        for (let index = 0; index < 5; index += 1)
+          await page.getByTestId(`survey-question-${index}-star-5`).click();
+        await button(page, '提交').click();
+        await expect(page.getByText('您已经评价过，无需重复评价')).toBeVisible();
+        await expectTextsWhole(page, 'the already-rated popup');
       });
 
       test('card binding', async ({ page }) => {
@@ -140,6 +180,13 @@ for (const flavour of FLAVOURS) {
         await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
         await page.getByLabel('医保卡号', { exact: true }).fill('E3612345678901234');
         await expectTextsWhole(page, 'the social-insurance card form');
+        await page.getByLabel('医保卡号', { exact: true }).fill('E36');
+        await button(page, '提交').click();
+        await expect(dialog(page)).toContainText('该卡已经绑定过，无需重复绑定');
+        await expectTextsWhole(page, 'a refused binding');
+        await dialog(page).getByRole('button', { name: '好的' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        await page.getByLabel('医保卡号', { exact: true }).fill('E3612345678901234');
         await page.getByRole('button', { name: '无法绑定？查看帮助' }).click();
         await expect(button(page, '反馈问题')).toBeVisible();
         await expectTextsWhole(page, 'the help page');
@@ -166,9 +213,13 @@ for (const flavour of FLAVOURS) {
         await openAt(page, 'cardList', flavour, view);
         await expect(page.getByTestId('swipe-row')).toHaveCount(3);
         await expectTextsWhole(page, 'the bound cards');
+        await swipeOpen(page, page.getByTestId('swipe-row').first());
+        await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
+        await expect(dialog(page)).toContainText('确定要删除吗？');
+        await expectTextsWhole(page, 'the delete confirmation');
       });
 
-      test('reports', async ({ page }) => {
+      test('reports', async ({ page, context }) => {
         await openAt(page, 'reportScan', flavour, view);
         await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
         await overlayGone(page);
@@ -181,6 +232,11 @@ for (const flavour of FLAVOURS) {
         await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
         await overlayGone(page);
         await expectTextsWhole(page, 'a prescription');
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 30.274151, longitude: 120.155151 });
+        await button(page, '附近药店').click();
+        await expect(pharmacyMap(page).getByRole('list', { name: '附近的药店' })).toBeVisible();
+        await expectTextsWhole(page, 'the nearby pharmacies');
       });
 
       test('referral', async ({ page }) => {
@@ -205,9 +261,39 @@ for (const flavour of FLAVOURS) {
         await openAt(page, 'drugTest', flavour, view, { patientName: '林小兰' });
         await button(page, '查询').click();
         await expect(dialog(page)).toContainText('请输入正确的患者信息');
+        await expectTextsWhole(page, 'the wrong-patient dialog');
         await dialog(page).getByRole('button', { name: '去修改' }).click();
         await expect(page.getByText('请填写您的真实姓名')).toBeVisible();
         await expectTextsWhole(page, 'the member name update');
+      });
+
+      test('lists that failed or are empty', async ({ page }) => {
+        const failed: Array<[string, string, string]> = [
+          ['messageList', '/patient/app/message/p_list', '消息加载失败'],
+          ['bandCard', '/patient/app/hospital/getSupportCardTypes', '绑卡类型加载失败'],
+          ['cardList', '/patient/app/patient/get_bind_card_list', '医疗卡加载失败'],
+          ['satisfaction', '/msa/velundvote/clinicvote/getvotetitle', '评分题目加载失败'],
+        ];
+        for (const [module, path, message] of failed) {
+          await setScenario(page, { path, notJson: true });
+          await openAt(page, module, flavour, view);
+          await expect(page.getByText(message, { exact: true })).toBeVisible();
+          await expectTextsWhole(page, `"${message}"`);
+        }
+        await openAt(page, 'reportScan', flavour, view, {
+          sickModelArray: '[]',
+          dataCount: 0,
+          ParmasDic: JSON.stringify({
+            hospitalNo: '730051846',
+            patientId: 'P0098123',
+            visitId: 'V19990101001',
+            reportType: '1',
+            currentPage: 1,
+          }),
+        });
+        await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
+        await overlayGone(page);
+        await expectTextsWhole(page, 'an empty report list');
       });
 
       test('hospital introduction', async ({ page }) => {

@@ -8,7 +8,7 @@ import { sendFeedback } from '../app/host/hostBridge';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { popBackButton } from '../app/TitleBarButtons';
 import { cardsBackImage, pageStats } from './pageStats';
-import { careTargetStyle } from '../app/careMode';
+import { TARGET_SIZE, careTargetStyle } from '../app/careMode';
 
 export const HELP_HINTS = [
   '1. 请确认成员姓名、身份证号以及卡号（就诊卡、身份证、健康卡）填写正确，姓名须与身份证上的姓名一致。',
@@ -31,14 +31,16 @@ export function CardHelpScreen({ stack }: { stack: Stack }) {
       <View style={styles.band} />
       <Text style={styles.lead}>如果以上信息仍然无法解决您的问题，请联系我们进行反馈：</Text>
       <TouchableOpacity
-        style={[styles.button, { borderColor: mainColor }, careTargetStyle()]}
+        style={styles.target}
         onPress={FeedbackBtnCliked}
         accessibilityRole="button"
         accessibilityLabel="反馈问题"
       >
-        <Text style={[styles.buttonText, { color: mainColor }]} testID="feedback-text">
-          反馈问题
-        </Text>
+        <View style={[styles.button, { borderColor: mainColor }, careTargetStyle()]}>
+          <Text style={[styles.buttonText, { color: mainColor }]} testID="feedback-text">
+            反馈问题
+          </Text>
+        </View>
       </TouchableOpacity>
     </ScrollView>
   );
@@ -51,15 +53,22 @@ export const helpCardInfoRoute = (): RouteDescriptor => ({
   ...pageStats('使用帮助界面'),
 });
 
+const TARGET_SLACK = (TARGET_SIZE - 40) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingTop: 20, paddingBottom: 32 },
   hint: { marginHorizontal: 15, marginBottom: 14, fontSize: 15, lineHeight: 22, color: '#333333' },
   band: { height: 10, marginTop: 6, marginBottom: 20, backgroundColor: '#F0F0F0' },
   lead: { marginHorizontal: 15, fontSize: 15, lineHeight: 22, color: '#333333' },
-  button: {
+  // The 40-point button is drawn as designed inside a 44-point target; the margins keep its place.
+  target: {
     alignSelf: 'center',
-    marginTop: 24,
+    marginTop: 24 - TARGET_SLACK,
+    marginBottom: -TARGET_SLACK,
+    paddingVertical: TARGET_SLACK,
+  },
+  button: {
     paddingHorizontal: 36,
     height: 40,
     borderWidth: 1,
