@@ -3,8 +3,9 @@
 // Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import { FLAVOURS, expect, serveSettingsAddresses, setScenario, swipeOpen, test } from './helpers';
-import { expectTextsWhole, openAt } from './textFit';
-import type { View } from './textFit';
+import { expectTextsWhole as expectTextsFit, openAt } from './textFit';
+import type { FitOptions, View } from './textFit';
+import { expectTargets } from './targetSize';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -115,6 +116,8 @@ test("the host panel's switch puts careMode in the launch record and launches it
 });
 
 const VIEWS: Array<[string, View]> = [
+  // At the standard size the texts are as prescribed (some cut on purpose); only the targets are checked.
+  ['font scale 1.0', { fontScale: 1 }],
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],
   ['the elderly interface', { fontScale: 1, careMode: true }],
@@ -123,8 +126,14 @@ const VIEWS: Array<[string, View]> = [
 
 for (const flavour of FLAVOURS) {
   for (const [viewName, view] of VIEWS) {
-    test.describe(`${flavour} flavour, ${viewName}: every text reads whole`, () => {
+    const scaled = view.fontScale !== 1 || view.careMode === true;
+    test.describe(`${flavour} flavour, ${viewName}: ${scaled ? 'every text reads whole' : 'every control is a 44-point target'}`, () => {
       test.describe.configure({ timeout: 120_000 });
+      // Texts are checked wherever they are scaled, targets at the system's standard font size.
+      const expectTextsWhole = async (page: Page, state: string, options?: FitOptions) => {
+        if (scaled) await expectTextsFit(page, state, options);
+        if (view.fontScale === 1) await expectTargets(page, state, view.careMode ? 60 : 44);
+      };
 
       test('messages', async ({ page }) => {
         await openAt(page, 'messageList', flavour, view);

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
+import { TARGET_SIZE, careTargetStyle } from './careMode';
 
 export const RETRY_TEXT = '重新加载';
 
@@ -10,23 +11,40 @@ export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () =>
   return (
     <View style={styles.centred} testID="load-failed">
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        style={styles.retry}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-      >
-        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
 
+/** The "重新加载" button: drawn 36 points high, a target of at least 44 (60 in the elderly interface). */
+export function RetryButton({ onPress, marginTop = 16 }: { onPress: () => void; marginTop?: number }) {
+  return (
+    <Pressable
+      style={[styles.target, { marginTop: marginTop - TARGET_SLACK }, careTargetStyle()]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={RETRY_TEXT}
+    >
+      <View style={styles.retry}>
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const TARGET_SLACK = (TARGET_SIZE - 36) / 2;
+
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   text: { color: '#6E6E6E', fontSize: 15 },
+  // The 36-point button is drawn inside a target of at least 44 points; the margins keep its place.
+  target: {
+    marginBottom: -TARGET_SLACK,
+    paddingVertical: TARGET_SLACK,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
   retry: {
-    marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 8,
     minHeight: 36,

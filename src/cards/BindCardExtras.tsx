@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { Text } from '../app/text';
+import { careTargetStyle } from '../app/careMode';
 import type { ImageSourcePropType } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { KScreen } from '../app/screenMetrics';
@@ -26,7 +27,7 @@ export function TipRow({ text }: { text: string }) {
 export function HelpRow({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
-      style={styles.helpRow}
+      style={[styles.helpRow, careTargetStyle()]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="无法绑定？查看帮助"
@@ -59,7 +60,14 @@ export function SamplePicture({ label, source, padded, onPress }: SampleProps) {
   return (
     <TouchableWithoutFeedback onPress={onPress} accessibilityRole="image" accessibilityLabel="卡片示例">
       <View style={{ width, height: padded ? height + 60 : height }} testID="card-sample">
-        {source ? <Image source={source} style={{ width, height }} resizeMode="contain" testID="card-sample-picture" /> : null}
+        {source ? (
+          <Image
+            source={source}
+            style={{ width, height }}
+            resizeMode="contain"
+            testID="card-sample-picture"
+          />
+        ) : null}
       </View>
     </TouchableWithoutFeedback>
   );
@@ -84,7 +92,9 @@ export function BindCardExtras({ profile, patientCardIcon, onHelp, onSamplePress
   return (
     <>
       {profile.cardType === 6 ? (
-        profile.hospitalNo === HOME_HOSPITAL_NO ? <TipRow text={PHYSICAL_EXAM_TIP} /> : null
+        profile.hospitalNo === HOME_HOSPITAL_NO ? (
+          <TipRow text={PHYSICAL_EXAM_TIP} />
+        ) : null
       ) : (
         <HelpRow onPress={onHelp} />
       )}

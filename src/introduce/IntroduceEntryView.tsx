@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text';
 import { useFontScale } from '../app/textScale';
+import { minTarget } from '../app/careMode';
 import type { IntroduceEntry, Size } from './introduceContent';
 import { MAP_INSET } from './introduceContent';
 
@@ -83,10 +84,9 @@ export function IntroduceEntryView({ entry, photoSize, mapSize, actions }: Props
 }
 
 const LINE_HEIGHT = 26;
-const MIN_TARGET = 44;
 
 /**
- * A link line whose touch area is at least 44 points high while its text stays where the line puts it: the
+ * A link line whose touch area is at least `minTarget()` high while its text stays where the line puts it: the
  * area reaches past the line by as much as it lacks, upwards for the first of two stacked lines and downwards
  * for the second, so that the two areas never overlap; a lone line grows both ways.
  */
@@ -101,7 +101,7 @@ function LinkLine({
   onPress: () => void;
   children: React.ReactNode;
 }) {
-  const lacking = Math.max(0, MIN_TARGET - LINE_HEIGHT * useFontScale());
+  const lacking = Math.max(0, minTarget() - LINE_HEIGHT * useFontScale());
   const reach =
     grow === 'up'
       ? { marginTop: -lacking, paddingTop: lacking }

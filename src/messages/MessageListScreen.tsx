@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
+import { RetryButton } from '../app/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { EventBus } from '../app/EventBus';
 import { HudOverlayOnDemand } from '../app/hudOnDemand';
@@ -125,14 +126,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
     content = (
       <View style={styles.centred}>
         <Text style={styles.emptyText}>{FAILED_TEXT}</Text>
-        <Pressable
-          style={styles.retry}
-          onPress={ops.onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
-        >
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </Pressable>
+        <RetryButton onPress={ops.onRetry} />
       </View>
     );
   } else {
@@ -160,14 +154,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   listContent: { paddingBottom: 20 },
   emptyImage: { width: 120, height: 100 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#666666',
-  },
-  retryText: { color: '#333333', fontSize: 15 },
   emptyText: { marginTop: 12, color: '#6E6E6E', fontSize: 15 },
 });

@@ -69,7 +69,7 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
             resizeMode="stretch"
           >
             <TouchableOpacity
-              style={styles.menuItem}
+              style={[styles.menuItem, careTargetStyle()]}
               onPress={() => onMenuDelete(DELETE_ITEM, data)}
               accessibilityRole="button"
               accessibilityLabel={DELETE_ITEM}
@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   title: { color: '#333333', fontSize: 16, fontWeight: '500' },
   text: { marginTop: 6, color: '#6E6E6E', fontSize: 14, lineHeight: 20 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#E5E5E5' },
-  link: { alignItems: 'center', justifyContent: 'center', height: 40 },
+  // The 40-point link row, its target 44 high reaching 2 points over the divider and the card's edge.
+  link: { alignItems: 'center', justifyContent: 'center', height: 44, marginVertical: -2 },
   linkText: { color: '#2F6FC9', fontSize: 14 },
   // A 44-point target around the three dots, which sit where a 30 × 20 box at DOTS_TOP, 8 from the right puts them.
   dots: {
@@ -144,9 +145,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   menuLower: { top: DOTS_TOP + TAB_HEIGHT + 22 },
+  // A 44-point target over the 42-point drawing, centred where the item is drawn (6 points below its top).
   menuItem: {
     flexGrow: 1,
-    marginTop: 6,
+    marginTop: 2,
+    marginBottom: -4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

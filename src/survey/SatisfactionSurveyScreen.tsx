@@ -1,8 +1,9 @@
 // The visit rating screen: the greeting, one star row per question, the comment box, and the submission
 // whose outcome the result popup shows before the service hands the visit back to the host.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
+import { RetryButton } from '../app/LoadFailedView';
 import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
@@ -168,14 +169,7 @@ export function SatisfactionSurveyScreen() {
         {failed ? (
           <View style={styles.failed}>
             <Text style={styles.failedText}>{QUESTIONS_FAILED}</Text>
-            <Pressable
-              style={styles.retry}
-              onPress={retryQuestions}
-              accessibilityRole="button"
-              accessibilityLabel={RETRY_TEXT}
-            >
-              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-            </Pressable>
+            <RetryButton onPress={retryQuestions} marginTop={12} />
           </View>
         ) : null}
         {questions.map((question, index) => (
@@ -236,13 +230,4 @@ const styles = StyleSheet.create({
   comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
   failed: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
   failedText: { fontSize: 15, color: '#666666' },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#666666',
-  },
-  retryText: { fontSize: 15, color: '#333333' },
 });

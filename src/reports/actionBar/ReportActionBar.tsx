@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text';
+import { careTargetStyle, minTarget } from '../../app/careMode';
 import type { TextProps } from 'react-native';
 import { isIPhoneX } from '../../app/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
@@ -89,7 +90,7 @@ export function ReportActionBar({ progress, record, onAction, pendingText, pagin
   return (
     <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
       <Text
-        style={[styles.progress, line]}
+        style={[styles.progress, line, progressReach()]}
         accessibilityLabel={`第${progress}份报告`}
         {...pagingProps(paging)}
       >
@@ -111,6 +112,12 @@ export function ReportActionBar({ progress, record, onAction, pendingText, pagin
     </View>
   );
 }
+
+/** The place in the list is a target wider than its few characters, drawn where it stands. */
+const progressReach = () => {
+  const reach = minTarget() / 4;
+  return { paddingHorizontal: reach, marginLeft: 15 - reach, marginRight: -reach, ...careTargetStyle() };
+};
 
 const styles = StyleSheet.create({
   bar: {
