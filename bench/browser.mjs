@@ -71,13 +71,15 @@ async function environment() {
     server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
   });
   const found = await findChromium();
-  process.stdout.write(`browser figures in ${found.describe}\n`);
+  // The record names the browser, never this machine's folders: a path inside the project is written relative to it.
+  const describe = found.describe.replaceAll(`${root}${path.sep}`, '');
+  process.stdout.write(`browser figures in ${describe}\n`);
   const browser = await chromium.launch({
     executablePath: found.executablePath,
     env: { ...process.env, ...found.env },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
   });
-  const measuredIn = { kind: found.kind, describe: found.describe, version: browser.version() };
+  const measuredIn = { kind: found.kind, describe, version: browser.version() };
   shared = { origin, browser, server, measuredIn };
   process.on('exit', () => server.kill());
   return shared;

@@ -4,10 +4,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
-  FLAVOURS,
   button,
   dialog,
+  EMPTY_REPORT_LIST,
   expect,
+  FLAVOURS,
   openLaunch,
   openModule,
   overlayGone,
@@ -425,17 +426,7 @@ const STATES: State[] = [
   {
     name: 'an empty report list',
     reach: async ({ page, flavour }) => {
-      await openModule(page, 'reportScan', flavour, {
-        sickModelArray: '[]',
-        dataCount: 0,
-        ParmasDic: JSON.stringify({
-          hospitalNo: '730051846',
-          patientId: 'P0098123',
-          visitId: 'V19990101001',
-          reportType: '1',
-          currentPage: 1,
-        }),
-      });
+      await openModule(page, 'reportScan', flavour, EMPTY_REPORT_LIST);
       await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
       await overlayGone(page);
     },

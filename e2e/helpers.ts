@@ -32,6 +32,19 @@ export type Scenario = {
 export const FLAVOURS: Flavour[] = ['android', 'ios'];
 
 /** base64url of the UTF-8 JSON text, as the preview's ?launch= expects. */
+/** Launch fields of a report list with no report in it (the viewer's "暂无报告"). */
+export const EMPTY_REPORT_LIST = {
+  sickModelArray: '[]',
+  dataCount: 0,
+  ParmasDic: JSON.stringify({
+    hospitalNo: '730051846',
+    patientId: 'P0098123',
+    visitId: 'V19990101001',
+    reportType: '1',
+    currentPage: 1,
+  }),
+};
+
 export function encodeLaunch(record: unknown): string {
   return Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
 }

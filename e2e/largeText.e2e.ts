@@ -2,7 +2,15 @@
 // in the elderly interface (alone and with the system's 2.0 on top), shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
 // Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, serveSettingsAddresses, setScenario, swipeOpen, test } from './helpers';
+import {
+  EMPTY_REPORT_LIST,
+  expect,
+  FLAVOURS,
+  serveSettingsAddresses,
+  setScenario,
+  swipeOpen,
+  test,
+} from './helpers';
 import { expectTextsWhole as expectTextsFit, openAt } from './textFit';
 import type { FitOptions, View } from './textFit';
 import { expectTargets } from './targetSize';
@@ -289,17 +297,7 @@ for (const flavour of FLAVOURS) {
           await expect(page.getByText(message, { exact: true })).toBeVisible();
           await expectTextsWhole(page, `"${message}"`);
         }
-        await openAt(page, 'reportScan', flavour, view, {
-          sickModelArray: '[]',
-          dataCount: 0,
-          ParmasDic: JSON.stringify({
-            hospitalNo: '730051846',
-            patientId: 'P0098123',
-            visitId: 'V19990101001',
-            reportType: '1',
-            currentPage: 1,
-          }),
-        });
+        await openAt(page, 'reportScan', flavour, view, EMPTY_REPORT_LIST);
         await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
         await overlayGone(page);
         await expectTextsWhole(page, 'an empty report list');

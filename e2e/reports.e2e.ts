@@ -2,10 +2,11 @@
 // the end-of-list notices, sharing, images, nearby pharmacies with and without a position, and leaving.
 import type { BrowserContext, Page } from '@playwright/test';
 import {
-  FLAVOURS,
   button,
+  EMPTY_REPORT_LIST,
   expect,
   expectNoContractErrors,
+  FLAVOURS,
   hostCalls,
   openModule,
   platformCalls,
@@ -294,17 +295,7 @@ test.describe('paging past the first page of 20', () => {
     });
 
     test(`${flavour}: an empty list says there is no report, not that loading failed`, async ({ page }) => {
-      await open(page, flavour, {
-        sickModelArray: '[]',
-        dataCount: 0,
-        ParmasDic: JSON.stringify({
-          hospitalNo: '730051846',
-          patientId: 'P0098123',
-          visitId: 'V19990101001',
-          reportType: '1',
-          currentPage: 1,
-        }),
-      });
+      await open(page, flavour, EMPTY_REPORT_LIST);
       await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
       await expect(page.getByText(/加载失败/)).toHaveCount(0);
       await expect(bar(page)).toHaveCount(0);

@@ -3,6 +3,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { FLAVOURS, expect, hostCalls, openModule, reportFrame, test } from './helpers';
 
+/** Holds every request for `pattern` until `release`; `asked` counts them. */
+async function holdRequests(page: Page, pattern: string | RegExp) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  const code = { asked: 0, release: () => release() };
+  await page.route(pattern, async route => {
+    code.asked += 1;
+    await held;
+    await route.continue();
+  });
+  return code;
+}
+
 const REPORT_CHUNK = /\/static\/service-reports-[^/]+\.js$/;
 const REPORTS_UNAVAILABLE = '暂时无法查看报告，请稍后重试';
 
@@ -119,29 +134,20 @@ for (const flavour of FLAVOURS) {
       unavailable,
     } of ON_DEMAND) {
       test(`${name} fetches its code when opened, with the waiting view meanwhile`, async ({ page }) => {
-        let release: () => void = () => undefined;
-        const held = new Promise<void>(resolve => {
-          release = resolve;
-        });
-        let asked = 0;
-        await page.route(chunk, async route => {
-          asked += 1;
-          await held;
-          await route.continue();
-        });
+        const code = await holdRequests(page, chunk);
         await openModule(page, module, flavour);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
         // The screen below is ready to be left, and the pushed screen's code is not yet asked for.
         await expect(opener(page)).toBeVisible();
-        expect(asked).toBe(0);
+        expect(code.asked).toBe(0);
         await opener(page).click();
         // The pushed screen's waiting view (the screen below's own loading overlay may still be closing beside it).
         const waiting = page
           .getByRole('progressbar', { name: '正在加载' })
           .and(page.getByTestId('waiting-view'));
         await expect(waiting).toBeVisible();
-        await expect.poll(() => asked).toBe(1);
-        release();
+        await expect.poll(() => code.asked).toBe(1);
+        code.release();
         await expect(opened(page)).toBeVisible();
         if (openedAlso) await expect(openedAlso(page)).toBeVisible();
         await expect(waiting).toHaveCount(0);
@@ -181,32 +187,23 @@ for (const flavour of FLAVOURS) {
     test('the share sheet fetches its code at the first press and opens once it arrives', async ({
       page,
     }) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>(resolve => {
-        release = resolve;
-      });
-      let asked = 0;
-      await page.route(SHARE_SHEET_CHUNK, async route => {
-        asked += 1;
-        await held;
-        await route.continue();
-      });
+      const code = await holdRequests(page, SHARE_SHEET_CHUNK);
       await openModule(page, 'reportScan', flavour);
       await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
       // The report is on screen, and the sheet's code is not yet asked for.
       await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
-      expect(asked).toBe(0);
+      expect(code.asked).toBe(0);
       await page.getByRole('button', { name: '分享', exact: true }).click();
-      await expect.poll(() => asked).toBe(1);
+      await expect.poll(() => code.asked).toBe(1);
       await expect(page.getByTestId('share-sheet')).toHaveCount(0);
-      release();
+      code.release();
       // The one press opens the sheet.
       await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
       await page.getByRole('button', { name: '取消', exact: true }).click();
       await expect(page.getByTestId('share-sheet')).toHaveCount(0);
       await page.getByRole('button', { name: '分享', exact: true }).click();
       await expect(page.getByText('分享有效期为90天，过期后其他人将无法查看')).toBeVisible();
-      expect(asked).toBe(1);
+      expect(code.asked).toBe(1);
     });
 
     test('a share sheet whose code cannot be fetched is told at the press', async ({ page }) => {
