@@ -108,10 +108,12 @@ const READY = {
   messageList: `() => !!document.querySelector('[data-testid^="message-row-"]')`,
   // textContent, not innerText: the check runs on every change and must not force a layout.
   bandCard: `() => !!document.body && document.body.textContent.includes('电子健康卡')`,
-  reportScan: `() => [...document.querySelectorAll('iframe')].some(f => f.__loaded && (f.getAttribute('srcdoc') || '').length > 2000)`,
+  // The report page itself has loaded: a load event of a frame that held the page's text by then. (The blank
+  // page a web view opens with loads too; it must not count, or the text merely handed to the frame would.)
+  reportScan: `() => [...document.querySelectorAll('iframe')].some(f => f.__reportLoaded)`,
   minimal: `() => !!document.querySelector('[data-testid="minimal-data"]')`,
 };
-const MARK_IFRAME_LOADS = `document.addEventListener('load', e => { if (e.target && e.target.tagName === 'IFRAME') e.target.__loaded = true; }, true);`;
+const MARK_IFRAME_LOADS = `document.addEventListener('load', e => { const f = e.target; if (f && f.tagName === 'IFRAME' && (f.getAttribute('srcdoc') || '').length > 2000) f.__reportLoaded = true; }, true);`;
 
 
 /** The request of each measured module that its first screen waits for. */

@@ -28,7 +28,9 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
         const change = (typeof value === 'object' && value !== null ? value : {}) as Partial<
           Record<keyof TitleChange, unknown>
         >;
-        setShown({ title: replyText(change.title), subTitle: replyText(change.subTitle) });
+        const next = { title: replyText(change.title), subTitle: replyText(change.subTitle) };
+        // The same title again draws nothing anew.
+        setShown(current => (current.title === next.title && current.subTitle === next.subTitle ? current : next));
       },
       life,
     );

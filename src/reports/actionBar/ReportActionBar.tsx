@@ -1,5 +1,5 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text';
 import { careTargetStyle, minTarget } from '../../app/careMode';
@@ -74,7 +74,7 @@ function pagingProps(paging: Props['paging']): TextProps {
   };
 }
 
-export function ReportActionBar({ progress, record, onAction, pendingText, paging }: Props) {
+export const ReportActionBar = memo(function ReportActionBar({ progress, record, onAction, pendingText, paging }: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
   // At a larger text size the bar grows with its texts instead of centring one line in its height.
@@ -111,7 +111,7 @@ export function ReportActionBar({ progress, record, onAction, pendingText, pagin
       )}
     </View>
   );
-}
+});
 
 /** The place in the list is a target wider than its few characters, drawn where it stands. */
 const progressReach = () => {

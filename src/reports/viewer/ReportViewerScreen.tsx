@@ -1,5 +1,5 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text';
 import type { Stack } from '../../app/RouteDescriptor';
@@ -73,6 +73,11 @@ export function ReportViewerScreen({ stack, profile }: Props) {
 
   const showPager = flavour === 'ios' || viewer.isShowSwiperView;
   const progress = progressText(viewer.reportIndex, viewer.dataCount);
+  // What the page and the bar show is built anew only when it changes: the viewer's other changes (a request
+  // going out, a page of the list coming in) draw neither again.
+  const { htmlStr, base64Icon } = viewer;
+  const source = useMemo(() => reportSource(htmlStr, base64Icon, flavour), [htmlStr, base64Icon, flavour]);
+  const paging = useMemo(() => (count > 1 ? { index, count, turn: turnPage } : undefined), [index, count, turnPage]);
   return (
     <View style={styles.screen}>
       {viewer.listEmpty ? (
@@ -88,7 +93,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
           onRest={onRest}
         >
           <HalcyraWebView
-            source={reportSource(viewer.htmlStr, viewer.base64Icon, flavour)}
+            source={source}
             style={styles.page}
             accessibilityLabel="报告内容"
             testID="report-page"
@@ -99,7 +104,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
               record={viewer.current}
               onAction={onAction}
               pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
-              paging={count > 1 ? { index, count, turn: turnPage } : undefined}
+              paging={paging}
             />
           ) : null}
         </ReportPager>
