@@ -92,12 +92,19 @@ export async function closeBrowser() {
   shared = undefined;
 }
 
-/** Records, in the page, the first moment `ready()` holds, checked after every DOM change and iframe load. */
+/**
+ * Records, in the page, the first moment `ready()` holds, checked after every DOM change and iframe load, and
+ * tells the benchmark through a binding. The benchmark only listens: polling the page from outside would run
+ * the driver's own script in it while it starts, on the main thread it is measured on.
+ */
 function readyWatcher(readySource) {
   return `(() => {
+    if (window !== window.top) return;
     const ready = ${readySource};
     const check = () => {
-      if (window.__benchReadyAt === undefined && ready()) window.__benchReadyAt = performance.now();
+      if (window.__benchReadyAt !== undefined || !ready()) return;
+      window.__benchReadyAt = performance.now();
+      window.__benchReady?.();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     document.addEventListener('load', check, true);
@@ -209,13 +216,31 @@ function handoverScript(handover) {
 async function openPage(browser, url, ready, handover) {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const page = await context.newPage();
+  let signalled;
+  const readySignal = new Promise(resolve => {
+    signalled = resolve;
+  });
+  await page.exposeBinding('__benchReady', () => signalled());
   await page.addInitScript({ content: handoverScript(handover) + MARK_IFRAME_LOADS + readyWatcher(ready) });
-  return { context, page };
+  return { context, page, readySignal };
+}
+
+/** Waits for the page's own word that its first screen is ready. */
+async function whenReady(readySignal) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the first screen was not ready within 30 s')), 30000);
+  });
+  try {
+    await Promise.race([readySignal, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function openTimed(browser, target, ready, { profile = false } = {}) {
   const { url, handover } = typeof target === 'string' ? { url: target } : target;
-  const { context, page } = await openPage(browser, url, ready, handover);
+  const { context, page, readySignal } = await openPage(browser, url, ready, handover);
   let cdp = null;
   if (profile) {
     cdp = await context.newCDPSession(page);
@@ -224,7 +249,7 @@ async function openTimed(browser, target, ready, { profile = false } = {}) {
     await cdp.send('Profiler.start');
   }
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
+  await whenReady(readySignal);
   // When the first backend request left, and when the chosen service's code was asked for.
   const result = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
@@ -248,9 +273,9 @@ const medianOf = (runs, key) => {
 /** The JS the page had fetched when its first screen was ready, in bytes as served. */
 async function scriptBytesAtReady(browser, target, ready) {
   const { url, handover } = typeof target === 'string' ? { url: target } : target;
-  const { context, page } = await openPage(browser, url, ready, handover);
+  const { context, page, readySignal } = await openPage(browser, url, ready, handover);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 30000 });
+  await whenReady(readySignal);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')

@@ -71,7 +71,12 @@ describe('a launch evaluates the chosen service only', () => {
   it.each<[string, string | undefined, Folder, string]>([
     ['messageList', 'messageList', 'messages', 'messages/routes.ts'],
     ['satisfaction', 'satisfaction', 'survey', 'survey/routes.ts'],
-    ['a name containing "satisfaction" and "reportScan"', 'xsatisfactionreportScan', 'survey', 'survey/routes.ts'],
+    [
+      'a name containing "satisfaction" and "reportScan"',
+      'xsatisfactionreportScan',
+      'survey',
+      'survey/routes.ts',
+    ],
     ['bandCard', 'bandCard', 'cards', 'cards/routes.ts'],
     ['a record without a module name', undefined, 'cards', 'cards/routes.ts'],
     ['cardList', 'cardList', 'cards', 'cards/routes.ts'],
@@ -81,7 +86,9 @@ describe('a launch evaluates the chosen service only', () => {
   ])('%s opens its first screen from its own folder alone', async (_, moduleName, folder, table) => {
     const files = await launchAfresh(moduleName, true);
     expect(files).toContain(table);
-    const foreign = files.filter(file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file));
+    const foreign = files.filter(
+      file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file),
+    );
     expect(foreign).toEqual([]);
   });
 
@@ -95,8 +102,70 @@ describe('a launch evaluates the chosen service only', () => {
   it.each<[string, Folder]>([
     ['messageList', 'messages'],
     ['drugTest', 'referral'],
-  ])('%s borrows the report viewer\'s entry and nothing else of another folder', async (moduleName, folder) => {
-    const files = await launchAfresh(moduleName, true);
-    expect(files.filter(file => folderOf(file) !== folder)).toEqual(VIEWER_ENTRY);
+  ])(
+    "%s borrows the report viewer's entry and nothing else of another folder",
+    async (moduleName, folder) => {
+      const files = await launchAfresh(moduleName, true);
+      expect(files.filter(file => folderOf(file) !== folder)).toEqual(VIEWER_ENTRY);
+    },
+  );
+});
+
+describe('code started ahead of a launch', () => {
+  /** Asks afresh for the code a launch with this module name would open, and tells which files then ran. */
+  async function prepareAfresh(moduleName: unknown): Promise<string[]> {
+    jest.resetModules();
+    const { prepareService } = require('../composition/services');
+    prepareService(moduleName);
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    return evaluatedServiceFiles();
+  }
+
+  it.each<[string, unknown, Folder, string]>([
+    ['messageList', 'messageList', 'messages', 'messages/routes.ts'],
+    ['a name containing "satisfaction"', 'xsatisfaction', 'survey', 'survey/routes.ts'],
+    ['bandCard', 'bandCard', 'cards', 'cards/routes.ts'],
+    ['a record without a module name', undefined, 'cards', 'cards/routes.ts'],
+    ['a module name that is no text, read as none', { name: 'messageList' }, 'cards', 'cards/routes.ts'],
+    ['cardList', 'cardList', 'cards', 'cards/routes.ts'],
+    ['reportScan', 'reportScan', 'reports', 'reports/routes.ts'],
+    ['hospitalIntroduce', 'hospitalIntroduce', 'introduce', 'introduce/routes.ts'],
+    ['drugTest', 'drugTest', 'referral', 'referral/routes.ts'],
+  ])(
+    '%s starts the code of the service its launch opens, and no other',
+    async (_, moduleName, folder, table) => {
+      const files = await prepareAfresh(moduleName);
+      expect(files).toContain(table);
+      expect(
+        files.filter(file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file)),
+      ).toEqual([]);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['drugRemind', 'drugRemind'],
+    ['the debug view', 'x0000x'],
+    ['an unknown name', 'messageList2'],
+  ])('%s starts no service code', async (_, moduleName) => {
+    expect(await prepareAfresh(moduleName)).toEqual([]);
+  });
+
+  it('code that cannot be had is left for the launch to report: nothing escapes the early start', async () => {
+    jest.resetModules();
+    jest.doMock('../composition/serviceModules', () => ({
+      serviceModules: { messages: () => Promise.reject(new Error('offline')) },
+    }));
+    const escaped: unknown[] = [];
+    const listen = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      const { prepareService } = require('../composition/services');
+      expect(() => prepareService('messageList')).not.toThrow();
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(escaped).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listen);
+      jest.dontMock('../composition/serviceModules');
+    }
   });
 });

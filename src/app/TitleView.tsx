@@ -13,7 +13,6 @@ import { linesAtStandardSize, useTextScaled } from './textScale';
 
 export type TitleChange = { title: string; subTitle: string };
 
-
 export function TitleView({ title, subTitle }: { title: string; subTitle: string }) {
   const [shown, setShown] = useState<TitleChange>({ title, subTitle });
   const life = useScreenLife();
@@ -30,7 +29,9 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
         >;
         const next = { title: replyText(change.title), subTitle: replyText(change.subTitle) };
         // The same title again draws nothing anew.
-        setShown(current => (current.title === next.title && current.subTitle === next.subTitle ? current : next));
+        setShown(current =>
+          current.title === next.title && current.subTitle === next.subTitle ? current : next,
+        );
       },
       life,
     );

@@ -74,7 +74,13 @@ function pagingProps(paging: Props['paging']): TextProps {
   };
 }
 
-export const ReportActionBar = memo(function ReportActionBar({ progress, record, onAction, pendingText, paging }: Props) {
+export const ReportActionBar = memo(function ReportActionBar({
+  progress,
+  record,
+  onAction,
+  pendingText,
+  paging,
+}: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
   // At a larger text size the bar grows with its texts instead of centring one line in its height.

@@ -77,7 +77,10 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   // going out, a page of the list coming in) draw neither again.
   const { htmlStr, base64Icon } = viewer;
   const source = useMemo(() => reportSource(htmlStr, base64Icon, flavour), [htmlStr, base64Icon, flavour]);
-  const paging = useMemo(() => (count > 1 ? { index, count, turn: turnPage } : undefined), [index, count, turnPage]);
+  const paging = useMemo(
+    () => (count > 1 ? { index, count, turn: turnPage } : undefined),
+    [index, count, turnPage],
+  );
   return (
     <View style={styles.screen}>
       {viewer.listEmpty ? (
@@ -114,7 +117,6 @@ export function ReportViewerScreen({ stack, profile }: Props) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
