@@ -1,7 +1,18 @@
 // Card binding in the preview: a visit card, the identity card through one and two verification questions,
 // the bound-card list with a swipe delete, the help page and the back key.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, expectNoContractErrors, hostCalls, openModule, pressBack, simRequests, test } from './helpers';
+import {
+  FLAVOURS,
+  expect,
+  expectNoContractErrors,
+  expectNotice,
+  hostCalls,
+  hostMessages,
+  openModule,
+  pressBack,
+  simRequests,
+  test,
+} from './helpers';
 import type { Flavour, HostCall } from './helpers';
 
 const BIND = '/patient/app/patient/bind_card_hos';
@@ -9,8 +20,6 @@ const VERIFY = '/patient/app/patient/verifyIdentity';
 const BIND_IDENTITY = '/patient/app/patient/bind_identity';
 const DELETE = '/patient/app/patient/del_bingCard';
 
-const messages = (calls: HostCall[]) =>
-  calls.filter(c => c.method === 'getMessage').map(c => c.args[0] as { type: string; value: unknown });
 const methods = (calls: HostCall[]) => calls.map(c => c.method);
 
 async function chooseCard(page: Page, name: string) {
@@ -24,12 +33,6 @@ async function fillVisitCard(page: Page, cardNo: string) {
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
 
-/** A notice: a toast on Android, a "hud" message to the iOS host. */
-async function expectNotice(page: Page, flavour: Flavour, text: string) {
-  if (flavour === 'android') await expect(page.getByRole('status').filter({ hasText: text }).last()).toBeVisible();
-  else await expect.poll(async () => messages(await hostCalls(page))).toContainEqual({ type: 'hud', value: text });
-}
-
 async function expectCardBound(page: Page, flavour: Flavour, name: string) {
   if (flavour === 'android') {
     await expect
@@ -37,7 +40,7 @@ async function expectCardBound(page: Page, flavour: Flavour, name: string) {
       .toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
   } else {
     await expect
-      .poll(async () => messages(await hostCalls(page)).filter(m => m.type === 'popView' || m.type === 'successBindCard'))
+      .poll(async () => hostMessages(await hostCalls(page)).filter(m => m.type === 'popView' || m.type === 'successBindCard'))
       .toEqual([
         { type: 'popView', value: '绑卡成功' },
         { type: 'successBindCard', value: name },
@@ -162,7 +165,7 @@ for (const flavour of FLAVOURS) {
         await expect.poll(async () => methods(await hostCalls(page)).filter(m => m === 'refreshNativeAfterBindCard' || m === 'finishCurrentActivity'))
           .toEqual(['refreshNativeAfterBindCard', 'refreshNativeAfterBindCard', 'refreshNativeAfterBindCard', 'finishCurrentActivity']);
       } else {
-        await expect.poll(async () => messages(await hostCalls(page)).filter(m => m.type !== 'hud').map(m => m.type))
+        await expect.poll(async () => hostMessages(await hostCalls(page)).filter(m => m.type !== 'hud').map(m => m.type))
           .toEqual(['deleteBindCard', 'deleteBindCard', 'deleteBindCard', 'popView']);
       }
       const deleted = (await simRequests(page)).filter(r => r.path === DELETE).map(r => Object.fromEntries(r.query).bindCardId);

@@ -87,6 +87,20 @@ export function hostCalls(page: Page): Promise<HostCall[]> {
   return page.evaluate(() => window.__halcyra.hostCalls);
 }
 
+/** The messages the module handed the host (`HostMessenger.getMessage`), in order. */
+export const hostMessages = (calls: HostCall[]) =>
+  calls.filter(c => c.method === 'getMessage').map(c => c.args[0] as { type: string; value: unknown });
+
+/** A notice: a toast on Android, a "hud" message to the iOS host. */
+export async function expectNotice(page: Page, flavour: Flavour, text: string): Promise<void> {
+  if (flavour === 'android')
+    await expect(page.getByRole('status').filter({ hasText: text }).last()).toBeVisible();
+  else
+    await expect
+      .poll(() => hostCalls(page))
+      .toContainEqual({ module: 'HostMessenger', method: 'getMessage', args: [{ type: 'hud', value: text }] });
+}
+
 export function platformCalls(page: Page): Promise<HostCall[]> {
   return page.evaluate(() => window.__halcyra.platformCalls);
 }

@@ -6,6 +6,7 @@ import {
   button,
   expect,
   expectNoContractErrors,
+  expectNotice,
   hostCalls,
   openModule,
   pressBack,
@@ -175,17 +176,7 @@ for (const flavour of FLAVOURS) {
         });
       }).toPass();
       await page.getByText('您的入职体检报告已出', { exact: false }).first().click();
-      if (flavour === 'android') {
-        await expect(page.getByRole('status').filter({ hasText: '该消息暂无可查看的报告' })).toBeVisible();
-      } else {
-        await expect
-          .poll(() => hostCalls(page))
-          .toContainEqual({
-            module: 'HostMessenger',
-            method: 'getMessage',
-            args: [{ value: '该消息暂无可查看的报告', type: 'hud' }],
-          });
-      }
+      await expectNotice(page, flavour, '该消息暂无可查看的报告');
       await expect(page.getByText('体检报告已出', { exact: true }).first()).toBeVisible();
       await expectNoContractErrors(page);
     });

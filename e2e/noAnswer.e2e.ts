@@ -8,6 +8,7 @@ import {
   expect,
   expectNoAnswer,
   expectNoContractErrors,
+  expectNotice,
   hostCalls,
   simRequests,
   test,
@@ -21,8 +22,6 @@ const TIME_OUT_MS = 1500;
 const heldRequests = async (page: Page) =>
   ((await (await page.request.get('/__sim/held')).json()) as { held: number }).held;
 
-const messages = (calls: HostCall[]) =>
-  calls.filter(c => c.method === 'getMessage').map(c => c.args[0] as { type: string; value: unknown });
 const bindHandOff = (calls: HostCall[]) =>
   calls.filter(
     c =>
@@ -31,16 +30,6 @@ const bindHandOff = (calls: HostCall[]) =>
       (c.method === 'getMessage' &&
         ['popView', 'successBindCard'].includes((c.args[0] as { type: string }).type)),
   );
-
-/** A notice: a toast on Android, a "hud" message to the iOS host. */
-async function expectNotice(page: Page, flavour: Flavour, text: string) {
-  if (flavour === 'android')
-    await expect(page.getByRole('status').filter({ hasText: text }).last()).toBeVisible();
-  else
-    await expect
-      .poll(async () => messages(await hostCalls(page)))
-      .toContainEqual({ type: 'hud', value: text });
-}
 
 /** The visit-card form of card binding, filled in, with the request time-out given by the address or not. */
 async function openFilledForm(page: Page, flavour: Flavour, requestTimeoutMs?: number) {

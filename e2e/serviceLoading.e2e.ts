@@ -1,7 +1,7 @@
 // Each service is a chunk of its own: a launch fetches the chosen service's code only, shows its first
 // screen, and tells the patient when that code cannot be fetched.
 import type { Locator, Page } from '@playwright/test';
-import { FLAVOURS, expect, hostCalls, openModule, reportFrame, test } from './helpers';
+import { FLAVOURS, expect, expectNotice, hostCalls, openModule, reportFrame, test } from './helpers';
 
 /** Holds every request for `pattern` until `release`; `asked` counts them. */
 async function holdRequests(page: Page, pattern: string | RegExp) {
@@ -27,6 +27,12 @@ const SCREEN_UNAVAILABLE = '暂时无法打开该页面，请稍后重试';
 
 /** The report viewer's share sheet, fetched at the first press of "分享". */
 const SHARE_SHEET_CHUNK = /\/static\/ShareSheet-[^/]+\.js$/;
+
+/** Code matching `chunk` arrives but fails as it runs, as a broken or cut-off download does. */
+const cutOff = (page: Page, chunk: RegExp) =>
+  page.route(chunk, route =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
+  );
 
 /**
  * Screens fetched when pushed: the launch, the control that opens the screen, the chunk it needs, what the opened
@@ -160,23 +166,11 @@ for (const flavour of FLAVOURS) {
       test(`${name} whose code cannot be fetched says so and leaves the patient where they were`, async ({
         page,
       }) => {
-        await page.route(chunk, route =>
-          route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
-        );
+        await cutOff(page, chunk);
         await openModule(page, module, flavour);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
         await opener(page).click();
-        if (flavour === 'android') {
-          await expect(page.getByRole('status').filter({ hasText: unavailable })).toBeVisible();
-        } else {
-          await expect
-            .poll(() => hostCalls(page))
-            .toContainEqual({
-              module: 'HostMessenger',
-              method: 'getMessage',
-              args: [{ value: unavailable, type: 'hud' }],
-            });
-        }
+        await expectNotice(page, flavour, unavailable);
         await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
         await expect(page.getByText(below, { exact: true })).toBeVisible();
         if (belowRow) await expect(belowRow(page)).toBeVisible();
@@ -207,31 +201,16 @@ for (const flavour of FLAVOURS) {
     });
 
     test('a share sheet whose code cannot be fetched is told at the press', async ({ page }) => {
-      await page.route(SHARE_SHEET_CHUNK, route =>
-        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
-      );
+      await cutOff(page, SHARE_SHEET_CHUNK);
       await openModule(page, 'reportScan', flavour);
       await page.getByRole('button', { name: '分享', exact: true }).click();
-      if (flavour === 'android') {
-        await expect(page.getByRole('status').filter({ hasText: SCREEN_UNAVAILABLE })).toBeVisible();
-      } else {
-        await expect
-          .poll(() => hostCalls(page))
-          .toContainEqual({
-            module: 'HostMessenger',
-            method: 'getMessage',
-            args: [{ value: SCREEN_UNAVAILABLE, type: 'hud' }],
-          });
-      }
+      await expectNotice(page, flavour, SCREEN_UNAVAILABLE);
       await expect(page.getByTestId('share-sheet')).toHaveCount(0);
       await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
     });
 
     test('a service whose code cannot be fetched says so and offers a way back', async ({ page }) => {
-      // The chunk arrives but fails as it runs, as a broken or cut-off download does.
-      await page.route(SERVICE_CHUNK, route =>
-        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("cut off");' }),
-      );
+      await cutOff(page, SERVICE_CHUNK);
       await openModule(page, 'messageList', flavour);
       await expect(page.getByText('出错了，请稍后重试')).toBeVisible();
       await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);

@@ -67,6 +67,10 @@ async function launchAfresh(moduleName: string | undefined, expectStack: boolean
 
 const folderOf = (file: string) => file.split('/')[0];
 
+/** The files that ran outside the service's folder, but for what it may borrow. */
+const foreignFiles = (files: string[], folder: Folder) =>
+  files.filter(file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file));
+
 describe('a launch evaluates the chosen service only', () => {
   it.each<[string, string | undefined, Folder, string]>([
     ['messageList', 'messageList', 'messages', 'messages/routes.ts'],
@@ -86,10 +90,7 @@ describe('a launch evaluates the chosen service only', () => {
   ])('%s opens its first screen from its own folder alone', async (_, moduleName, folder, table) => {
     const files = await launchAfresh(moduleName, true);
     expect(files).toContain(table);
-    const foreign = files.filter(
-      file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file),
-    );
-    expect(foreign).toEqual([]);
+    expect(foreignFiles(files, folder)).toEqual([]);
   });
 
   it.each(['drugRemind', 'x0000x', 'messageList2', 'hospitalIntroduceX'])(
@@ -113,11 +114,11 @@ describe('a launch evaluates the chosen service only', () => {
 
 describe('code started ahead of a launch', () => {
   /** Asks afresh for the code a launch with this module name would open, and tells which files then ran. */
-  async function prepareAfresh(moduleName: unknown): Promise<string[]> {
+  function prepareAfresh(moduleName: unknown): string[] {
     jest.resetModules();
     const { prepareService } = require('../composition/services');
     prepareService(moduleName);
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    // A device's loaders require the code as they are called; nothing is awaited first.
     return evaluatedServiceFiles();
   }
 
@@ -133,12 +134,10 @@ describe('code started ahead of a launch', () => {
     ['drugTest', 'drugTest', 'referral', 'referral/routes.ts'],
   ])(
     '%s starts the code of the service its launch opens, and no other',
-    async (_, moduleName, folder, table) => {
-      const files = await prepareAfresh(moduleName);
+    (_, moduleName, folder, table) => {
+      const files = prepareAfresh(moduleName);
       expect(files).toContain(table);
-      expect(
-        files.filter(file => folderOf(file) !== folder && !(BORROWED[folder] ?? []).includes(file)),
-      ).toEqual([]);
+      expect(foreignFiles(files, folder)).toEqual([]);
     },
   );
 
@@ -146,8 +145,8 @@ describe('code started ahead of a launch', () => {
     ['drugRemind', 'drugRemind'],
     ['the debug view', 'x0000x'],
     ['an unknown name', 'messageList2'],
-  ])('%s starts no service code', async (_, moduleName) => {
-    expect(await prepareAfresh(moduleName)).toEqual([]);
+  ])('%s starts no service code', (_, moduleName) => {
+    expect(prepareAfresh(moduleName)).toEqual([]);
   });
 
   it('code that cannot be had is left for the launch to report: nothing escapes the early start', async () => {

@@ -73,8 +73,8 @@ export function ReportViewerScreen({ stack, profile }: Props) {
 
   const showPager = flavour === 'ios' || viewer.isShowSwiperView;
   const progress = progressText(viewer.reportIndex, viewer.dataCount);
-  // What the page and the bar show is built anew only when it changes: the viewer's other changes (a request
-  // going out, a page of the list coming in) draw neither again.
+  // The page's source and the bar's paging are built anew only when they change: the viewer's other changes (a
+  // request going out, a page of the list coming in) hand the web view the same source and leave the bar as it is.
   const { htmlStr, base64Icon } = viewer;
   const source = useMemo(() => reportSource(htmlStr, base64Icon, flavour), [htmlStr, base64Icon, flavour]);
   const paging = useMemo(
