@@ -1,5 +1,6 @@
 // Renders every picture source (src/**/images/*.svg) to PNG at 1x, 2x and 3x, beside its source.
-// An <svg data-scales="1"> renders at 1x only (pictures shown inside web pages).
+// An <svg data-in-page="1"> is shown inside web pages as the drawing itself (see its images folder's embed
+// script) and renders to no PNG.
 // Run: npm run art
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,14 +19,12 @@ for (const svg of sources('src')) {
   const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(text)?.[1]);
   const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(text)?.[1]);
   if (!width || !height) throw new Error(`${svg}: the <svg> needs width and height`);
-  const inPage = /data-scales="1"/.test(text);
-  const scales = inPage ? [1] : [1, 2, 3];
-  for (const scale of scales) {
+  if (/data-in-page="1"/.test(text)) continue;
+  for (const scale of [1, 2, 3]) {
     const out = svg.replace(/\.svg$/, scale === 1 ? '.png' : `@${scale}x.png`);
     await sharp(Buffer.from(text), { density: 72 * scale })
       .resize(Math.round(width * scale), Math.round(height * scale))
-      // A picture inside a web page travels as data: text in the code: a palette keeps it small.
-      .png(inPage ? { compressionLevel: 9, palette: true, colours: 128, effort: 10 } : { compressionLevel: 9 })
+      .png({ compressionLevel: 9 })
       .toFile(out);
   }
   console.log(`rendered ${svg}`);

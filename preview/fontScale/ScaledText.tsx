@@ -3,11 +3,12 @@
 import { useContext, useMemo } from 'react';
 import type { ComponentProps } from 'react';
 import { Text as BaseText, useWindowDimensions } from 'react-native';
+import { pageFontScale } from '../launchAddress';
 import { TextParentContext, fontMultiplier, scaledStyle, textSettings } from './scaling';
 
 type Props = ComponentProps<typeof BaseText>;
 
-export default function Text({ style, children, ...props }: Props) {
+function ScaledText({ style, children, ...props }: Props) {
   const parent = useContext(TextParentContext);
   const { fontScale } = useWindowDimensions();
   const settings = textSettings(props, parent);
@@ -22,3 +23,8 @@ export default function Text({ style, children, ...props }: Props) {
     </BaseText>
   );
 }
+
+// The phone's font scale is the page's for its whole life (another scale is another address). At the standard
+// scale every text's multiplier is 1 whatever its settings, so the texts are react-native-web's own and the
+// page pays for no wrapper around each of them.
+export default pageFontScale() === 1 ? BaseText : ScaledText;

@@ -1,5 +1,5 @@
 // The error page shown in place of a report that cannot be shown.
-import { ERROR_IMAGE_PNG_BASE64 } from '../images/errorImage';
+import { ERROR_IMAGE_URI } from '../images/errorImage';
 import { htmlText } from './htmlText';
 import { STATIC_PAGE_POLICY, policyMeta } from './pageParts';
 import { replyText } from '../../backend/replyValue';
@@ -29,7 +29,7 @@ export function getErrorPage(code: unknown): string {
 ${policyMeta(STATIC_PAGE_POLICY)}
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
 <meta name="format-detection" content="telephone=no">
-<title>提示</title>
+<title>${htmlText('提示')}</title>
 <style>
 html, body { margin: 0; padding: 0; background: #ffffff; }
 .error { padding-top: 22vh; text-align: center; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
@@ -39,7 +39,7 @@ html, body { margin: 0; padding: 0; background: #ffffff; }
 </head>
 <body>
 <div class="error">
-<img alt="" width="242" height="240" src="data:image/png;base64,${ERROR_IMAGE_PNG_BASE64}">
+<img alt="" width="242" height="240" src="${ERROR_IMAGE_URI}">
 <p id="message">${htmlText(errorMessage(code))}</p>
 </div>
 </body>

@@ -1,6 +1,7 @@
 // The laboratory test page: the result table, split into two half-width tables beyond 16 items.
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
 import type { Template } from './templateTypes';
+import { htmlText } from './htmlText';
 
 /** Items that fit one full-width table; further items go to a second table beside the first. */
 export const ITEMS_PER_TABLE = 16;
@@ -8,9 +9,11 @@ export const ITEMS_PER_TABLE = 16;
 const pair = (label: string, value: string, wide = false) =>
   `<div class="pair${wide ? ' wide' : ''}"><span class="label">${label}</span><span>${value}</span></div>`;
 
+const HEADINGS = ['序号', '代号', '项目名称', '结果', '提示', '参考范围', '单位'];
+
 const table = (items: string, first: string) => `<table class="items">
 <colgroup><col class="no"><col class="code"><col class="name"><col><col class="tip"><col class="range"><col></colgroup>
-<thead><tr><th>序号</th><th>代号</th><th>项目名称</th><th>结果</th><th>提示</th><th>参考范围</th><th>单位</th></tr></thead>
+<thead><tr>${HEADINGS.map(heading => `<th>${htmlText(heading)}</th>`).join('')}</tr></thead>
 <tbody><tr v-for="(item, i) in ${items}" :class="{ abnormal: abnormal(item) }"><td>{{ ${first} + i }}</td><td>{{ item.englishName }}</td><td>{{ item.projectName }}</td><td>{{ item.resultValue }}</td><td>{{ item.tips }}</td><td>{{ item.rangeValue }}</td><td>{{ item.unit }}</td></tr></tbody>
 </table>`;
 
@@ -27,7 +30,7 @@ tr.abnormal td { font-weight: bold; color: #d0021b; }
 export function getExamTemplate(): Template {
   const body = `<div class="sheet exam">
 <h1 class="hospital">{{ r.hospitalName }}</h1>
-<div class="form-name">检验报告单</div>
+<div class="form-name">${htmlText('检验报告单')}</div>
 <div class="line">${pair('病历号:', '{{ r.patientId }}')}${pair('样本号:', '{{ r.partFirstClassCode }}')}${pair('就诊类型:', '{{ visitType(r.visitType) }}')}</div>
 <hr class="rule">
 <div class="line">${pair('姓名：', '{{ r.patientName }}')}${pair('性别：', '{{ r.sex }}')}${pair('年龄：', '{{ r.patientAge }}')}${pair('费别：', '{{ r.chargeType }}')}</div>

@@ -1,7 +1,7 @@
 // The tags that load the report pages' libraries from the asset base, each with its Subresource Integrity
 // (pageLibraries.json), and the page's answer when one of them cannot be had: the error view in place of
 // the form, never a blank page.
-import { ERROR_IMAGE_PNG_BASE64 } from '../images/errorImage';
+import { ERROR_IMAGE_URI } from '../images/errorImage';
 import { reportAssetPaths } from '../../config/settings';
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
@@ -29,7 +29,8 @@ const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
 /**
  * Runs first in the head: a library that fails to load (refused copy, no answer) marks the page failed,
  * so that no form is bound, and shows the error view. Written with style attributes only, which the
- * page's policy admits; the error image is data: text.
+ * page's policy admits; the error image is data: text. Only the page's own libraries carry an integrity:
+ * anything else that fails to load (a load that the policy refused) is no reason to give up the page.
  */
 export const LIBRARY_FAILURE_SCRIPT = `<script>
 (function () {
@@ -45,7 +46,7 @@ export const LIBRARY_FAILURE_SCRIPT = `<script>
     image.width = 242;
     image.height = 240;
     image.style.cssText = 'display: block; width: 242px; height: 240px; margin: 0 auto;';
-    image.src = 'data:image/png;base64,${ERROR_IMAGE_PNG_BASE64}';
+    image.src = '${ERROR_IMAGE_URI}';
     var message = document.createElement('p');
     message.id = 'message';
     message.style.cssText = 'margin: 24px 20px 0; font-size: 20px; line-height: 1.5; color: #666666; word-break: break-all;';
@@ -57,8 +58,6 @@ export const LIBRARY_FAILURE_SCRIPT = `<script>
   }
   document.addEventListener('error', function (event) {
     var element = event.target;
-    // Only the page's own libraries carry an integrity; anything else that fails to load (a load that
-    // the policy refused) is no reason to give up the page.
     if (!element || !element.hasAttribute || !element.hasAttribute('integrity')) return;
     window.halcyraLibraryFailed = true;
     if (document.body) show();

@@ -44,10 +44,10 @@ ${section('家族史：', 'familialDisease')}
 ${section('生理情况：', 'pathology')}
 ${section('体格检查：', 'medicalExamination')}
 ${section('初步诊断：', 'preliminaryDiagnosis')}
-<div class="section"><div class="section-label">处理意见：</div><div class="section-text">
+<div class="section"><div class="section-label">${htmlText('处理意见：')}</div><div class="section-text">
 <div class="ticks">
-<label class="tick">是否传染病：<input type="checkbox" disabled :checked="ticked(r.contagFlag)"></label>
-<label class="tick">初诊：<input type="checkbox" disabled :checked="ticked(r.firstFlag)"></label>
+<label class="tick">${htmlText('是否传染病：')}<input type="checkbox" disabled :checked="ticked(r.contagFlag)"></label>
+<label class="tick">${htmlText('初诊：')}<input type="checkbox" disabled :checked="ticked(r.firstFlag)"></label>
 </div>
 <div class="treatment">{{ r.treatment }}</div>
 </div></div>

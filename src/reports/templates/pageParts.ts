@@ -35,6 +35,18 @@ export const FIT_NOW = `<script>halcyraFit(); window.addEventListener('resize', 
  * values. A style attribute keeps only listed properties whose values hold no url(), image-set(), escape,
  * comment or negative offset. The result sits in a v-pre holder, so the binding library never compiles report text
  * as a template. Without the sanitizer the value shows as its plain text.
+ *
+ * The script's rules in detail (its notes are here, not in the page every report carries):
+ * - a minus before a number, wherever it stands outside a name ("-2px", "0%-200px", "0-2px"), is a negative
+ *   offset; inside a name ("sans-serif") it is none;
+ * - table layout and the old presentational attributes keep their meaning, each within bounds that let nothing
+ *   grow over the form: a whole number in a range, a share of the width, a word of a short list, a colour;
+ * - the sanitizer loads after this script, with the other page libraries, so it is looked up when first used;
+ * - `src` keeps only a picture carried in the page, and only as Base64 (an SVG or a text form could hold
+ *   markup);
+ * - DOMPurify holds every attribute outside its own short list to its address pattern; the presentational ones
+ *   are checked by the hook instead (ADD_URI_SAFE_ATTR);
+ * - only a text (or a number) is markup to clean; a record with its own toString is none.
  */
 export const SAFE_HTML_SCRIPT = `<script>
 (function () {
@@ -53,8 +65,6 @@ export const SAFE_HTML_SCRIPT = `<script>
   function keepValue(value) {
     if (value === '' || value.length > 200 || !/^[#\\w\\s.,%()"'-]*$/.test(value)) return false;
     if (/url|image|expression|var\\(|calc|env\\(|attr\\(|element\\(|paint\\(|-webkit-|-moz-/i.test(value)) return false;
-    // A minus before a number, wherever it stands outside a name ("-2px", "0%-200px", "0-2px"), is a negative
-    // offset; inside a name ("sans-serif") it is none.
     if (/(^|[^a-z_-])-\\s*[\\d.]/i.test(value) || !even(value, '"') || !even(value, "'")) return false;
     var calls = value.match(/[\\w-]+(?=\\s*\\()/g) || [];
     for (var i = 0; i < calls.length; i++) if (COLOUR_FUNCTIONS.indexOf(' ' + calls[i].toLowerCase() + ' ') < 0) return false;
@@ -72,8 +82,6 @@ export const SAFE_HTML_SCRIPT = `<script>
     }
     return kept.join('; ');
   }
-  // Table layout and the old presentational attributes keep their meaning, each within bounds that let nothing
-  // grow over the form: a whole number in a range, a share of the width, a word of a short list, a colour.
   function count(max) { return function (v) { return /^\\d{1,4}$/.test(v) && Number(v) <= max; }; }
   function length(max) {
     return function (v) {
@@ -103,7 +111,6 @@ export const SAFE_HTML_SCRIPT = `<script>
   };
   var IMAGE = /^data:image\\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+\\/]*={0,2}$/i;
   var hooked = null;
-  // The sanitizer loads after this script, with the other page libraries.
   function purifier() {
     var found = window.DOMPurify && window.DOMPurify.isSupported ? window.DOMPurify : null;
     if (found && hooked !== found) {
@@ -115,7 +122,6 @@ export const SAFE_HTML_SCRIPT = `<script>
           if (style) data.attrValue = style;
           else data.keepAttr = false;
         } else if (name === 'src') {
-          // Only a picture carried in the page, and only as Base64 (an SVG or a text form could hold markup).
           if (!IMAGE.test(value)) data.keepAttr = false;
         } else if (Object.prototype.hasOwnProperty.call(PRESENTATION, name)) {
           if (PRESENTATION[name](value)) data.attrValue = value;
@@ -132,8 +138,6 @@ export const SAFE_HTML_SCRIPT = `<script>
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^data:image\\/(?:png|jpe?g|gif|webp);base64,/i,
-    // DOMPurify holds every attribute outside its own short list to the address pattern above; the
-    // presentational ones are checked by the hook instead.
     ADD_URI_SAFE_ATTR: Object.keys(PRESENTATION),
     FORBID_TAGS: ['style', 'link', 'meta', 'base', 'svg', 'math'],
     RETURN_DOM_FRAGMENT: true
@@ -151,7 +155,6 @@ export const SAFE_HTML_SCRIPT = `<script>
       var holder = document.createElement('div');
       holder.setAttribute('v-pre', '');
       holder.className = 'html-value';
-      // Only a text (or a number) is markup to clean; a record with its own toString is none.
       holder.appendChild(cleaned(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''));
       while (ctx.el.firstChild) ctx.el.removeChild(ctx.el.firstChild);
       ctx.el.appendChild(holder);
@@ -168,7 +171,14 @@ export const SAFE_HTML_SCRIPT = `<script>
 export const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
 export const DATA_CLOSE = '</script>';
 
-/** Helpers every form's scope gets: the data, records and lists normalised, visit types named. */
+/** The visit types a form names, by the code the record gives. */
+const VISIT_TYPES: Readonly<Record<string, string>> = { '0': '门诊', '1': '住院', '2': '体检', '3': '急诊' };
+
+/**
+ * Helpers every form's scope gets: the data, records and lists normalised, visit types named. `halcyraText`
+ * gives texts and finite numbers as they are and anything else (even a record whose own toString is not a
+ * function) as no text, so that no helper ever throws on a value of the answer.
+ */
 export const SCOPE_HELPERS = `
 function halcyraData() {
   var holder = document.getElementById('halcyra-data');
@@ -176,13 +186,11 @@ function halcyraData() {
 }
 function halcyraRecord(value) { return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}; }
 function halcyraList(value) { return Array.isArray(value) ? value.map(halcyraRecord) : []; }
-// A value as text: texts and finite numbers as they are, anything else (even a record whose own toString is not
-// a function) as no text, so that no helper ever throws on a value of the answer.
 function halcyraText(value) {
   return typeof value === 'string' ? value : typeof value === 'number' && isFinite(value) ? String(value) : '';
 }
 function halcyraFilled(value) { return halcyraText(value).trim() !== ''; }
-var HALCYRA_VISIT_TYPES = { '0': '门诊', '1': '住院', '2': '体检', '3': '急诊' };
+var HALCYRA_VISIT_TYPES = ${JSON.stringify(VISIT_TYPES)};
 function halcyraVisitType(value) {
   var key = halcyraText(value);
   return Object.prototype.hasOwnProperty.call(HALCYRA_VISIT_TYPES, key) ? HALCYRA_VISIT_TYPES[key] : '';

@@ -1,6 +1,7 @@
 // The pathology page: a layout-framework grid; scaled and sized once its document has loaded.
 import { buildTemplate, styleTag } from './pageParts';
 import type { Template } from './templateTypes';
+import { htmlText } from './htmlText';
 
 const cell = (label: string, key: string) =>
   `<div class="cell"><span class="label">${label}</span><span>{{ d.${key} }}</span></div>`;
@@ -19,8 +20,8 @@ export const PATHOLOGY_HEIGHT_RATIO = 1.41;
 export function getPathologyTmplate(): Template {
   const body = `<div class="container-fluid pathology">
 <h1 class="hospital">{{ d.hospitalAllName }}</h1>
-<div class="form-name">病理检查报告单</div>
-<div class="number"><span class="label">病理号：</span><span class="word">{{ d.pathologyNo }}</span></div>
+<div class="form-name">${htmlText('病理检查报告单')}</div>
+<div class="number"><span class="label">${htmlText('病理号：')}</span><span class="word">{{ d.pathologyNo }}</span></div>
 <hr class="rule">
 <div class="row g-0 patient">
 <div class="col-3">${cell('姓名：', 'patientName')}${cell('科室：', 'visitDept')}${wholeCell('住院号：', 'admissionNo')}</div>
@@ -30,7 +31,7 @@ export function getPathologyTmplate(): Template {
 </div>
 <hr class="rule">
 <div class="result">
-<div class="impression"><span>{{ d.reportImpression }}</span><span v-if="filled(d.reportImpression)">：</span></div>
+<div class="impression"><span>{{ d.reportImpression }}</span><span v-if="filled(d.reportImpression)">${htmlText('：')}</span></div>
 <div class="result-text">{{ d.reportResult }}</div>
 </div>
 <hr class="rule">

@@ -1,6 +1,7 @@
 // The prescription page: one framed prescription form per sheet of the list.
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
 import type { Template } from './templateTypes';
+import { htmlText } from './htmlText';
 
 const pair = (label: string, key: string, extra = '') =>
   `<div class="pair${extra}"><span class="label">${label}</span><span>{{ s.${key} }}</span></div>`;
@@ -29,19 +30,19 @@ const STYLE = `${FORM_STYLE}
 export function getPreTemplate(): Template {
   const body = `<div class="forms">
 <div v-for="s in sheets" class="sheet prescription">
-<div class="heading"><h1 class="hospital">{{ s.hospitalName }}</h1><span class="corner">底方</span></div>
-<div class="form-name">处方笺</div>
+<div class="heading"><h1 class="hospital">{{ s.hospitalName }}</h1><span class="corner">${htmlText('底方')}</span></div>
+<div class="form-name">${htmlText('处方笺')}</div>
 <div class="line">${pair('患者ID:', 'patientId')}${pair('费别:', 'chargeType')}${pair('处方号:', 'reportNo')}</div>
 <hr class="rule">
 <div class="line">${pair('姓名：', 'patientName')}${pair('性别：', 'sex')}${pair('年龄：', 'patientAge')}${pair('科室：', 'orderingDept')}</div>
-<div class="line"><div class="pair wide"><span class="label">临床诊断：</span><span>{{ s.diagnosis }}</span></div><div class="pair wide"><span class="label">药物不良反应：</span><span></span></div></div>
+<div class="line"><div class="pair wide"><span class="label">${htmlText('临床诊断：')}</span><span>{{ s.diagnosis }}</span></div><div class="pair wide"><span class="label">${htmlText('药物不良反应：')}</span><span></span></div></div>
 <table class="drugs">
 <colgroup><col class="name">${'<col>'.repeat(COLUMNS.length - 1)}</colgroup>
 <thead><tr>${COLUMNS.map(([title]) => `<th>${title}</th>`).join('')}</tr></thead>
 <tbody><tr v-for="d in drugsOf(s)">${COLUMNS.map(([, cell]) => `<td>${cell}</td>`).join('')}</tr></tbody>
 </table>
 <hr class="rule">
-<div class="line foot">${pair('医师：', 'billDoctor')}<div class="pair"><span class="label">签章：</span><span></span></div>${pair('日期：', 'billDateTime', ' date')}</div>
+<div class="line foot">${pair('医师：', 'billDoctor')}<div class="pair"><span class="label">${htmlText('签章：')}</span><span></span></div>${pair('日期：', 'billDateTime', ' date')}</div>
 </div>
 </div>`;
   return buildTemplate({

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { errorMessage, getErrorPage } from '../errorPage';
-import { ERROR_IMAGE_PNG_BASE64 } from '../../images/errorImage';
+import { ERROR_IMAGE_URI } from '../../images/errorImage';
 
 describe('errorMessage', () => {
   it.each([
@@ -38,11 +38,14 @@ describe('getErrorPage', () => {
     expect(page).not.toContain('<img src=x');
   });
 
-  it('carries its 242 by 240 PNG illustration inside itself, the same picture as error.png', () => {
-    const png = Buffer.from(ERROR_IMAGE_PNG_BASE64, 'base64');
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([242, 240]);
-    expect(png.equals(readFileSync(join(__dirname, '../../images/error.png')))).toBe(true);
-    expect(getErrorPage(32)).toContain(`src="data:image/png;base64,${ERROR_IMAGE_PNG_BASE64}"`);
+  it('carries its 242 by 240 illustration inside itself, the drawing of error.svg', () => {
+    const [, base64] = /^data:image\/svg\+xml;base64,(.+)$/.exec(ERROR_IMAGE_URI) ?? [];
+    const drawing = Buffer.from(base64, 'base64').toString('utf8');
+    expect(drawing).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="242" height="240" /);
+    // The same shapes as the source, without its notes.
+    const shapes = (svg: string) => svg.match(/<(ellipse|circle|path|rect|g)\b[^>]*>/g);
+    expect(shapes(drawing)).toEqual(shapes(readFileSync(join(__dirname, '../../images/error.svg'), 'utf8')));
+    expect(drawing).not.toContain('<!--');
+    expect(getErrorPage(32)).toContain(`src="${ERROR_IMAGE_URI}"`);
   });
 });
