@@ -6,7 +6,6 @@ import { h } from './dom';
 import { createHost } from './host';
 import type { HostRecord } from './host';
 import { readAddress } from './launchAddress';
-import { isRecord } from '../src/backend/replyValue';
 import { createOverlays } from './overlays';
 import './preview.css';
 
@@ -24,16 +23,6 @@ const size = SIZES[address.flavour];
 
 export const appRoot = h('div', { id: 'halcyra-root', className: 'app-root' });
 
-/** The module name the launch will hand over, when the page knows it before the module asks (see main.tsx). */
-export function handedModuleName(): { name: unknown } | null {
-  if (address.launchFails) return null;
-  const { launch } = address;
-  if (launch.kind === 'module') return { name: launch.name };
-  if (launch.kind === 'record') {
-    return { name: isRecord(launch.record) ? launch.record.moduleName : undefined };
-  }
-  return null;
-}
 const layer = h('div', { className: 'frame-layer' });
 const screen = h(
   'div',

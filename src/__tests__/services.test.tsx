@@ -116,7 +116,7 @@ describe('code started ahead of a launch', () => {
   /** Asks afresh for the code a launch with this module name would open, and tells which files then ran. */
   function prepareAfresh(moduleName: unknown): string[] {
     jest.resetModules();
-    const { prepareService } = require('../composition/services');
+    const { prepareService } = require('../composition/serviceCode');
     prepareService(moduleName);
     // A device's loaders require the code as they are called; nothing is awaited first.
     return evaluatedServiceFiles();
@@ -132,14 +132,11 @@ describe('code started ahead of a launch', () => {
     ['reportScan', 'reportScan', 'reports', 'reports/routes.ts'],
     ['hospitalIntroduce', 'hospitalIntroduce', 'introduce', 'introduce/routes.ts'],
     ['drugTest', 'drugTest', 'referral', 'referral/routes.ts'],
-  ])(
-    '%s starts the code of the service its launch opens, and no other',
-    (_, moduleName, folder, table) => {
-      const files = prepareAfresh(moduleName);
-      expect(files).toContain(table);
-      expect(foreignFiles(files, folder)).toEqual([]);
-    },
-  );
+  ])('%s starts the code of the service its launch opens, and no other', (_, moduleName, folder, table) => {
+    const files = prepareAfresh(moduleName);
+    expect(files).toContain(table);
+    expect(foreignFiles(files, folder)).toEqual([]);
+  });
 
   it.each<[string, unknown]>([
     ['drugRemind', 'drugRemind'],
@@ -147,6 +144,25 @@ describe('code started ahead of a launch', () => {
     ['an unknown name', 'messageList2'],
   ])('%s starts no service code', (_, moduleName) => {
     expect(prepareAfresh(moduleName)).toEqual([]);
+  });
+
+  it('asking ahead runs nothing of the shell, so that a page can ask before the shell runs', () => {
+    jest.resetModules();
+    require('../composition/serviceCode');
+    const ran = Object.keys(require.cache)
+      .map(file => path.relative(src, file).split(path.sep).join('/'))
+      .filter(file => !file.startsWith('..'))
+      .sort();
+    expect(ran).toEqual([
+      'app/dispatch.ts',
+      'backend/replyValue.ts',
+      'composition/serviceCode.ts',
+      'composition/serviceModules.ts',
+    ]);
+    // The composition root hands out the same early start.
+    expect(require('../composition/services').prepareService).toBe(
+      require('../composition/serviceCode').prepareService,
+    );
   });
 
   it('code that cannot be had is left for the launch to report: nothing escapes the early start', async () => {
@@ -158,7 +174,7 @@ describe('code started ahead of a launch', () => {
     const listen = (reason: unknown) => escaped.push(reason);
     process.on('unhandledRejection', listen);
     try {
-      const { prepareService } = require('../composition/services');
+      const { prepareService } = require('../composition/serviceCode');
       expect(() => prepareService('messageList')).not.toThrow();
       await new Promise(resolve => setTimeout(resolve, 0));
       expect(escaped).toEqual([]);

@@ -1,4 +1,5 @@
-// The launch: the copy of the launch record into the session records, and the dispatch by module name.
+// The launch: the copy of the launch record into the session records; the dispatch by module name is in
+// dispatch.ts (re-exported here).
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { MessageUlity } from '../backend/MessageUlity';
 import { SurveyUlity } from '../backend/SurveyUlity';
@@ -9,6 +10,10 @@ import type { SessionLaunch } from '../backend/sessionFields';
 import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
 import type { ReportProfile } from '../shared/reportRecord';
 import { careSettings, readCareMode } from './careMode';
+import { moduleNameHas as has } from './dispatch';
+
+export { LOADING, dispatchModule } from './dispatch';
+export type { DispatchTarget, ServiceKey } from './dispatch';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }
@@ -17,7 +22,6 @@ export type LaunchCopy =
   /** A newer launch holds the session records: this older one writes nothing. */
   | { status: 'superseded' };
 
-const has = (name: string | undefined, part: string) => name !== undefined && name.includes(part);
 
 /** A text field as the host sent it; numbers become their text, anything else is absent. */
 const text = (value: unknown): string | undefined => replyTextOrAbsent(value);
@@ -128,30 +132,6 @@ export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLau
   CardReportUlity.dataCount = replyWholeNumber(L.dataCount);
   careSettings.careMode = readCareMode(L.careMode);
   return { status: 'copied', moduleName, reportProfile };
-}
-
-export type ServiceKey =
-  'messages' | 'survey' | 'cardTypes' | 'boundCards' | 'reports' | 'introduce' | 'referral';
-
-export type DispatchTarget =
-  { kind: 'update' } | { kind: 'service'; service: ServiceKey } | { kind: 'debug' } | { kind: 'waiting' };
-
-export const LOADING = 'loading';
-
-/** Which view the root shows for the chosen module name; the first test that holds decides. */
-export function dispatchModule(moduleName: string | undefined, updating = false): DispatchTarget {
-  if (updating) return { kind: 'update' };
-  const service = (key: ServiceKey): DispatchTarget => ({ kind: 'service', service: key });
-  if (moduleName === 'messageList') return service('messages');
-  if (has(moduleName, 'satisfaction')) return service('survey');
-  if (moduleName === 'bandCard' || moduleName === undefined) return service('cardTypes');
-  if (moduleName === 'cardList') return service('boundCards');
-  if (moduleName === 'drugRemind') return { kind: 'waiting' };
-  if (has(moduleName, 'reportScan')) return service('reports');
-  if (moduleName === 'hospitalIntroduce') return service('introduce');
-  if (has(moduleName, '0000')) return { kind: 'debug' };
-  if (has(moduleName, 'drugTest')) return service('referral');
-  return { kind: 'waiting' };
 }
 
 /** Keeps at most the first and last 4 characters (fewer for short values, none below 4), stars between. */

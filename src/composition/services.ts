@@ -4,14 +4,13 @@ import { createElement } from 'react';
 import RootScreen from '../app/RootScreen';
 import type { RootScreenProps } from '../app/RootScreen';
 import type { ServiceTable } from '../app/serviceRoutes';
-import { dispatchModule } from '../app/launch';
-import type { ServiceKey } from '../app/launch';
 import { SurveyUlity } from '../backend/SurveyUlity';
-import { replyTextOrAbsent } from '../backend/replyValue';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { referralUlity } from '../backend/referralUlity';
-import { serviceModules } from './serviceModules';
+import { SERVICE_CODE } from './serviceCode';
 import type { ServiceModules } from './serviceModuleTypes';
+
+export { prepareService } from './serviceCode';
 
 type SurveyTable = Awaited<ReturnType<ServiceModules['survey']>>;
 type ReferralTable = Awaited<ReturnType<ServiceModules['referral']>>;
@@ -36,17 +35,6 @@ export const ServiceIndex = {
   introduceCommonParams,
 };
 
-/** The code each dispatch key's first route comes from. */
-const SERVICE_CODE = {
-  messages: serviceModules.messages,
-  survey: serviceModules.survey,
-  cardTypes: serviceModules.cards,
-  boundCards: serviceModules.cards,
-  reports: serviceModules.reports,
-  introduce: serviceModules.introduce,
-  referral: serviceModules.referral,
-} satisfies Record<ServiceKey, () => Promise<unknown>>;
-
 export const services: ServiceTable = {
   messages: async () => (await SERVICE_CODE.messages()).getMessageListRoute(),
   survey: async () => {
@@ -65,19 +53,6 @@ export const services: ServiceTable = {
     return ServiceIndex.referralRouter?.getStudyHomeRoute?.() ?? null;
   },
 };
-
-/**
- * Starts fetching the code of the service that a launch with this module name opens, for a host that knows what
- * it is about to start before the module asks it (the web build's page, whose shell would otherwise wait for
- * its first render to ask). Nothing else happens: the launch itself still asks the host for its record, and a
- * failure to load is the launch's to show. Names that open no service fetch nothing.
- */
-export function prepareService(moduleName: unknown): void {
-  // The name read as the launch reads its record's.
-  const target = dispatchModule(replyTextOrAbsent(moduleName));
-  if (target.kind !== 'service') return;
-  SERVICE_CODE[target.service]().catch(() => undefined);
-}
 
 /** The component the host starts: the root screen with every service of this build. */
 export function Halcyra(props: Omit<RootScreenProps, 'services'>) {
