@@ -20,22 +20,23 @@ const sections = {
 
 const kb = n => `${(n / 1024).toFixed(1)} KiB`;
 const ms = n => `${n.toFixed(1)} ms`;
-const ratio = n => `${n.toFixed(2)}×`;
+/** A ratio to two places; to four where two would round it onto its target, which would hide the side it is on. */
+const ratio = (n, target) => (target !== undefined && Number(n.toFixed(2)) === target ? `${n.toFixed(4)}×` : `${n.toFixed(2)}×`);
 
 function table(results) {
   const lines = ['| measure | Halcyra | minimal / reference | ratio | target |', '|---|---|---|---|---|'];
   for (const row of results.size?.rows ?? []) {
     const bounded = (row.what.startsWith('JS bundle') && !row.what.includes('gzip')) || row.what.startsWith('Hermes');
-    lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ${bounded ? '≤ 1.4×' : ''} |`);
+    lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, bounded ? 1.4 : undefined)} | ${bounded ? '≤ 1.4×' : ''} |`);
   }
   for (const row of results.size?.firstScreen ?? []) {
-    lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.5× |`);
+    lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.5)} | ≤ 1.5× |`);
   }
   for (const row of results.startup?.rows ?? []) {
     // Older results have no same-screen reference.
     if (row.reference !== undefined) {
-      lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference)} | ≤ 1.15× |`);
-      lines.push(`| start-up "${row.module}" vs the minimal app | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.vsMinimal)} | ≤ 1.3× |`);
+      lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference, 1.15)} | ≤ 1.15× |`);
+      lines.push(`| start-up "${row.module}" vs the minimal app | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.vsMinimal, 1.3)} | ≤ 1.3× |`);
       lines.push(`| same-screen reference "${row.module}" vs the minimal app | ${ms(row.reference)} | ${ms(row.minimal)} | ${ratio(row.referenceVsMinimal)} | |`);
       if (row.appRequestAt && row.referenceRequestAt) {
         lines.push(`| "${row.module}": first backend request sent at (module: its code asked for at ${ms(row.appChunkAt ?? 0)}) | ${ms(row.appRequestAt)} | ${ms(row.referenceRequestAt)} | ${ratio(row.appRequestAt / row.referenceRequestAt)} | |`);
@@ -48,12 +49,12 @@ function table(results) {
   if (m) {
     lines.push(`| message list: mounted rows after 100 pages / after 10 | ${m.mountedAfter100} | ${m.mountedAfter10} | ${ratio(m.mountedAfter100 / m.mountedAfter10)} | independent of pages |`);
     lines.push(`| message list: JS heap after 100 pages | ${kb(m.heapAfter100)} | ${kb(m.heapAfter1)} (1 page) | ${ratio(m.heapAfter100 / m.heapAfter1)} | |`);
-    lines.push(`| message list: append page 100 vs page 2 | ${ms(m.append100)} | ${ms(m.append2)} | ${ratio(m.append100 / m.append2)} | ≤ 1.5× |`);
+    lines.push(`| message list: append page 100 vs page 2 | ${ms(m.append100)} | ${ms(m.append2)} | ${ratio(m.append100 / m.append2, 1.5)} | ≤ 1.5× |`);
     lines.push(`| message list: median append of the last 10 pages vs the first 10 | ${ms(m.appendLast10)} | ${ms(m.appendFirst10)} | ${ratio(m.appendLast10 / m.appendFirst10)} | |`);
   }
   const p = results.paging;
   if (p) {
-    lines.push(`| report paging: swipe at rest to next page loaded (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe swap) | ${ratio(p.app / p.bare)} | ≤ 1.5× |`);
+    lines.push(`| report paging: swipe at rest to next page loaded (median of ${p.runs}) | ${ms(p.app)} | ${ms(p.bare)} (bare iframe swap) | ${ratio(p.app / p.bare, 1.5)} | ≤ 1.5× |`);
     lines.push(`| report paging: wheel to next page loaded, scroll animation included | ${ms(p.wheelToLoad)} | | | |`);
   }
   for (const row of results.suites?.rows ?? []) lines.push(`| ${row.what} wall time | ${(row.seconds).toFixed(1)} s | | | |`);
