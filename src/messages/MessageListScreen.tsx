@@ -1,6 +1,6 @@
 // "消息": the paged message list with pull to refresh, or its spinner while the first page loads, or the
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
 import { RetryButton } from '../app/LoadFailedView';
@@ -15,6 +15,7 @@ import { KScreen } from '../app/screenMetrics';
 import { MessageRow } from './MessageRow';
 import { focusControl } from '../app/platform/focus';
 import { createMessageListOperations } from './messageListOperations';
+import type { MessageListOperations } from './messageListOperations';
 import { MessageListModel } from './messageListModel';
 import type { MessageEntry } from './messageListModel';
 import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
@@ -66,24 +67,13 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
 
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
     ({ item, index }) => (
-      // A reader reaches the row's texts and actions one by one; a keyboard selects the whole row with Enter.
-      <Pressable
-        ref={node => {
-          if (node) rowControls.current.set(keyOf(item), node);
-          else rowControls.current.delete(keyOf(item));
-        }}
-        onPress={() => ops.rowSelected(item.message)}
-        accessible={false}
-        focusable
-        testID="message-touch"
-      >
-        <MessageRow
-          data={item.message}
-          rowID={index}
-          onDetails={() => ops.rowSelected(item.message)}
-          onMenuDelete={(_text, message) => void deleteRow(message, index)}
-        />
-      </Pressable>
+      <MessageListRow
+        entry={item}
+        index={index}
+        ops={ops}
+        deleteRow={deleteRow}
+        controls={rowControls.current}
+      />
     ),
     [ops, deleteRow],
   );
@@ -148,6 +138,42 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
 }
 
 const keyOf = (entry: MessageEntry) => entry.key;
+
+type RowProps = {
+  entry: MessageEntry;
+  index: number;
+  ops: MessageListOperations;
+  deleteRow: (message: MessageEntry['message'], index: number) => Promise<void>;
+  /** Each row's own control by its key, for the focus after a deletion. */
+  controls: Map<string, unknown>;
+};
+
+/**
+ * One row with its press target. It is drawn again only when its message or its place changes: the list draws
+ * its cells again for a new page, a change of one message or its own size, and the other rows stay as they are.
+ */
+const MessageListRow = memo(function MessageListRow({ entry, index, ops, deleteRow, controls }: RowProps) {
+  return (
+    // A reader reaches the row's texts and actions one by one; a keyboard selects the whole row with Enter.
+    <Pressable
+      ref={node => {
+        if (node) controls.set(entry.key, node);
+        else controls.delete(entry.key);
+      }}
+      onPress={() => ops.rowSelected(entry.message)}
+      accessible={false}
+      focusable
+      testID="message-touch"
+    >
+      <MessageRow
+        data={entry.message}
+        rowID={index}
+        onDetails={() => ops.rowSelected(entry.message)}
+        onMenuDelete={(_text, message) => void deleteRow(message, index)}
+      />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },

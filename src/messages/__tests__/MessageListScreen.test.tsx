@@ -19,6 +19,7 @@ import { clearShown } from '../../../test/platformDoubles';
 import { launchWith, testSession } from '../../../test/session';
 import { REPORTS_UNAVAILABLE } from '../../reports/openReportViewer';
 import { NO_REPORTS } from '../messageReports';
+import * as MessageRowModule from '../MessageRow';
 import { getMessageListRoute } from '../routes';
 import { ALL_READ, DELETE, DOCS, LIST, READ, listPage, message } from './messageFixtures';
 
@@ -246,6 +247,31 @@ describe('paging', () => {
       } else expect(props).toMatchObject({ colors: [main], progressBackgroundColor: sub });
     },
   );
+});
+
+describe('drawing', () => {
+  it("draws a row again only for a change of its own message: not for the list's size, a new page or another row", async () => {
+    const draws = jest.spyOn(MessageRowModule, 'MessageRow');
+    await open(listPage(2, message('a'), message('b')), listPage(2, message('c')));
+    const drawsOf = (msgId: string) => draws.mock.calls.filter(([props]) => props.data.msgId === msgId).length;
+    const first = { a: drawsOf('a'), b: drawsOf('b') };
+    expect(first).toEqual({ a: 1, b: 1 });
+
+    // The list's first layout sets its end distance from its own height.
+    fireEvent(screen.getByTestId('message-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    await settle();
+    await endReached();
+    expect(titles()).toEqual(['标题a', '标题b', '标题c']);
+    expect({ a: drawsOf('a'), b: drawsOf('b') }).toEqual(first);
+
+    await pressTitle('a');
+    expect(rowOf('a').queryByText('新')).toBeNull();
+    expect(drawsOf('a')).toBeGreaterThan(first.a);
+    expect(drawsOf('b')).toBe(first.b);
+    draws.mockRestore();
+  });
 });
 
 describe('read state', () => {
