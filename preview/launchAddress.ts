@@ -28,11 +28,6 @@ export function readFontScale(text: string | null): number {
   return text !== null && Number.isFinite(value) && value > 0 && value <= 3.5 ? value : 1;
 }
 
-/** The system font scale the page's address gives the phone (read by the harness and by the texts). */
-export function pageFontScale(search: string = window.location.search): number {
-  return readFontScale(new URLSearchParams(search).get('fontScale'));
-}
-
 const scaleParameter = (fontScale: number) => (fontScale === 1 ? '' : `&fontScale=${fontScale}`);
 const careParameter = (careMode: boolean) => (careMode ? '&careMode=1' : '');
 
@@ -93,7 +88,7 @@ export function readAddress(search: string, stored: StoredText = sessionText): P
     launch = { kind: 'module', name: params.get('module') ?? DEFAULT_MODULE };
   }
   const careMode = params.get('careMode') === '1';
-  return { flavour, launch, launchFails, fontScale: pageFontScale(search), careMode };
+  return { flavour, launch, launchFails, fontScale: readFontScale(params.get('fontScale')), careMode };
 }
 
 export function moduleAddress(name: string, flavour: Flavour, fontScale = 1, careMode = false): string {

@@ -3,8 +3,7 @@
 import { useContext, useMemo } from 'react';
 import type { ComponentProps } from 'react';
 import { Text as BaseText, useWindowDimensions } from 'react-native';
-import { pageFontScale } from '../launchAddress';
-import { TextParentContext, fontMultiplier, scaledStyle, textSettings } from './scaling';
+import { TextParentContext, fontMultiplier, scaledStyle, systemFontScale, textSettings } from './scaling';
 
 type Props = ComponentProps<typeof BaseText>;
 
@@ -24,7 +23,7 @@ function ScaledText({ style, children, ...props }: Props) {
   );
 }
 
-// The phone's font scale is the page's for its whole life (another scale is another address). At the standard
-// scale every text's multiplier is 1 whatever its settings, so the texts are react-native-web's own and the
-// page pays for no wrapper around each of them.
-export default pageFontScale() === 1 ? BaseText : ScaledText;
+// The phone's font scale is the page's for its whole life (another scale is another address), and the harness
+// has set it before the module's code runs (main.tsx). At the standard scale every text's multiplier is 1
+// whatever its settings, so the texts are react-native-web's own and the page pays for no wrapper around each.
+export default systemFontScale() === 1 ? BaseText : ScaledText;
