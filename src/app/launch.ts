@@ -22,7 +22,6 @@ export type LaunchCopy =
   /** A newer launch holds the session records: this older one writes nothing. */
   | { status: 'superseded' };
 
-
 /** A text field as the host sent it; numbers become their text, anything else is absent. */
 const text = (value: unknown): string | undefined => replyTextOrAbsent(value);
 
