@@ -5,7 +5,7 @@ import type { PreviewBridge } from '../src/app/platform/previewTypes';
 import { h } from './dom';
 import { createHost } from './host';
 import type { HostRecord } from './host';
-import { readAddress } from './launchAddress';
+import { pageAddress } from './pageAddress';
 import { createOverlays } from './overlays';
 import './preview.css';
 
@@ -18,7 +18,7 @@ declare global {
 
 const SIZES = { ios: { width: 375, height: 812 }, android: { width: 360, height: 780 } } as const;
 
-const address = readAddress(window.location.search);
+const address = pageAddress;
 const size = SIZES[address.flavour];
 
 export const appRoot = h('div', { id: 'halcyra-root', className: 'app-root' });

@@ -2,13 +2,13 @@
 // before the module's shell runs (main.tsx imports this module first). The code then comes while the shell
 // runs and the root first renders, instead of being asked for once the launch record has come. Nothing else
 // changes: the launch still asks for its record, and a failure to load is still the launch's to show.
-import { readAddress } from './launchAddress';
+import type { PreviewAddress } from './launchAddress';
+import { pageAddress } from './pageAddress';
 import { isRecord } from '../src/backend/replyValue';
 import { prepareService } from '../src/composition/serviceCode';
 
 /** The module name the launch will hand over, when the page knows it before the module asks. */
-export function handedModuleName(search: string): { name: unknown } | null {
-  const address = readAddress(search);
+export function handedModuleName(address: PreviewAddress): { name: unknown } | null {
   if (address.launchFails) return null;
   const { launch } = address;
   if (launch.kind === 'module') return { name: launch.name };
@@ -17,5 +17,5 @@ export function handedModuleName(search: string): { name: unknown } | null {
   return null;
 }
 
-const handed = handedModuleName(window.location.search);
+const handed = handedModuleName(pageAddress);
 if (handed) prepareService(handed.name);

@@ -19,8 +19,9 @@ export const SERVICE_CODE = {
 /**
  * Starts fetching the code of the service that a launch with this module name opens, for a host that knows what
  * it is about to start before the module asks it (the web build's page, which asks before its shell runs, so
- * that the code comes while the shell runs rather than after the root's first render). Nothing else happens: the launch itself still asks the host for its record, and a
- * failure to load is the launch's to show. Names that open no service fetch nothing.
+ * that the code comes while the shell runs rather than after the root's first render). Nothing else happens:
+ * the launch itself still asks the host for its record, and a failure to load is the launch's to show. Names
+ * that open no service fetch nothing.
  */
 export function prepareService(moduleName: unknown): void {
   // The name read as the launch reads its record's.
