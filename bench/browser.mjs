@@ -363,6 +363,87 @@ export async function measureStartup({ runs = 21 } = {}) {
   return { measuredIn, rows, profiles, scripts };
 }
 
+/** A preview server of `folder` on a free port, ended with the run. */
+async function serve(folder) {
+  const server = spawn(process.execPath, ['preview/serve.mjs', '--no-build', `--dist=${folder}`], {
+    cwd: root,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  process.on('exit', () => server.kill());
+  const origin = await new Promise((resolve, reject) => {
+    server.stdout.on('data', chunk => {
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+      if (match) resolve(match[0]);
+    });
+    server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
+  });
+  return { origin, server };
+}
+
+/**
+ * The floor of start-up (floor.mjs): the module built without what the references leave out, beside the module
+ * and the same-screen reference, interleaved launch by launch as the start-up figures are.
+ */
+export async function measureFloor({ runs = 41 } = {}) {
+  const { origin, browser, measuredIn } = await environment();
+  const { LEFT_OUT, buildFloor } = await import('./floor.mjs');
+  const floorDist = path.join(out, 'floor-dist');
+  buildFloor(floorDist);
+  const floor = await serve(floorDist);
+  try {
+    const reset = where => fetch(`${where}/__sim/reset`, { method: 'POST' });
+    // A launch record names its server's own address for the backends.
+    const presets = await (await fetch(`${origin}/__sim/presets`)).json();
+    const floorPresets = await (await fetch(`${floor.origin}/__sim/presets`)).json();
+    const launch = (where, module) => ({
+      url: `${where}/?launchKey=bench&flavour=android&panel=0`,
+      handover: { key: 'bench', value: (where === origin ? presets : floorPresets)[module] },
+    });
+    const rows = [];
+    for (const module of MEASURED) {
+      await reset(origin);
+      await timeToReady(browser, launch(origin, module), READY[module]);
+      const sent = await (await fetch(`${origin}/__sim/requests`)).json();
+      const first = sent.find(FIRST_REQUEST[module]);
+      if (!first) throw new Error(`no first request of ${module} in the request log`);
+      const handed = { request: replayable(first) };
+      if (module === 'reportScan') {
+        handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
+        handed.total = String(presets.reportScan.dataCount);
+      }
+      const referenceUrl = {
+        url: `${origin}/reference/${module}/${module}.html?launchKey=bench`,
+        handover: { key: 'bench', value: handed },
+      };
+      const app = [];
+      const cut = [];
+      const reference = [];
+      for (let i = 0; i < runs; i += 1) {
+        await reset(origin);
+        app.push(await timeToReady(browser, launch(origin, module), READY[module]));
+        await reset(floor.origin);
+        cut.push(await timeToReady(browser, launch(floor.origin, module), READY[module]));
+        await reset(origin);
+        reference.push(await timeToReady(browser, referenceUrl, READY[module]));
+      }
+      const [appMs, floorMs, referenceMs] = [median(app), median(cut), median(reference)];
+      rows.push({
+        module,
+        runs,
+        app: appMs,
+        floor: floorMs,
+        reference: referenceMs,
+        appVsReference: appMs / referenceMs,
+        floorVsReference: floorMs / referenceMs,
+      });
+    }
+    return { measuredIn, leftOut: LEFT_OUT, rows };
+  } finally {
+    floor.server.kill();
+  }
+}
+
 export async function measureMessages() {
   const { origin, browser } = await environment();
   const { measureMessageList } = await import('./messageList.mjs');

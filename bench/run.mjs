@@ -1,11 +1,11 @@
-// npm run bench [-- --only size,startup,messages,paging,suites]
+// npm run bench [-- --only size,startup,floor,messages,paging,suites]
 // Every figure is measured beside a minimal app in the same run, so that a noisy machine does not fool us.
 // Prints a table, writes bench/results.json and refreshes the table in the README.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const ALL = 'size,startup,messages,paging,suites';
+const ALL = 'size,startup,floor,messages,paging,suites';
 const onlyAt = process.argv.indexOf('--only');
 const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length) ?? (onlyAt > 0 ? process.argv[onlyAt + 1] : undefined);
 const wanted = new Set((only ?? ALL).split(','));
@@ -13,6 +13,7 @@ const wanted = new Set((only ?? ALL).split(','));
 const sections = {
   size: async () => (await import('./size.mjs')).measureSize(),
   startup: async () => (await import('./browser.mjs')).measureStartup(),
+  floor: async () => (await import('./browser.mjs')).measureFloor(),
   messages: async () => (await import('./browser.mjs')).measureMessages(),
   paging: async () => (await import('./browser.mjs')).measurePaging(),
   suites: async () => (await import('./suites.mjs')).measureSuites(),
@@ -44,6 +45,9 @@ function table(results) {
     } else {
       lines.push(`| start-up "${row.module}" (median of ${row.runs}) | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.ratio)} | ≤ 1.3× |`);
     }
+  }
+  for (const row of results.floor?.rows ?? []) {
+    lines.push(`| start-up floor "${row.module}" vs its reference (medians of ${row.runs}; the module in the same run ${ms(row.app)}, ${ratio(row.appVsReference)}) | ${ms(row.floor)} | ${ms(row.reference)} | ${ratio(row.floorVsReference, 1.15)} | |`);
   }
   const m = results.messages;
   if (m) {
@@ -113,6 +117,7 @@ if (readme.includes(start) && readme.includes(end)) {
   const browserText = results.startup?.measuredIn
     ? `; the browser figures in ${results.startup.measuredIn.kind === 'packaged' ? 'the packaged Chromium' : "the system's Chromium"} ${results.startup.measuredIn.version}`
     : '';
-  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}${browserText}.\n\n${text}\n\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
+  const floorText = results.floor?.leftOut ? `\nThe floor's build leaves out, for measurement only (\`bench/floor.mjs\`): ${results.floor.leftOut.join('; ')}.\n` : '';
+  const block = `${start}\nMeasured ${results.measuredAt.slice(0, 10)} on ${results.machine}${browserText}.\n\n${text}\n${floorText}\nLargest contributors to the Android bundle: ${contributorsText}.\n${profiled ? `\n${profiled}\n` : ''}${end}`;
   writeFileSync(readmePath, readme.slice(0, readme.indexOf(start)) + block + readme.slice(readme.indexOf(end) + end.length));
 }
