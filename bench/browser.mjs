@@ -39,6 +39,24 @@ async function findChromium() {
   return finder.exports.findChromium(process.env);
 }
 
+/** A preview server of `folder` on a free port, ended with the run. */
+async function serve(folder) {
+  const server = spawn(process.execPath, ['preview/serve.mjs', '--no-build', `--dist=${folder}`], {
+    cwd: root,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  process.on('exit', () => server.kill());
+  const origin = await new Promise((resolve, reject) => {
+    server.stdout.on('data', chunk => {
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+      if (match) resolve(match[0]);
+    });
+    server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
+  });
+  return { origin, server };
+}
+
 let shared;
 /** One build, one server and one browser for every browser figure of a run. */
 async function environment() {
@@ -58,18 +76,7 @@ async function environment() {
     // Pictures are addressed from the server's root, as the module's are.
     cpSync(path.join(out, 'reference', module, 'static', 'images'), path.join(dist, 'static', 'images'), { recursive: true });
   }
-  const server = spawn(process.execPath, ['preview/serve.mjs', '--no-build', `--dist=${dist}`], {
-    cwd: root,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise((resolve, reject) => {
-    server.stdout.on('data', chunk => {
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
-      if (match) resolve(match[0]);
-    });
-    server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
-  });
+  const { origin, server } = await serve(dist);
   const found = await findChromium();
   // The record names the browser, never this machine's folders: a path inside the project is written relative to it.
   const describe = found.describe.replaceAll(`${root}${path.sep}`, '');
@@ -81,7 +88,6 @@ async function environment() {
   });
   const measuredIn = { kind: found.kind, describe, version: browser.version() };
   shared = { origin, browser, server, measuredIn };
-  process.on('exit', () => server.kill());
   return shared;
 }
 
@@ -286,6 +292,29 @@ async function scriptBytesAtReady(browser, target, ready) {
   return scripts;
 }
 
+/** A launch of `module` in the preview at `where`, handed its record as a host hands it over (see measureStartup). */
+function launchTarget(where, presets, module) {
+  return { url: `${where}/?launchKey=bench&flavour=android&panel=0`, handover: { key: 'bench', value: presets[module] } };
+}
+
+/**
+ * The same-screen reference of `module`, handed the module's own first request: one launch of the module shows
+ * which request its first screen waits for, and the reference sends the same.
+ */
+async function referenceTarget(browser, origin, presets, module) {
+  await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+  await timeToReady(browser, launchTarget(origin, presets, module), READY[module]);
+  const sent = await (await fetch(`${origin}/__sim/requests`)).json();
+  const first = sent.find(FIRST_REQUEST[module]);
+  if (!first) throw new Error(`no first request of ${module} in the request log`);
+  const handed = { request: replayable(first) };
+  if (module === 'reportScan') {
+    handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
+    handed.total = String(presets.reportScan.dataCount);
+  }
+  return { url: `${origin}/reference/${module}/${module}.html?launchKey=bench`, handover: { key: 'bench', value: handed } };
+}
+
 export async function measureStartup({ runs = 21 } = {}) {
   const { origin, browser, measuredIn } = await environment();
   const fetchPath = '/patient/app/message/p_list?plat=RN&partner=kt100000&format=json&ticket=t&token=k&app=1&pageNo=1&pageSize=20';
@@ -294,28 +323,11 @@ export async function measureStartup({ runs = 21 } = {}) {
   // in the address, whose length the browser pays for before the page's first script runs (on a phone the
   // record comes over the bridge).
   const presets = await (await fetch(`${origin}/__sim/presets`)).json();
-  const launchUrl = module => ({
-    url: `${origin}/?launchKey=bench&flavour=android&panel=0`,
-    handover: { key: 'bench', value: presets[module] },
-  });
+  const launchUrl = module => launchTarget(origin, presets, module);
   const rows = [];
   const profiles = {};
   for (const module of MEASURED) {
-    // One launch of the module shows which request its first screen waits for; the reference sends the same.
-    await fetch(`${origin}/__sim/reset`, { method: 'POST' });
-    await timeToReady(browser, launchUrl(module), READY[module]);
-    const sent = await (await fetch(`${origin}/__sim/requests`)).json();
-    const first = sent.find(FIRST_REQUEST[module]);
-    if (!first) throw new Error(`no first request of ${module} in the request log`);
-    const handed = { request: replayable(first) };
-    if (module === 'reportScan') {
-      handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
-      handed.total = String(presets.reportScan.dataCount);
-    }
-    const referenceUrl = {
-      url: `${origin}/reference/${module}/${module}.html?launchKey=bench`,
-      handover: { key: 'bench', value: handed },
-    };
+    const referenceUrl = await referenceTarget(browser, origin, presets, module);
     const app = [];
     const reference = [];
     const minimal = [];
@@ -363,24 +375,6 @@ export async function measureStartup({ runs = 21 } = {}) {
   return { measuredIn, rows, profiles, scripts };
 }
 
-/** A preview server of `folder` on a free port, ended with the run. */
-async function serve(folder) {
-  const server = spawn(process.execPath, ['preview/serve.mjs', '--no-build', `--dist=${folder}`], {
-    cwd: root,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  process.on('exit', () => server.kill());
-  const origin = await new Promise((resolve, reject) => {
-    server.stdout.on('data', chunk => {
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
-      if (match) resolve(match[0]);
-    });
-    server.on('exit', code => reject(new Error(`preview server ended (${code})`)));
-  });
-  return { origin, server };
-}
-
 /**
  * The floor of start-up (floor.mjs): the module built without what the references leave out, beside the module
  * and the same-screen reference, interleaved launch by launch as the start-up figures are.
@@ -396,34 +390,17 @@ export async function measureFloor({ runs = 41 } = {}) {
     // A launch record names its server's own address for the backends.
     const presets = await (await fetch(`${origin}/__sim/presets`)).json();
     const floorPresets = await (await fetch(`${floor.origin}/__sim/presets`)).json();
-    const launch = (where, module) => ({
-      url: `${where}/?launchKey=bench&flavour=android&panel=0`,
-      handover: { key: 'bench', value: (where === origin ? presets : floorPresets)[module] },
-    });
     const rows = [];
     for (const module of MEASURED) {
-      await reset(origin);
-      await timeToReady(browser, launch(origin, module), READY[module]);
-      const sent = await (await fetch(`${origin}/__sim/requests`)).json();
-      const first = sent.find(FIRST_REQUEST[module]);
-      if (!first) throw new Error(`no first request of ${module} in the request log`);
-      const handed = { request: replayable(first) };
-      if (module === 'reportScan') {
-        handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
-        handed.total = String(presets.reportScan.dataCount);
-      }
-      const referenceUrl = {
-        url: `${origin}/reference/${module}/${module}.html?launchKey=bench`,
-        handover: { key: 'bench', value: handed },
-      };
+      const referenceUrl = await referenceTarget(browser, origin, presets, module);
       const app = [];
       const cut = [];
       const reference = [];
       for (let i = 0; i < runs; i += 1) {
         await reset(origin);
-        app.push(await timeToReady(browser, launch(origin, module), READY[module]));
+        app.push(await timeToReady(browser, launchTarget(origin, presets, module), READY[module]));
         await reset(floor.origin);
-        cut.push(await timeToReady(browser, launch(floor.origin, module), READY[module]));
+        cut.push(await timeToReady(browser, launchTarget(floor.origin, floorPresets, module), READY[module]));
         await reset(origin);
         reference.push(await timeToReady(browser, referenceUrl, READY[module]));
       }
