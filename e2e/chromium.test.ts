@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromiumOnPath, findChromium, unpack, untar } from './chromium';
+import { chromiumOnPath, cjkFontFolders, findChromium, fontConfigFile, unpack, untar } from './chromium';
 
 let dir: string;
 beforeEach(() => {
@@ -77,6 +77,9 @@ describe('choosing the browser', () => {
     const chosen = findChromium(env);
     expect(chosen.kind).toBe(kind);
     expect(chosen.executablePath).toBe(path.join(dir, expected));
+    // Whichever browser it is, it draws Chinese with the CJK font.
+    const config = fs.readFileSync(chosen.env.FONTCONFIG_FILE, 'utf8');
+    for (const folder of cjkFontFolders()) expect(config).toContain(`<dir>${folder}</dir>`);
   });
 
   it('passes over a chromium on PATH that cannot be run', () => {
@@ -136,16 +139,14 @@ describe('unpacking the packaged browser', () => {
     return bin;
   }
 
-  it('puts the executable, its libraries and a font setup in one folder, and leaves no staging folder', () => {
+  it('puts the executable, its libraries and its fonts in one folder, and leaves no staging folder', () => {
     const cache = path.join(dir, 'cache');
     const folder = path.join(cache, '1.0.0');
     unpack(packagedBin(), cache, folder);
     expect(fs.statSync(path.join(folder, 'chromium')).mode & 0o111).not.toBe(0);
     expect(fs.readFileSync(path.join(folder, 'libGLESv2.so'), 'utf8')).toBe('gl');
     expect(fs.readFileSync(path.join(folder, 'lib/libnss3.so'), 'utf8')).toBe('nss');
-    expect(fs.readFileSync(path.join(folder, 'fonts.conf'), 'utf8')).toContain(
-      `<dir>${path.join(folder, 'fonts')}</dir>`,
-    );
+    expect(fs.readFileSync(path.join(folder, 'fonts/OpenSans.ttf'), 'utf8')).toBe('font');
     expect(fs.readdirSync(cache)).toEqual(['1.0.0']);
   });
 
@@ -166,5 +167,29 @@ describe('unpacking the packaged browser', () => {
     fs.writeFileSync(path.join(bin, 'fonts.tar.br'), 'not brotli');
     expect(() => unpack(bin, cache, path.join(cache, '1.0.0'))).toThrow();
     expect(fs.readdirSync(cache)).toEqual([]);
+  });
+});
+
+describe('the font configuration of the test browsers', () => {
+  it("lists the machine's fonts, the packaged browser's and the CJK font, or all but the CJK font", () => {
+    const cache = path.join(dir, 'fonts');
+    const withCjk = fs.readFileSync(fontConfigFile({ browserFonts: '/b/fonts', cjk: true }, cache), 'utf8');
+    const without = fs.readFileSync(fontConfigFile({ browserFonts: '/b/fonts', cjk: false }, cache), 'utf8');
+    for (const config of [withCjk, without]) {
+      expect(config).toContain('<include ignore_missing="yes">/etc/fonts/fonts.conf</include>');
+      expect(config).toContain('<dir>/b/fonts</dir>');
+    }
+    const folders = cjkFontFolders();
+    expect(folders.every(folder => withCjk.includes(`<dir>${folder}</dir>`))).toBe(true);
+    expect(folders.some(folder => without.includes(folder))).toBe(false);
+  });
+
+  it('writes a file once and leaves no staging file beside it', () => {
+    const cache = path.join(dir, 'fonts');
+    const first = fontConfigFile({ cjk: true }, cache);
+    const stamp = fs.statSync(first).mtimeMs;
+    expect(fontConfigFile({ cjk: true }, cache)).toBe(first);
+    expect(fs.statSync(first).mtimeMs).toBe(stamp);
+    expect(fs.readdirSync(cache).filter(name => name.includes('.conf.'))).toEqual([]);
   });
 });

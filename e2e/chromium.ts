@@ -2,6 +2,9 @@
 // on PATH); otherwise the build shipped inside the npm package @sparticuz/chromium, unpacked once into
 // node_modules/.cache. HALCYRA_CHROMIUM=packaged takes the packaged build even where Debian's is installed,
 // HALCYRA_CHROMIUM=system insists on Debian's. Nothing is ever downloaded.
+// Either browser draws Chinese with the CJK font that `npm ci` brings (@expo-google-fonts/noto-sans-sc, whole TTF
+// files), listed in a font configuration of the run's own (FONTCONFIG_FILE); a machine of this kind has no
+// Chinese font, and without one every Chinese character is drawn as nothing.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -37,6 +40,17 @@ export function chromiumOnPath(searchPath = process.env.PATH ?? ''): string | un
   return undefined;
 }
 
+/** The flags every test browser starts with (Playwright adds --no-sandbox itself). Sandboxed frames stay in
+ * their page's process: moving them to a process of their own while a test reads them trips the driver's frame
+ * bookkeeping. */
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-features=IsolateSandboxedIframes',
+];
+
 /** The browser to launch: its executable, what to add to its environment, and a line that says which it is. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): Chromium {
   const wanted = env.HALCYRA_CHROMIUM ?? '';
@@ -45,31 +59,82 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): Chromium {
       `HALCYRA_CHROMIUM is "${wanted}"; it takes "system" (Debian's Chromium) or "packaged" (the npm package's)`,
     );
   }
-  if (wanted === 'packaged') return packagedChromium();
+  const withFonts = (browser: Chromium): Chromium => {
+    const file = fontConfigFile({
+      browserFonts: browser.kind === 'packaged' ? path.join(path.dirname(browser.executablePath), 'fonts') : undefined,
+      cjk: env.HALCYRA_CJK_FONT !== 'hidden',
+    });
+    return { ...browser, env: { ...browser.env, FONTCONFIG_FILE: file } };
+  };
+  if (wanted === 'packaged') return withFonts(packagedChromium());
   if (env.CHROMIUM_PATH) {
     if (!executable(env.CHROMIUM_PATH))
       throw new Error(`CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not an executable file`);
-    return {
+    return withFonts({
       kind: 'system',
       executablePath: env.CHROMIUM_PATH,
       env: {},
       describe: `Chromium at ${env.CHROMIUM_PATH} (CHROMIUM_PATH)`,
-    };
+    });
   }
   const onPath = chromiumOnPath(env.PATH);
   if (onPath)
-    return {
+    return withFonts({
       kind: 'system',
       executablePath: onPath,
       env: {},
       describe: `the system's Chromium at ${onPath}`,
-    };
+    });
   if (wanted === 'system') {
     throw new Error(
       'HALCYRA_CHROMIUM=system, but no Chromium was found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
     );
   }
-  return packagedChromium();
+  return withFonts(packagedChromium());
+}
+
+/** The weights of the CJK font the pages use: regular, medium (a few headings) and bold. */
+const CJK_WEIGHTS = ['400Regular', '500Medium', '700Bold'];
+
+/** The folders of the CJK font's TTF files, from the npm package @expo-google-fonts/noto-sans-sc. */
+export function cjkFontFolders(): string[] {
+  let folder: string;
+  try {
+    folder = path.dirname(createRequire(path.join(root, 'package.json')).resolve('@expo-google-fonts/noto-sans-sc/package.json'));
+  } catch {
+    throw new Error('the CJK font package @expo-google-fonts/noto-sans-sc is not installed: run npm ci');
+  }
+  const folders = CJK_WEIGHTS.map(weight => path.join(folder, weight));
+  for (const weight of folders) {
+    if (!fs.readdirSync(weight).some(name => name.endsWith('.ttf')))
+      throw new Error(`the CJK font package has no TTF file in ${weight}: run npm ci`);
+  }
+  return folders;
+}
+
+/**
+ * Writes the font configuration the test browsers read: the machine's own fonts where it has any, the packaged
+ * browser's fonts, and the CJK font unless `cjk` is false (the check that a browser without it is refused).
+ * One file per content, written whole and renamed into place, so runs side by side never read half a file.
+ */
+export function fontConfigFile(
+  { browserFonts, cjk }: { browserFonts?: string; cjk: boolean },
+  cacheRoot = path.join(root, 'node_modules', '.cache', 'halcyra-fonts'),
+): string {
+  const folders = [...(browserFonts ? [browserFonts] : []), ...(cjk ? cjkFontFolders() : [])];
+  const name = cjk ? 'fonts' : 'fonts-without-cjk';
+  const text = fontConfig(folders, path.join(cacheRoot, `${name}-cache`));
+  const file = path.join(cacheRoot, `${name}.conf`);
+  try {
+    if (fs.readFileSync(file, 'utf8') === text) return file;
+  } catch {
+    // Not written yet.
+  }
+  fs.mkdirSync(cacheRoot, { recursive: true });
+  const staging = path.join(cacheRoot, `${name}.conf.${process.pid}`);
+  fs.writeFileSync(staging, text);
+  fs.renameSync(staging, file);
+  return file;
 }
 
 /** The folder of the installed @sparticuz/chromium package and its version. */
@@ -107,7 +172,6 @@ export function packagedChromium(
     env: {
       // NSS and expat come with the build, so a machine without a browser's libraries runs it too.
       LD_LIBRARY_PATH: [path.join(folder, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':'),
-      FONTCONFIG_FILE: path.join(folder, 'fonts.conf'),
     },
     describe: `the packaged Chromium ${version} (${folder})`,
   };
@@ -127,7 +191,6 @@ export function unpack(bin: string, cacheRoot: string, folder: string): void {
     // The GL libraries beside the executable, where the browser looks for them; fonts; NSS and expat in lib/.
     for (const archive of ['swiftshader.tar.br', 'fonts.tar.br', 'al2023.tar.br'])
       untar(brotli(archive), staging);
-    fs.writeFileSync(path.join(staging, 'fonts.conf'), fontConfig(folder));
     try {
       fs.renameSync(staging, folder);
     } catch (error) {
@@ -142,19 +205,53 @@ export function unpack(bin: string, cacheRoot: string, folder: string): void {
 
 const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The machine's own fonts where it has any, and the packaged ones in every case. */
-function fontConfig(folder: string): string {
+/** The machine's own fonts where it has any, and the given folders in every case. */
+function fontConfig(folders: string[], cacheDir: string): string {
   return [
     '<?xml version="1.0"?>',
     '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
     '<fontconfig>',
     '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-    `  <dir>${xml(path.join(folder, 'fonts'))}</dir>`,
-    `  <cachedir>${xml(path.join(folder, 'fonts-cache'))}</cachedir>`,
+    ...folders.map(folder => `  <dir>${xml(folder)}</dir>`),
+    `  <cachedir>${xml(cacheDir)}</cachedir>`,
     '</fontconfig>',
     '',
   ].join('\n');
 }
+
+/**
+ * Why Chinese would not be drawn with real glyphs in this page, or null when it is: two different characters
+ * are drawn on a canvas with the pages' own font stack; nothing drawn, or the same pixels for both (the one box
+ * of a missing glyph), means the browser has no Chinese font. Runs in the page (`page.evaluate(GLYPH_PROBE)`).
+ */
+export const GLYPH_PROBE = `(() => {
+  const draw = text => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, 64, 64);
+    context.fillStyle = '#000';
+    context.font = '48px -apple-system, "PingFang SC", "Helvetica Neue", Helvetica, Arial, sans-serif';
+    context.textBaseline = 'top';
+    context.fillText(text, 8, 8);
+    const pixels = context.getImageData(0, 0, 64, 64).data;
+    let ink = 0;
+    const bits = [];
+    for (let i = 0; i < pixels.length; i += 4) {
+      const dark = pixels[i] < 128;
+      bits.push(dark ? 1 : 0);
+      ink += dark ? 1 : 0;
+    }
+    return { ink, shape: bits.join('') };
+  };
+  const one = draw('\u56fd');
+  const other = draw('\u6c38');
+  if (one.ink === 0 || other.ink === 0) return 'Chinese is drawn as nothing';
+  if (one.shape === other.shape) return 'every Chinese character is drawn as the same box';
+  return null;
+})()`;
 
 /** Extracts a tar archive (ustar, with pax path records) into `into`; an entry leading outside it is refused. */
 export function untar(archive: Buffer, into: string): void {

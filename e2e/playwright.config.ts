@@ -2,7 +2,7 @@
 // never a downloaded browser.
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './chromium';
+import { BROWSER_ARGS, findChromium } from './chromium';
 
 const browser = findChromium();
 
@@ -32,15 +32,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: browser.executablePath,
       env: { ...process.env, ...browser.env },
-      // Sandboxed frames stay in their page's process: moving them to a process of their own while a test
-      // reads them trips the driver's frame bookkeeping.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-features=IsolateSandboxedIframes',
-      ],
+      args: BROWSER_ARGS,
     },
     trace: 'retain-on-failure',
   },
