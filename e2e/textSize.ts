@@ -2,10 +2,12 @@
 // smaller than 18 points. Web views (report pages, web-page messages, the pharmacy map) are documents of their
 // own and are not measured; neither are the preview's toasts and dialogs, which stand for the system's own.
 import type { Page } from '@playwright/test';
+import { FRAME } from './axe';
 import { expect } from './helpers';
 
-/** The module's own screens inside the phone frame (the preview's overlay layer is its sibling). */
-const MODULE_ROOT = '#halcyra-root';
+/** The preview's own layer of toasts and dialogs in the phone frame; the module's screens and modal layers are
+ * the rest of the frame. */
+const PREVIEW_LAYER = '.frame-layer';
 
 export type TextSizes = {
   /** Every text measured: its words (shortened) and its size in CSS pixels. */
@@ -36,14 +38,14 @@ export async function textSizes(page: Page, least: number): Promise<TextSizes> {
       steady = now === last ? steady + 1 : 0;
       last = now;
     }
-  }, MODULE_ROOT);
+  }, FRAME);
   return page.evaluate(
-    ({ root, least }) => {
+    ({ root, previewLayer, least }) => {
       const scope = document.querySelector(root) as HTMLElement;
       const short = (text: string) => (text.length > 24 ? `${text.slice(0, 24)}…` : text);
       // Drawn: it takes room on the page and is not see-through; a text scrolled out of sight counts too.
       const drawn = (element: Element) => {
-        if (element.getClientRects().length === 0) return false;
+        if (element.getClientRects().length === 0 || element.closest(previewLayer)) return false;
         for (let node: Element | null = element; node && node !== scope; node = node.parentElement) {
           const style = getComputedStyle(node);
           if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
@@ -69,7 +71,7 @@ export async function textSizes(page: Page, least: number): Promise<TextSizes> {
         .map(({ text, size }) => `${JSON.stringify(text)} is ${Math.round(size * 100) / 100} px`);
       return { measured, small: [...new Set(small)] };
     },
-    { root: MODULE_ROOT, least },
+    { root: FRAME, previewLayer: PREVIEW_LAYER, least },
   );
 }
 
