@@ -1,5 +1,6 @@
 // When the system asks for reduced motion (a browser's prefers-reduced-motion, as a phone's setting reaches
-// the module through react-native-web), screens come and go without sliding and the scan line stands still.
+// the module through react-native-web), screens come and go and bottom sheets stand up without sliding, and the
+// scan line stands still.
 import type { Page } from '@playwright/test';
 import { FLAVOURS, button, expect, openModule, test } from './helpers';
 
@@ -55,6 +56,26 @@ for (const flavour of FLAVOURS) {
     await expect(layers(page)).toHaveCount(1);
     await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
     expect(await animations()).toBe(before);
+  });
+}
+
+for (const flavour of FLAVOURS) {
+  test(`${flavour}: with reduced motion asked for, a bottom sheet stands at the bottom edge at once`, async ({
+    page,
+  }) => {
+    const animations = await countAnimations(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openModule(page, 'reportScan', flavour);
+    await expect(page.frameLocator('iframe').first().getByText('检验报告单').first()).toBeVisible();
+    await button(page, '分享').click();
+    const sheet = page.getByTestId('share-sheet').locator('xpath=./*[last()]');
+    await expect(sheet).toContainText('分享至');
+    const box = (await sheet.boundingBox())!;
+    const layer = (await page.getByTestId('share-sheet').boundingBox())!;
+    expect(Math.abs(box.y + box.height - (layer.y + layer.height))).toBeLessThan(1);
+    await button(page, '取消').click();
+    await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+    expect(await animations()).toBe(0);
   });
 }
 

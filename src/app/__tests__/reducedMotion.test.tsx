@@ -1,8 +1,11 @@
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SlidingView } from '../platform/animation';
 import { motionReduced, watchReducedMotion } from '../platform/reducedMotion';
+import { SHEET_OFF_SCREEN, useBottomSheet } from '../useBottomSheet';
+import type { BottomSheet } from '../useBottomSheet';
 import type { RouteDescriptor } from '../RouteDescriptor';
 import { setStackTransitions } from '../ScreenStack';
 import { KScreen } from '../screenMetrics';
@@ -127,5 +130,39 @@ describe('the screen stack', () => {
     act(() => change(true));
     act(() => stack.push(route('second')));
     expect(layers()).toEqual([0, 0]);
+  });
+});
+
+describe('a bottom sheet', () => {
+  let sheet: BottomSheet | null = null;
+  function Sheet() {
+    sheet = useBottomSheet();
+    return sheet.visible ? <SlidingView slide={sheet.offset} testID="sheet" /> : null;
+  }
+  const offset = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style as ViewStyle);
+    return (style.transform as Array<{ translateY: number }>)[0].translateY;
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['slides up from below the screen', false, SHEET_OFF_SCREEN],
+    ['stands up at once when the system asks for reduced motion', true, 0],
+  ])('%s, and its layer still goes 600 ms after a close', async (_name, reduced, firstOffset) => {
+    system(Promise.resolve(reduced));
+    const stop = watchReducedMotion();
+    await settle();
+    render(<Sheet />);
+    act(() => sheet?.show());
+    expect(offset()).toBe(firstOffset);
+    act(() => sheet?.closeDelayed());
+    if (reduced) expect(offset()).toBe(SHEET_OFF_SCREEN);
+    act(() => jest.advanceTimersByTime(599));
+    expect(screen.queryByTestId('sheet')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    stop();
   });
 });
