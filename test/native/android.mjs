@@ -23,7 +23,8 @@ export const cacheRoot = path.join(root, 'node_modules', '.cache', 'halcyra-nati
 
 /** Where the package's Android library has its codegen write the specs (codegenConfig.android). */
 export function javaPackageName() {
-  return JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).codegenConfig.android.javaPackageName;
+  return JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).codegenConfig.android
+    .javaPackageName;
 }
 
 /** Every file below a folder with one of the endings, as absolute paths, sorted. */
@@ -83,7 +84,16 @@ export async function generateAndroidSpecs(out) {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const schema = path.join(out, 'schema.json');
   await tool(process.execPath, [
-    path.join(root, 'node_modules', '@react-native', 'codegen', 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'),
+    path.join(
+      root,
+      'node_modules',
+      '@react-native',
+      'codegen',
+      'lib',
+      'cli',
+      'combine',
+      'combine-js-to-schema-cli.js',
+    ),
     '--platform',
     'android',
     '--exclude',
@@ -151,10 +161,9 @@ export function autolinkingSources(packages, appPackage) {
       '{{ packageClassInstances }}',
       packages.length ? `,\n      ${instances}` : '',
     ),
-    'com/facebook/react/ReactNativeApplicationEntryPoint.java': pluginTemplate('GenerateEntryPointTask').replaceAll(
-      '{{packageName}}',
-      appPackage,
-    ),
+    'com/facebook/react/ReactNativeApplicationEntryPoint.java': pluginTemplate(
+      'GenerateEntryPointTask',
+    ).replaceAll('{{packageName}}', appPackage),
   };
 }
 
@@ -164,7 +173,9 @@ const KEYWORDS_OUT = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|"(?:[^"\\\n]|\\.)*"/g;
 function references(text) {
   const code = text.replace(KEYWORDS_OUT, ' ');
   const pkg = /^\s*package\s+([\w.]+)/m.exec(code)?.[1] ?? '';
-  const imports = [...code.matchAll(/^\s*import\s+(?:static\s+)?([\w.]+?)(?:\.\*)?(?:\s+as\s+\w+)?\s*;?\s*$/gm)].map(m => m[1]);
+  const imports = [
+    ...code.matchAll(/^\s*import\s+(?:static\s+)?([\w.]+?)(?:\.\*)?(?:\s+as\s+\w+)?\s*;?\s*$/gm),
+  ].map(m => m[1]);
   const inline = [...code.matchAll(/\bcom\.facebook\.[\w.]+/g)].map(m => m[0]);
   const words = new Set(code.match(/[A-Za-z_$][\w$]*/g) ?? []);
   return { pkg, names: [...imports, ...inline], words };
@@ -180,7 +191,11 @@ function closure(roots, stripped) {
     byPackage.get(pkg).push({ simple: name.slice(at + 1), file });
   }
   const resolve = name => {
-    for (let candidate = name; candidate.includes('.'); candidate = candidate.slice(0, candidate.lastIndexOf('.'))) {
+    for (
+      let candidate = name;
+      candidate.includes('.');
+      candidate = candidate.slice(0, candidate.lastIndexOf('.'))
+    ) {
       if (stripped.index[candidate]) return stripped.index[candidate];
     }
     return null;
@@ -200,14 +215,25 @@ function closure(roots, stripped) {
       queue.push({ text: readFileSync(path.join(stripped.sources, file), 'utf8'), from: file });
     }
   }
-  if (process.env.HALCYRA_NATIVE_WHY) writeFileSync(process.env.HALCYRA_NATIVE_WHY, JSON.stringify(why, null, 1));
+  if (process.env.HALCYRA_NATIVE_WHY)
+    writeFileSync(process.env.HALCYRA_NATIVE_WHY, JSON.stringify(why, null, 1));
   return [...needed].sort().map(file => path.join(stripped.sources, file));
 }
 
 /** kotlinc over the given sources (Kotlin compiled, Java read); resolves with its output. */
 async function kotlinc(work, out, classpath, sources, failure) {
   const argFile = path.join(work, `kotlinc-${path.basename(out)}.args`);
-  const args = ['-d', out, '-cp', classpath, '-jvm-target', '17', '-no-reflect', '-Xjvm-default=all', ...sources];
+  const args = [
+    '-d',
+    out,
+    '-cp',
+    classpath,
+    '-jvm-target',
+    '17',
+    '-no-reflect',
+    '-Xjvm-default=all',
+    ...sources,
+  ];
   writeFileSync(argFile, args.map(arg => JSON.stringify(arg)).join('\n'));
   try {
     const { stdout, stderr } = await tool(path.join(kotlinHome, 'bin', 'kotlinc'), [`@${argFile}`]);
@@ -310,7 +336,13 @@ export async function compileAndroid({ listings = guideListings(), work, package
   // A listing that compiles only with a warning (a deprecated or soon-removed API) fails too.
   const warnings = linesAbout(kotlinOutput, kotlinSources).trim();
   if (warnings) throw new Error(`the Kotlin side compiles with warnings:\n${warnings}`);
-  await javac(work, javaOut, [kotlinOut, classpath].join(path.delimiter), own.filter(file => file.endsWith('.java')), 'the Java side does not compile');
+  await javac(
+    work,
+    javaOut,
+    [kotlinOut, classpath].join(path.delimiter),
+    own.filter(file => file.endsWith('.java')),
+    'the Java side does not compile',
+  );
 
   // The guide's summaries of the generated specs: each compiles, and declares what the generated class does.
   const hostClasspath = [javaOut, kotlinOut, classpath].join(path.delimiter);
@@ -323,7 +355,13 @@ export async function compileAndroid({ listings = guideListings(), work, package
       throw new Error(`the guide's Java listing at line ${summary.line} does not compile:\n${error.output}`);
     }
     const className = filesBelow(out, ['.class'])
-      .map(file => path.relative(out, file).replace(/\.class$/, '').split(path.sep).join('.'))
+      .map(file =>
+        path
+          .relative(out, file)
+          .replace(/\.class$/, '')
+          .split(path.sep)
+          .join('.'),
+      )
       .find(name => !name.includes('$'));
     summaries.push({ line: summary.line, className, out });
   }

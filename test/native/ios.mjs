@@ -4,7 +4,15 @@
 // lays them out (<React/…>, <ReactCommon/…>, <RCTTypeSafety/…>). What Apple's SDK adds (UIKit, libdispatch,
 // Core Foundation) is the stand-in of ios-stubs/.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { cacheRoot, filesBelow, hashOf } from './android.mjs';
@@ -27,11 +35,20 @@ export function iosToolsPresent() {
 export async function ensureIosTools() {
   if (iosToolsPresent()) return;
   const root = process.getuid?.() === 0 && existsSync('/usr/bin/apt-get');
-  if (!root) throw new Error(`the iOS compile needs Debian's ${debianPackages.join(' and ')} (apt-get install ${debianPackages.join(' ')})`);
+  if (!root)
+    throw new Error(
+      `the iOS compile needs Debian's ${debianPackages.join(' and ')} (apt-get install ${debianPackages.join(' ')})`,
+    );
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   await run('apt-get', ['update', '-qq'], { env, maxBuffer: 64 * 1024 * 1024 });
-  await run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...debianPackages], { env, maxBuffer: 64 * 1024 * 1024 });
-  if (!iosToolsPresent()) throw new Error(`apt-get installed ${debianPackages.join(' ')}, but clang or Foundation is still missing`);
+  await run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...debianPackages], {
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (!iosToolsPresent())
+    throw new Error(
+      `apt-get installed ${debianPackages.join(' ')}, but clang or Foundation is still missing`,
+    );
 }
 
 /** The iOS spec as `pod install` has the code generator write it for the package. */
@@ -41,7 +58,16 @@ export async function generateIosSpec(out) {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const schema = path.join(out, 'schema.json');
   await run(process.execPath, [
-    path.join(root, 'node_modules', '@react-native', 'codegen', 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'),
+    path.join(
+      root,
+      'node_modules',
+      '@react-native',
+      'codegen',
+      'lib',
+      'cli',
+      'combine',
+      'combine-js-to-schema-cli.js',
+    ),
     '--platform',
     'ios',
     schema,
@@ -58,7 +84,10 @@ export async function generateIosSpec(out) {
     '--libraryName',
     pkg.codegenConfig.name,
   ]);
-  return { header: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}.h`), implementation: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}-generated.mm`) };
+  return {
+    header: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}.h`),
+    implementation: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}-generated.mm`),
+  };
 }
 
 let headers;
@@ -74,7 +103,8 @@ function reactNativeHeaders() {
       } else if (/\.(h|hpp)$/.test(entry.name)) headers.push(full);
     }
   };
-  for (const folder of ['React', 'ReactCommon', 'Libraries', 'ReactApple']) walk(path.join(reactNative, folder));
+  for (const folder of ['React', 'ReactCommon', 'Libraries', 'ReactApple'])
+    walk(path.join(reactNative, folder));
   return headers;
 }
 
@@ -88,7 +118,8 @@ export function podHeader(include) {
   const whole = named.find(file => file.endsWith(`/${include}`));
   if (whole) return whole;
   const first = include.split('/')[0];
-  const score = file => (file.includes(`/${first}/`) ? 2 : first === 'React' && /\/(React|Libraries)\//.test(file) ? 1 : 0);
+  const score = file =>
+    file.includes(`/${first}/`) ? 2 : first === 'React' && /\/(React|Libraries)\//.test(file) ? 1 : 0;
   return named.sort((a, b) => score(b) - score(a))[0] ?? null;
 }
 
@@ -139,12 +170,15 @@ async function objcHeaderFolder() {
 async function compileObjc(file, out, { includeRoot, objcHeaders, extra }) {
   for (let attempt = 0; attempt < 400; attempt += 1) {
     try {
-      await run('clang', [...compilerFlags(includeRoot, objcHeaders, extra), '-c', file, '-o', out], { maxBuffer: 16 * 1024 * 1024 });
+      await run('clang', [...compilerFlags(includeRoot, objcHeaders, extra), '-c', file, '-o', out], {
+        maxBuffer: 16 * 1024 * 1024,
+      });
       return;
     } catch (error) {
       const missing = /fatal error: '([^']+)' file not found/.exec(error.stderr ?? '');
       const found = missing && podHeader(missing[1]);
-      if (!found) throw new Error(`${path.basename(file)} does not compile:\n${error.stderr ?? error.message}`);
+      if (!found)
+        throw new Error(`${path.basename(file)} does not compile:\n${error.stderr ?? error.message}`);
       const target = path.join(includeRoot, missing[1]);
       mkdirSync(path.dirname(target), { recursive: true });
       symlinkSync(found, target);
@@ -157,8 +191,8 @@ async function compileObjc(file, out, { includeRoot, objcHeaders, extra }) {
 export function protocolMethods(text) {
   const protocols = {};
   for (const match of text.matchAll(/@protocol\s+(\w+)\b[^\n]*\n([\s\S]*?)@end/g)) {
-    protocols[match[1]] = [...match[2].replace(/\/\/[^\n]*/g, '').matchAll(/^\s*-\s*\(([\s\S]*?);/gm)].map(m =>
-      `- (${m[1]}`.replace(/\s+/g, ' ').replace(/\( /g, '(').trim(),
+    protocols[match[1]] = [...match[2].replace(/\/\/[^\n]*/g, '').matchAll(/^\s*-\s*\(([\s\S]*?);/gm)].map(
+      m => `- (${m[1]}`.replace(/\s+/g, ' ').replace(/\( /g, '(').trim(),
     );
   }
   return protocols;
@@ -174,15 +208,30 @@ export async function compileIos({ listings = guideListings(), work }) {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const version = JSON.parse(readFileSync(path.join(reactNative, 'package.json'), 'utf8')).version;
-  const includeRoot = path.join(cacheRoot, `react-native-ios-headers-${hashOf([version, reactNativeHeaders().join('\n')])}`);
+  const includeRoot = path.join(
+    cacheRoot,
+    `react-native-ios-headers-${hashOf([version, reactNativeHeaders().join('\n')])}`,
+  );
   mkdirSync(includeRoot, { recursive: true });
   const objcHeaders = await objcHeaderFolder();
   const spec = await generateIosSpec(path.join(work, 'codegen'));
-  const options = { includeRoot, objcHeaders, extra: [`-I${path.join(work, 'codegen')}`, `-I${path.join(here, 'host-own', 'ios')}`] };
+  const options = {
+    includeRoot,
+    objcHeaders,
+    extra: [`-I${path.join(work, 'codegen')}`, `-I${path.join(here, 'host-own', 'ios')}`],
+  };
 
   const compiled = [];
   await compileObjc(spec.implementation, path.join(work, 'spec.o'), options);
   compiled.push(path.basename(spec.implementation));
+  // The pod's own headers, each in a file of its own.
+  for (const header of filesBelow(path.join(root, 'ios'), ['.h'])) {
+    const unit = path.join(work, 'pod', `${path.basename(header)}.mm`);
+    mkdirSync(path.dirname(unit), { recursive: true });
+    writeFileSync(unit, `#import "${header}"\n`);
+    await compileObjc(unit, `${unit}.o`, options);
+    compiled.push(path.relative(root, header));
+  }
   const generated = protocolMethods(readFileSync(spec.header, 'utf8'));
   const objc = listings.filter(listing => listing.language === 'objc');
   const skipped = [];
@@ -198,15 +247,25 @@ export async function compileIos({ listings = guideListings(), work }) {
       compiled.push(listing.file);
     } else {
       const shown = protocolMethods(listing.code);
-      if (Object.keys(shown).length === 0) throw new Error(`the guide's Objective-C listing at line ${listing.line} names no file and summarises no protocol`);
+      if (Object.keys(shown).length === 0)
+        throw new Error(
+          `the guide's Objective-C listing at line ${listing.line} names no file and summarises no protocol`,
+        );
       for (const [name, methods] of Object.entries(shown)) {
         if (JSON.stringify(methods) !== JSON.stringify(generated[name])) {
-          differences.push(`the guide's protocol ${name} (line ${listing.line}) declares\n  ${methods.join('\n  ')}\nbut the generated one declares\n  ${(generated[name] ?? []).join('\n  ')}`);
+          differences.push(
+            `the guide's protocol ${name} (line ${listing.line}) declares\n  ${methods.join('\n  ')}\nbut the generated one declares\n  ${(generated[name] ?? []).join('\n  ')}`,
+          );
         }
       }
       compiled.push(`protocols ${Object.keys(shown).join(', ')} (compared)`);
     }
   }
   if (differences.length) throw new Error(differences.join('\n'));
-  return { compiled, skipped, specHeader: path.relative(path.join(work, 'codegen'), spec.header), stubs: filesBelow(path.join(here, 'ios-stubs'), ['.h']).length };
+  return {
+    compiled,
+    skipped,
+    specHeader: path.relative(path.join(work, 'codegen'), spec.header),
+    stubs: filesBelow(path.join(here, 'ios-stubs'), ['.h']).length,
+  };
 }
