@@ -4,7 +4,8 @@ import React from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
-import { HalcyraWebView } from '../platform/WebView';
+import { HalcyraWebView, textZoomProps } from '../platform/WebView';
+import { getFlavour } from '../flavour';
 import { PAGE_FAILED_TEXT } from '../platform/webViewTypes';
 import type { WebNavigation, WebSource } from '../platform/webViewTypes';
 import { log } from '../log';
@@ -166,6 +167,44 @@ describe('what every web view is given', () => {
     });
     // Only a view that listens gets the page-to-app bridge.
     expect(typeof wrapperProps().onMessage).toBe(onMessage ? 'function' : 'undefined');
+  });
+});
+
+describe('the text zoom of a view', () => {
+  it.each([
+    ['android', 1, { textZoom: 100 }],
+    ['android', 1.4 * (18 / 14), { textZoom: 180 }],
+    ['android', undefined, {}],
+    ['ios', 1, {}],
+    ['ios', undefined, {}],
+    ['android', Number.NaN, {}],
+    ['ios', 0, {}],
+  ] as const)('%s, zoom %p', (flavour, zoom, props) => {
+    expect(textZoomProps(zoom, flavour)).toEqual(props);
+  });
+
+  it("iOS: a page's root gets its text size adjustment, a style and nothing else", () => {
+    const { injectedJavaScript } = textZoomProps(2, 'ios');
+    expect(injectedJavaScript).toBe(
+      "document.documentElement.style.setProperty('-webkit-text-size-adjust', '200%', 'important');true;",
+    );
+  });
+
+  it('reaches the web view of the flavour', () => {
+    render(<HalcyraWebView source={{ uri: MAP }} textZoom={2} />);
+    if (getFlavour() === 'android') {
+      expect(wrapperProps().textZoom).toBe(200);
+      expect(wrapperProps().injectedJavaScript).toBeUndefined();
+    } else {
+      expect(wrapperProps().textZoom).toBeUndefined();
+      expect(wrapperProps().injectedJavaScript).toContain("'200%'");
+    }
+  });
+
+  it('leaves the view as the platform makes it when no zoom is given', () => {
+    render(<HalcyraWebView source={{ uri: MAP }} />);
+    expect(wrapperProps().textZoom).toBeUndefined();
+    expect(wrapperProps().injectedJavaScript).toBeUndefined();
   });
 });
 
