@@ -20,7 +20,10 @@ export type SimRequest = {
 };
 export type Scenario = {
   method?: 'GET' | 'POST';
-  /** The request path as received, e.g. "/patient/app/message/p_list"; "*" for any request. */
+  /**
+   * The request path as received, e.g. "/patient/app/message/p_list"; "*" for any backend request; or a report
+   * page library's path below /assets/ (held with `drop` or answered later with `delayMs`, by its own path only).
+   */
   path: string;
   reply?: unknown;
   notJson?: boolean;

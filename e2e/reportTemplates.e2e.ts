@@ -542,7 +542,7 @@ test.describe('hostile style sheets and remote loads in markup values do nothing
       return ended;
     }, TRACKER);
     expect(outside).toEqual([]);
-    // A style element without the page's nonce does not apply.
+    // A style element whose text the page's policy does not name by its hash does not apply.
     await expect(page.locator('.sheet')).toBeVisible();
   });
 });
@@ -620,7 +620,7 @@ test.describe('hospital markup keeps its meaning', () => {
 test.describe('the page libraries are checked by their integrity', () => {
   const cases: Array<[string, Kind]> = [
     ['/dompurify/purify.min.js', 'inspect'],
-    ['/petite-vue/petite-vue.iife.js', 'exam'],
+    ['/bootstrap/js/bootstrap.bundle.min.js', 'pathology'],
     ['/jquery/jquery.min.js', 'pathology'],
     ['/bootstrap/css/bootstrap.min.css', 'pathology'],
     ['/halcyra-report/pathology.css', 'pathology'],

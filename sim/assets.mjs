@@ -1,7 +1,6 @@
 // The asset base of the report pages: /assets/<name>/<file> is served from the folder this table gives,
 // straight from the installed packages (never copied by hand). Folders are relative to the project root.
 export const assetFolders = {
-  'petite-vue': 'node_modules/petite-vue/dist',
   bootstrap: 'node_modules/bootstrap/dist',
   jquery: 'node_modules/jquery/dist',
   dompurify: 'node_modules/dompurify/dist',

@@ -17,7 +17,6 @@ test('every page library the pages load is served, with the integrity and versio
     });
   }
   assert.deepEqual(Object.keys(table).sort(), [
-    'binding',
     'documentScript',
     'layoutScript',
     'layoutStyle',

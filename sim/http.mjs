@@ -73,6 +73,18 @@ function flavourOf(req) {
 
 const origin = req => `http://${req.headers.host ?? '127.0.0.1'}`;
 
+/** Runs `work` with a signal that aborts when the client gives up (closes the connection) meanwhile. */
+async function whileConnected(res, work) {
+  const gone = new AbortController();
+  const onClose = () => gone.abort();
+  res.once('close', onClose);
+  try {
+    return await work(gone.signal);
+  } finally {
+    res.off('close', onClose);
+  }
+}
+
 /** Handles the request when it belongs to the simulated platform; gives false otherwise. */
 export async function handleSim(req, res, { platform, root }) {
   const url = new URL(req.url ?? '/', 'http://sim.invalid');
@@ -81,15 +93,12 @@ export async function handleSim(req, res, { platform, root }) {
 
   if (MOUNTS.includes(mount)) {
     const bodyText = await readBody(req);
-    // The client giving up closes the connection; a request held without an answer then ends.
-    const gone = new AbortController();
-    const onClose = () => gone.abort();
-    res.once('close', onClose);
-    const answer = await platform.handle(
-      { method: req.method ?? 'GET', url: req.url ?? '/', headers: { ...req.headers }, bodyText, flavour: flavourOf(req) },
-      { signal: gone.signal },
+    const answer = await whileConnected(res, signal =>
+      platform.handle(
+        { method: req.method ?? 'GET', url: req.url ?? '/', headers: { ...req.headers }, bodyText, flavour: flavourOf(req) },
+        { signal },
+      ),
     );
-    res.off('close', onClose);
     if (answer.drop) {
       req.socket.destroy();
       return true;
@@ -105,6 +114,15 @@ export async function handleSim(req, res, { platform, root }) {
   }
 
   if (pathname.startsWith('/assets/')) {
+    // A page library held or delayed by a scenario, as a slow or silent asset server would.
+    const fault = await whileConnected(res, signal =>
+      platform.assetFault({ method: req.method ?? 'GET', url: req.url ?? '/' }, { signal }),
+    );
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (res.destroyed) return true;
     const [, , name, ...rest] = pathname.split('/');
     const folder = assetFolders[name];
     if (!folder || rest.length === 0) send(res, 404, 'text/plain; charset=utf-8', 'not found');

@@ -67,7 +67,8 @@ export const RESEND_WINDOW_MS = 1000;
  * `handle(request, { signal })` takes { method, url (path and query as received), headers (lower-case), bodyText,
  * flavour } and gives { status, contentType, text } after any scenario delay, or { drop: true } for a request
  * that gets no answer: a `drop` scenario holds it, unanswered, until `signal` aborts (the client gave up) or
- * `reset()` lets it go; then the connection is to be closed without a word.
+ * `reset()` lets it go; then the connection is to be closed without a word. `assetFault(request, { signal })`
+ * does the same for a page library's request (a `drop` or `delayMs` scenario of its exact path below /assets/).
  */
 export function createPlatform(
   services,
@@ -107,10 +108,14 @@ export function createPlatform(
     return { endpoint: undefined, methodMismatch: false };
   }
 
-  /** Takes one use of the first scenario that matches, or undefined. */
+  /**
+   * Takes one use of the first scenario that matches, or undefined. A backend request takes a scenario of its path
+   * or of "*"; an asset request only one that names its path, so that "*" never holds a page library.
+   */
   function takeScenario(method, path) {
+    const asset = isAssetPath(path);
     const scenario = scenarios.find(
-      s => (s.path === '*' || s.path === path) && (!s.method || s.method.toUpperCase() === method),
+      s => (s.path === path || (!asset && s.path === '*')) && (!s.method || s.method.toUpperCase() === method),
     );
     if (!scenario) return undefined;
     scenario.left -= 1;
@@ -205,8 +210,23 @@ export function createPlatform(
     return json(200, answer ?? { errCode: 0, errMsg: '', data: null });
   }
 
+  /**
+   * The fault of an asset request (a page library below /assets/), before it is served: { drop: true } for one
+   * held without an answer until the client gives up or a reset lets it go, after any delay of its scenario;
+   * {} for one to serve now. Asset requests are not backend requests: they go into no request log.
+   */
+  async function assetFault(request, { signal } = {}) {
+    const path = request.url.split('?')[0];
+    const scenario = isAssetPath(path) ? takeScenario(request.method, path) : undefined;
+    if (!scenario) return {};
+    if (scenario.delayMs) await sleep(scenario.delayMs);
+    if (scenario.drop) return hold(request, signal);
+    return {};
+  }
+
   return {
     handle,
+    assetFault,
     requests: () => log,
     /** How many requests are being held without an answer. */
     heldCount: () => held.size,
@@ -233,10 +253,16 @@ export function createPlatform(
   };
 }
 
+/** A page library's address below the asset base, which scenarios can hold or delay as they do a backend's. */
+const isAssetPath = path => path.startsWith('/assets/');
+
 function scenarioProblem(s) {
   if (!s || typeof s !== 'object' || Array.isArray(s)) return 'a scenario is a JSON record';
   if (typeof s.path !== 'string' || (s.path !== '*' && !s.path.startsWith('/'))) {
     return 'path must be a request path such as "/patient/app/message/p_list", or "*"';
+  }
+  if (isAssetPath(s.path) && (s.reply !== undefined || s.notJson)) {
+    return 'a page library (a path below /assets/) can be held (drop) or answered later (delayMs), nothing else';
   }
   if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase())) return 'method must be GET or POST';
   if (s.times !== undefined && !(Number.isInteger(s.times) && s.times > 0)) return 'times must be a whole number above 0';

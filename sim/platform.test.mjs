@@ -199,6 +199,47 @@ describe('simulated platform', () => {
     });
   });
 
+  describe('page libraries', () => {
+    const LIBRARY = '/assets/dompurify/purify.min.js';
+    const asset = (platform, options) => platform.assetFault({ method: 'GET', url: `${LIBRARY}?v=1` }, options);
+
+    it('are held or answered later only by a scenario of their own path, never by "*", and go into no log', async () => {
+      const { platform, sleeps } = setup();
+      platform.addScenario({ path: '*', drop: true });
+      assert.deepEqual(await asset(platform), {});
+      platform.addScenario({ path: LIBRARY, delayMs: 16000 });
+      assert.deepEqual(await asset(platform), {});
+      assert.deepEqual(sleeps, [16000]);
+      platform.addScenario({ path: LIBRARY, drop: true });
+      const giveUp = new AbortController();
+      const held = asset(platform, { signal: giveUp.signal });
+      assert.equal(await pending(held), true);
+      assert.equal(platform.heldCount(), 1);
+      giveUp.abort();
+      assert.deepEqual(await held, { drop: true });
+      assert.equal(platform.heldCount(), 0);
+      assert.deepEqual(platform.requests(), []);
+      // The "*" scenario is still there for the next backend request.
+      assert.deepEqual(platform.scenarios().map(s => s.path), ['*']);
+    });
+
+    it('are let go by a reset', async () => {
+      const { platform } = setup();
+      platform.addScenario({ path: LIBRARY, drop: true });
+      const held = asset(platform);
+      assert.equal(await pending(held), true);
+      platform.reset();
+      assert.deepEqual(await held, { drop: true });
+      assert.deepEqual(await asset(platform), {});
+    });
+
+    it('take no reply of a backend', () => {
+      const { platform } = setup();
+      assert.match(platform.addScenario({ path: LIBRARY, reply: { errCode: 0 } }), /page library/);
+      assert.match(platform.addScenario({ path: LIBRARY, notJson: true }), /page library/);
+    });
+  });
+
   describe('no answer over HTTP', () => {
     async function serve(t) {
       const platform = createPlatform([service]);
@@ -252,6 +293,22 @@ describe('simulated platform', () => {
       assert.deepEqual(await bind, { error: 'ECONNRESET' });
       const list = await request('GET', `${LIST}?plat=RN&ticket=T&pageNo=1`);
       assert.equal(JSON.parse(list.text).data.deleted, 0);
+    });
+    it('holds a page library without a byte until the client gives up, and serves it after a delay', async t => {
+      const { request, control, heldNow } = await serve(t);
+      const library = '/assets/dompurify/purify.min.js';
+      await control('POST', '/__sim/scenario', { path: library, drop: true });
+      const giveUp = new AbortController();
+      const held = request('GET', library, { signal: giveUp.signal });
+      await waitFor(async () => (await heldNow()) === 1);
+      assert.equal(await pending(held), true);
+      giveUp.abort();
+      assert.deepEqual(await held, { error: 'ABORT_ERR' });
+      await waitFor(async () => (await heldNow()) === 0);
+      await control('POST', '/__sim/scenario', { path: library, delayMs: 50 });
+      const late = await request('GET', library);
+      assert.equal(late.status, 200);
+      assert.match(late.text, /DOMPurify/);
     });
   });
 

@@ -46,8 +46,6 @@ export const reportMedicalHospitalName = deployment.reportMedicalHospitalName;
 
 /** Paths of the report page libraries below `reportAssetBase`. */
 export const reportAssetPaths = {
-  /** Template binding, with v-cloak keeping a form hidden until it is bound. */
-  binding: '/petite-vue/petite-vue.iife.js',
   /** Page layout framework of the pathology page: style sheet and script. */
   layoutStyle: '/bootstrap/css/bootstrap.min.css',
   layoutScript: '/bootstrap/js/bootstrap.bundle.min.js',

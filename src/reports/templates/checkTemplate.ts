@@ -1,5 +1,6 @@
 // The examination page (imaging and the like); its findings and impression are HTML text.
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
+import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 import { htmlText } from './htmlText';
 
@@ -16,8 +17,7 @@ const STYLE = `${FORM_STYLE}
 .reflow .block .html-value { min-height: 0; padding-left: 0.5em; }
 `;
 
-export function getInspectTmplate(): Template {
-  const body = `<div class="sheet inspect">
+const BODY = `<div class="sheet inspect">
 <h1 class="hospital">{{ r.hospitalName }}</h1>
 <div class="form-name"><span>{{ r.reportClass }}</span>${htmlText('检查报告单')}</div>
 <div class="line">${pair('病历号:', 'r.patientId')}${pair('检查号:', 'r.checkNo')}</div>
@@ -32,14 +32,19 @@ export function getInspectTmplate(): Template {
 <div class="line foot">${pair('报告日期：', 'r.reportDateTime')}${pair('审核医师：', 'r.reviewDoctor')}${pair('报告医师：', 'r.reportDoctor')}</div>
 <div class="note"><span class="note-label">${htmlText('注：')}</span>${htmlText('本报告仅供临床医师参考，经医生签名或盖章后有效')}</div>
 </div>`;
-  return buildTemplate({
-    title: '检查',
-    viewport: VIEWPORT,
-    style: STYLE,
-    body,
-    dataName: 'list',
-    minimumScale: 0.4,
-    fitWhen: 'now',
-    mount: `halcyraMount({ r: halcyraRecord(list), visitType: halcyraVisitType });`,
-  });
+
+export const INSPECT_PAGE: PageOptions = {
+  page: 'inspect',
+  title: '检查',
+  viewport: VIEWPORT,
+  style: STYLE,
+  body: BODY,
+  dataName: 'list',
+  minimumScale: 0.4,
+  fitWhen: 'now',
+  scope: `return { r: halcyraRecord(list), visitType: halcyraVisitType };`,
+};
+
+export function getInspectTmplate(): Template {
+  return buildTemplate(INSPECT_PAGE);
 }

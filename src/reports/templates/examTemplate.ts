@@ -1,5 +1,6 @@
 // The laboratory test page: the result table, split into two half-width tables beyond 16 items.
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
+import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 import { htmlText } from './htmlText';
 
@@ -54,8 +55,7 @@ col.no { width: 8%; } col.code { width: 13%; } col.name { width: 25%; } col.tip 
 tr.abnormal td { font-weight: bold; color: #d0021b; }
 ${PHONE_STYLE}`;
 
-export function getExamTemplate(): Template {
-  const body = `<div class="sheet exam">
+const BODY = `<div class="sheet exam">
 <h1 class="hospital">{{ r.hospitalName }}</h1>
 <div class="form-name">${htmlText('检验报告单')}</div>
 <div class="line">${pair('病历号:', '{{ r.patientId }}')}${pair('样本号:', '{{ r.partFirstClassCode }}')}${pair('就诊类型:', '{{ visitType(r.visitType) }}')}</div>
@@ -64,25 +64,33 @@ export function getExamTemplate(): Template {
 <div class="line">${pair('科室：', '{{ r.orderingDept }}')}${pair('床号：', '{{ r.bedLabel }}')}${pair('诊断：', '{{ r.diagnosis }}')}${pair('标本类型：', '{{ r.reportClass }}')}</div>
 <div class="line">${pair('送检医生：', '{{ r.requestDoctor }}')}${pair('送检时间：', '{{ r.spcmReceivedDateTime }}')}${pair('备注：', '', true)}</div>
 <div v-if="items.length <= ${ITEMS_PER_TABLE}" class="tables one">${table('items', '1')}</div>
-<div v-else class="tables two">${table(`items.slice(0, ${ITEMS_PER_TABLE})`, '1')}${table(`items.slice(${ITEMS_PER_TABLE})`, String(ITEMS_PER_TABLE + 1))}</div>
+<div v-else class="tables two">${table('leftItems', '1')}${table('rightItems', String(ITEMS_PER_TABLE + 1))}</div>
 <hr class="rule">
 <div class="line foot">${pair('检验时间：', '{{ r.sampDateTime }}')}${pair('报告时间：', '{{ r.reportDateTime }}')}${pair('审核者：', '')}${pair('检验者：', '')}</div>
 <div class="note">注：本结果仅对检测标本负责，供临床参考，如有疑问请在标本保存期内提出！</div>
 </div>`;
-  return buildTemplate({
-    title: '检验',
-    viewport: VIEWPORT,
-    style: STYLE,
-    body,
-    dataName: 'list',
-    minimumScale: 0.4,
-    fitWhen: 'now',
-    mount: `var halcyraExam = halcyraRecord(list);
-halcyraMount({
-  r: halcyraExam,
-  items: halcyraList(halcyraExam.inspectItems),
+
+export const EXAM_PAGE: PageOptions = {
+  page: 'exam',
+  title: '检验',
+  viewport: VIEWPORT,
+  style: STYLE,
+  body: BODY,
+  dataName: 'list',
+  minimumScale: 0.4,
+  fitWhen: 'now',
+  scope: `var exam = halcyraRecord(list);
+var items = halcyraList(exam.inspectItems);
+return {
+  r: exam,
+  items: items,
+  leftItems: items.slice(0, ${ITEMS_PER_TABLE}),
+  rightItems: items.slice(${ITEMS_PER_TABLE}),
   visitType: halcyraVisitType,
   abnormal: function (item) { return halcyraFilled(item.tips); }
-});`,
-  });
+};`,
+};
+
+export function getExamTemplate(): Template {
+  return buildTemplate(EXAM_PAGE);
 }

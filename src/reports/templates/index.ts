@@ -8,7 +8,8 @@
 //    for the outpatient page text (existFlag "2") the received HTML text itself, as a string.
 //    Never concatenate temPre/temEnd by hand: the JSON must go through `scriptJson`.
 //  - `getErrorPage(code)` gives a complete error page for an error code (number or text) or a message.
-// Pages load their libraries from `reportAssetBase` (src/config/settings.ts).
+// Pages load their libraries from `reportAssetBase` (src/config/settings.ts); their policy admits their own
+// inline script and style by the hashes of pageHashes.json (`node scripts/page-hashes.mjs --write`).
 import { reportTemplateHospitals } from '../../config/settings';
 import {
   CHECK_REPORT,
@@ -19,11 +20,12 @@ import {
 } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
-import { getExamTemplate } from './examTemplate';
-import { getInspectTmplate } from './checkTemplate';
-import { getMedicalTmplate } from './medicalTemplate';
-import { getPathologyTmplate } from './pathologyTemplate';
-import { getPreTemplate } from './preTemplate';
+import { EXAM_PAGE, getExamTemplate } from './examTemplate';
+import { INSPECT_PAGE, getInspectTmplate } from './checkTemplate';
+import { MEDICAL_PAGE, getMedicalTmplate } from './medicalTemplate';
+import { PATHOLOGY_PAGE, getPathologyTmplate } from './pathologyTemplate';
+import { PRESCRIPTION_PAGE, getPreTemplate } from './preTemplate';
+import type { PageOptions } from './pageParts';
 import { scriptJson } from './scriptJson';
 import { getErrorPage } from './errorPage';
 import type { Template } from './templateTypes';
@@ -32,6 +34,15 @@ export type { Template } from './templateTypes';
 export { getErrorPage, errorMessage } from './errorPage';
 export { scriptJson } from './scriptJson';
 export { getExamTemplate, getInspectTmplate, getMedicalTmplate, getPathologyTmplate, getPreTemplate };
+
+/** What every report page is made of (the page-hash script and the policy tests read its inline parts). */
+export const reportPages: readonly PageOptions[] = [
+  MEDICAL_PAGE,
+  PRESCRIPTION_PAGE,
+  EXAM_PAGE,
+  PATHOLOGY_PAGE,
+  INSPECT_PAGE,
+];
 
 const TEMPLATE_BY_KIND: Readonly<Record<string, () => Template>> = {
   [EXAM_REPORT]: getExamTemplate,

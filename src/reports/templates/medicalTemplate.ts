@@ -2,6 +2,7 @@
 import { reportMedicalHospitalName } from '../../config/settings';
 import { htmlText } from './htmlText';
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
+import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 
 /** The hospital's full name with a blank between every two characters, as printed on the form. */
@@ -34,8 +35,7 @@ const STYLE = `${FORM_STYLE}
 .reflow .page-text { width: auto; margin: 8px 12px; }
 `;
 
-export function getMedicalTmplate(): Template {
-  const body = `<div v-if="isText" class="page-text" v-safe-html="pageText"></div>
+const BODY = `<div v-if="isText" class="page-text" v-safe-html="pageText"></div>
 <div v-else class="sheet medical">
 <h1 class="hospital">${htmlText(spacedName(reportMedicalHospitalName))}</h1>
 <div class="form-name">门诊病历</div>
@@ -58,19 +58,24 @@ ${section('初步诊断：', 'preliminaryDiagnosis')}
 <div class="treatment">{{ r.treatment }}</div>
 </div></div>
 </div>`;
-  return buildTemplate({
-    title: '门诊病历',
-    viewport: VIEWPORT,
-    style: STYLE,
-    body,
-    dataName: 'list',
-    minimumScale: 0.4,
-    fitWhen: 'now',
-    mount: `halcyraMount({
+
+export const MEDICAL_PAGE: PageOptions = {
+  page: 'medical',
+  title: '门诊病历',
+  viewport: VIEWPORT,
+  style: STYLE,
+  body: BODY,
+  dataName: 'list',
+  minimumScale: 0.4,
+  fitWhen: 'now',
+  scope: `return {
   isText: typeof list === 'string',
   pageText: typeof list === 'string' ? list : '',
   r: halcyraRecord(list),
   ticked: function (value) { return halcyraText(value) === '1'; }
-});`,
-  });
+};`,
+};
+
+export function getMedicalTmplate(): Template {
+  return buildTemplate(MEDICAL_PAGE);
 }

@@ -1,170 +1,15 @@
-// Pieces shared by the report page templates: head and its security policy, scaling rule, binding library,
-// the cleaning of markup values.
+// Pieces shared by the report page templates: the page's frame (head, its security policy, the progress
+// view, the form, the libraries, the data block) and the look of a printed form.
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
 import type { AssetName } from './libraryTags';
-import { LIBRARY_FAILURE_SCRIPT, scriptTag } from './libraryTags';
+import { scriptTag, styleTag } from './libraryTags';
+import pageHashes from './pageHashes.json';
+import { pageScript } from './pageRuntime';
+import type { Template } from './templateTypes';
 
 export type { AssetName } from './libraryTags';
 export { assetUrl, scriptTag, styleTag } from './libraryTags';
-
-/**
- * The scaling rule: the forms are drawn for a width of 750 with a root font size of 100, so the
- * root font size becomes 100 x (body width, or document width before the body exists) / 750,
- * clamped to [minimum, 1]; again on every size change. At the patient's text size (textSize.ts) that
- * size is multiplied by the scale the root element carries; in the elderly interface the proportion is
- * 1, the form's full design size.
- */
-export function scalingScript(minimum: number): string {
-  return `<script>
-window.halcyraFit = function () {
-  var root = document.documentElement;
-  var width = (document.body || root).getBoundingClientRect().width;
-  var scale = parseFloat(root.style.getPropertyValue('--text-scale')) || 1;
-  var p = root.classList.contains('elderly') ? 1 : Math.min(1, Math.max(${minimum}, width / 750));
-  root.style.fontSize = 100 * p * scale + 'px';
-};
-</script>`;
-}
-
-/** Runs the scaling rule now and on every resize (all pages but the pathology page). */
-export const FIT_NOW = `<script>halcyraFit(); window.addEventListener('resize', halcyraFit);</script>`;
-
-/**
- * A directive for the few values that are HTML by nature. The page's sanitizer (DOMPurify, loaded from
- * the asset base) keeps only a list of formatting elements and attributes: no scripts, handlers, frames,
- * forms, links, style sheets (<style>, <link>) or remote loads (an image only as Base64 data: text of a
- * bitmap kind). Table layout (colspan, rowspan) and the presentational attributes stay, with bounded
- * values. A style attribute keeps only listed properties whose values hold no url(), image-set(), escape,
- * comment or negative offset. The result sits in a v-pre holder, so the binding library never compiles report text
- * as a template. Without the sanitizer the value shows as its plain text.
- *
- * The script's rules in detail (its notes are here, not in the page every report carries):
- * - a minus before a number, wherever it stands outside a name ("-2px", "0%-200px", "0-2px"), is a negative
- *   offset; inside a name ("sans-serif") it is none;
- * - table layout and the old presentational attributes keep their meaning, each within bounds that let nothing
- *   grow over the form: a whole number in a range, a share of the width, a word of a short list, a colour;
- * - the sanitizer loads after this script, with the other page libraries, so it is looked up when first used;
- * - `src` keeps only a picture carried in the page, and only as Base64 (an SVG or a text form could hold
- *   markup);
- * - DOMPurify holds every attribute outside its own short list to its address pattern; the presentational ones
- *   are checked by the hook instead (ADD_URI_SAFE_ATTR);
- * - only a text (or a number) is markup to clean; a record with its own toString is none.
- */
-export const SAFE_HTML_SCRIPT = `<script>
-(function () {
-  var TAGS = ('p br b strong i em u s strike span div font center small big sub sup pre hr blockquote' +
-    ' h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td label img').split(' ');
-  var ATTRS = ('style class id align valign color size face colspan rowspan width height border' +
-    ' cellpadding cellspacing bgcolor alt title dir lang nowrap src').split(' ');
-  var PROPERTIES = ' color background-color font-size font-weight font-style font-family font-variant' +
-    ' text-align text-decoration text-indent text-transform vertical-align line-height letter-spacing' +
-    ' word-spacing white-space word-break word-wrap overflow-wrap margin margin-top margin-right' +
-    ' margin-bottom margin-left padding padding-top padding-right padding-bottom padding-left border' +
-    ' border-top border-right border-bottom border-left border-color border-style border-width' +
-    ' border-collapse border-spacing width max-width min-width ';
-  var COLOUR_FUNCTIONS = ' rgb rgba hsl hsla ';
-  function even(text, quote) { return (text.split(quote).length - 1) % 2 === 0; }
-  function keepValue(value) {
-    if (value === '' || value.length > 200 || !/^[#\\w\\s.,%()"'-]*$/.test(value)) return false;
-    if (/url|image|expression|var\\(|calc|env\\(|attr\\(|element\\(|paint\\(|-webkit-|-moz-/i.test(value)) return false;
-    if (/(^|[^a-z_-])-\\s*[\\d.]/i.test(value) || !even(value, '"') || !even(value, "'")) return false;
-    var calls = value.match(/[\\w-]+(?=\\s*\\()/g) || [];
-    for (var i = 0; i < calls.length; i++) if (COLOUR_FUNCTIONS.indexOf(' ' + calls[i].toLowerCase() + ' ') < 0) return false;
-    return true;
-  }
-  function cleanStyle(text) {
-    var kept = [];
-    var parts = String(text).split(';');
-    for (var i = 0; i < parts.length; i++) {
-      var colon = parts[i].indexOf(':');
-      if (colon < 0) continue;
-      var name = parts[i].slice(0, colon).trim().toLowerCase();
-      var value = parts[i].slice(colon + 1).trim();
-      if (PROPERTIES.indexOf(' ' + name + ' ') >= 0 && keepValue(value)) kept.push(name + ': ' + value);
-    }
-    return kept.join('; ');
-  }
-  function count(max) { return function (v) { return /^\\d{1,4}$/.test(v) && Number(v) <= max; }; }
-  function length(max) {
-    return function (v) {
-      var m = /^(\\d{1,4})(px|%)?$/i.exec(v);
-      return !!m && Number(m[1]) <= (m[2] === '%' ? 100 : max);
-    };
-  }
-  function word(list) { return function (v) { return (' ' + list + ' ').indexOf(' ' + v.toLowerCase() + ' ') >= 0; }; }
-  function colour(v) { return /^(#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]{3,20})$/i.test(v); }
-  var PRESENTATION = {
-    colspan: function (v) { return count(100)(v) && Number(v) >= 1; },
-    rowspan: function (v) { return count(100)(v) && Number(v) >= 1; },
-    width: length(1500),
-    height: length(1000),
-    border: count(10),
-    cellpadding: count(20),
-    cellspacing: count(20),
-    align: word('left right center justify middle top bottom'),
-    valign: word('top middle bottom baseline'),
-    bgcolor: colour,
-    color: colour,
-    size: function (v) { return /^[+-]?[1-7]$/.test(v); },
-    face: function (v) { return v.length <= 60 && !/[<>;:(){}\\\\]/.test(v); },
-    dir: word('ltr rtl auto'),
-    lang: function (v) { return /^[a-z]{1,8}(-[a-z0-9]{1,8})*$/i.test(v); },
-    nowrap: function (v) { return v === '' || v.toLowerCase() === 'nowrap'; }
-  };
-  var IMAGE = /^data:image\\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+\\/]*={0,2}$/i;
-  var hooked = null;
-  function purifier() {
-    var found = window.DOMPurify && window.DOMPurify.isSupported ? window.DOMPurify : null;
-    if (found && hooked !== found) {
-      found.addHook('uponSanitizeAttribute', function (node, data) {
-        var name = data.attrName;
-        var value = String(data.attrValue).trim();
-        if (name === 'style') {
-          var style = cleanStyle(value);
-          if (style) data.attrValue = style;
-          else data.keepAttr = false;
-        } else if (name === 'src') {
-          if (!IMAGE.test(value)) data.keepAttr = false;
-        } else if (Object.prototype.hasOwnProperty.call(PRESENTATION, name)) {
-          if (PRESENTATION[name](value)) data.attrValue = value;
-          else data.keepAttr = false;
-        }
-      });
-      hooked = found;
-    }
-    return found;
-  }
-  var CONFIG = {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^data:image\\/(?:png|jpe?g|gif|webp);base64,/i,
-    ADD_URI_SAFE_ATTR: Object.keys(PRESENTATION),
-    FORBID_TAGS: ['style', 'link', 'meta', 'base', 'svg', 'math'],
-    RETURN_DOM_FRAGMENT: true
-  };
-  function cleaned(text) {
-    var sanitizer = purifier();
-    if (sanitizer) return sanitizer.sanitize(text, CONFIG);
-    var inert = document.createElement('template');
-    inert.innerHTML = text;
-    return document.createTextNode(inert.content.textContent || '');
-  }
-  window.halcyraSafeHtml = function (ctx) {
-    ctx.effect(function () {
-      var value = ctx.get();
-      var holder = document.createElement('div');
-      holder.setAttribute('v-pre', '');
-      holder.className = 'html-value';
-      holder.appendChild(cleaned(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''));
-      while (ctx.el.firstChild) ctx.el.removeChild(ctx.el.firstChild);
-      ctx.el.appendChild(holder);
-    });
-  };
-})();
-</script>`;
 
 /**
  * The data reaches the page as JSON text in a data block that no script engine runs, and the page parses it
@@ -174,52 +19,33 @@ export const SAFE_HTML_SCRIPT = `<script>
 export const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
 export const DATA_CLOSE = '</script>';
 
-/** The visit types a form names, by the code the record gives. */
-const VISIT_TYPES: Readonly<Record<string, string>> = { '0': '门诊', '1': '住院', '2': '体检', '3': '急诊' };
+/** The report pages, each with the hashes of its own inline script and style (pageHashes.json). */
+export type PageName = keyof typeof pageHashes;
 
-/**
- * Helpers every form's scope gets: the data, records and lists normalised, visit types named. `halcyraText`
- * gives texts and finite numbers as they are and anything else (even a record whose own toString is not a
- * function) as no text, so that no helper ever throws on a value of the answer.
- */
-export const SCOPE_HELPERS = `
-function halcyraData() {
-  var holder = document.getElementById('halcyra-data');
-  try { return JSON.parse(holder ? holder.textContent : 'null'); } catch (e) { return null; }
-}
-function halcyraRecord(value) { return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}; }
-function halcyraList(value) { return Array.isArray(value) ? value.map(halcyraRecord) : []; }
-function halcyraText(value) {
-  return typeof value === 'string' ? value : typeof value === 'number' && isFinite(value) ? String(value) : '';
-}
-function halcyraFilled(value) { return halcyraText(value).trim() !== ''; }
-var HALCYRA_VISIT_TYPES = ${JSON.stringify(VISIT_TYPES)};
-function halcyraVisitType(value) {
-  var key = halcyraText(value);
-  return Object.prototype.hasOwnProperty.call(HALCYRA_VISIT_TYPES, key) ? HALCYRA_VISIT_TYPES[key] : '';
-}
-function halcyraMount(scope) {
-  if (!window.PetiteVue || window.halcyraLibraryFailed) return;
-  window.PetiteVue.createApp(scope).directive('safe-html', window.halcyraSafeHtml).mount('#app');
-}
-`;
+export type PageHashes = { script: string; style: string };
 
 export type PageOptions = {
+  page: PageName;
   title: string;
   viewport: string;
   style: string;
-  /** Extra tags at the end of the head (style sheets, scripts of the page's libraries). */
-  head?: string;
+  /**
+   * The style sheets of the page's libraries. They stand in the body after the progress view, so that a style
+   * sheet that is slow to come holds back only the form, which waits for it anyway, never the progress view.
+   */
+  styleSheets?: AssetName[];
   /** The form, inside <div id="app" v-cloak>. */
   body: string;
   /** The name under which the page's script receives its data. */
   dataName: string;
-  /** Script after the data: builds the scope and mounts the form. */
-  mount: string;
+  /** The body of a function of the data (named `dataName`) that returns the form's scope. */
+  scope: string;
+  /** The body of a function of the scaling rule (`fit`), run once the form is bound. */
+  ready?: string;
   /** The scaling rule's lower bound and when it first runs. */
   minimumScale: number;
   fitWhen: 'now' | 'loaded';
-  /** Libraries loaded before the data script (the sanitizer and then the binding library come last). */
+  /** Libraries loaded before the data; the sanitizer comes last. */
   scripts?: AssetName[];
 };
 
@@ -232,26 +58,6 @@ export const VIEWPORT = 'width=device-width, initial-scale=0.5, maximum-scale=5'
 /** The viewport of a page laid out for the phone's width: drawn at its own size, zoomable to 5 times. */
 export const PHONE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=5';
 
-let nonce: string | undefined;
-
-/**
- * The nonce of the report pages: their own inline scripts and style carry it, markup from report data
- * cannot. 128 random bits, drawn once per run of the bundle, so that a page is the same text however
- * often it is built.
- */
-export function pageNonce(): string {
-  nonce ??= randomNonce();
-  return nonce;
-}
-
-function randomNonce(): string {
-  const bytes = new Uint8Array(16);
-  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (random?.getRandomValues) random.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** The asset base as a policy source (a folder), or nothing when it is not a plain web address. */
 function assetSource(): string {
   const base = `${assetBase().replace(/\/+$/, '')}/`;
@@ -259,21 +65,22 @@ function assetSource(): string {
 }
 
 /**
- * The Content-Security-Policy of a report page: scripts, style sheets, images and fonts only from the
- * asset base, the page's own inline scripts and style by its nonce, images and fonts also as data:
- * text; no connections, frames, objects, forms or base address. The binding library compiles its
- * expressions with Function, hence 'unsafe-eval'. Style attributes stay allowed, for the markup
- * values' cleaned formatting and the libraries' own sizing; a web view too old for style-src-elem falls
- * back to style-src, where the cleaner alone keeps style elements out.
+ * The Content-Security-Policy of a report page: scripts, style sheets, images and fonts only from the asset
+ * base, of the page's own inline code only its one script and its one style element, admitted by their
+ * SHA-256 hashes (no nonce: nothing random, and markup from report data can carry no hash of its own), images
+ * and fonts also as data: text; no connections, frames, objects, forms or base address; no 'unsafe-eval': the
+ * page binds its form without compiling code. Style attributes stay allowed, for the markup values' cleaned
+ * formatting and the libraries' own sizing; a web view too old for style-src-elem falls back to style-src,
+ * where the cleaner alone keeps style elements out.
  */
-export function reportPagePolicy(nonce: string): string {
+export function reportPagePolicy(hashes: PageHashes): string {
   const assets = assetSource();
   const from = (...sources: string[]) => [assets, ...sources].filter(Boolean).join(' ') || "'none'";
   return [
     "default-src 'none'",
-    `script-src ${from(`'nonce-${nonce}'`, "'unsafe-eval'")}`,
+    `script-src ${from(`'${hashes.script}'`)}`,
     `style-src ${from("'unsafe-inline'")}`,
-    `style-src-elem ${from(`'nonce-${nonce}'`)}`,
+    `style-src-elem ${from(`'${hashes.style}'`)}`,
     "style-src-attr 'unsafe-inline'",
     `img-src ${from('data:')}`,
     `font-src ${from('data:')}`,
@@ -294,45 +101,67 @@ export const STATIC_PAGE_POLICY =
 export const policyMeta = (policy: string) =>
   `<meta http-equiv="Content-Security-Policy" content="${htmlText(policy)}">`;
 
-const withNonce = (tag: string, nonce: string) => tag.replace(/^<(script|style)>/, `<$1 nonce="${nonce}">`);
+/**
+ * Shown from the start until the form is bound (after a short moment, so that a page that binds at once shows
+ * no flash of it); the form and the error view replace it. Drawn in widths of the page, so that it keeps its
+ * size at every viewport; still, without turning, where the system asks for reduced motion.
+ */
+const PROGRESS = `<div id="halcyra-progress" role="progressbar" aria-label="${htmlText('正在加载')}"><div class="halcyra-spinner"></div></div>`;
+
+const PROGRESS_STYLE = `
+#halcyra-progress { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: flex; align-items: center;
+  justify-content: center; pointer-events: none; animation: halcyra-appear 0.2s ease-in 0.4s both; }
+.halcyra-spinner { box-sizing: border-box; width: 8vw; height: 8vw; border: 0.8vw solid #dddddd;
+  border-top-color: #888888; border-radius: 50%; animation: halcyra-turn 0.9s linear infinite; }
+@keyframes halcyra-appear { from { opacity: 0; } to { opacity: 1; } }
+@keyframes halcyra-turn { to { transform: rotate(360deg); } }
+@media (prefers-reduced-motion: reduce) { .halcyra-spinner { animation: none; } }
+`;
+
+/**
+ * A page's own inline script and style, as its template writes them: the two texts the policy admits by hash.
+ * Neither holds a value of the deployment, so the hashes are the same for every hospital and are computed
+ * when the package is built (`node scripts/page-hashes.mjs --write`).
+ */
+export function pageInline(options: PageOptions): { script: string; style: string } {
+  const ready = options.ready ? `function (fit) {\n${options.ready}\n  }` : 'null';
+  const start = `halcyraPage({
+  minimumScale: ${options.minimumScale},
+  fitWhen: '${options.fitWhen}',
+  scope: function (${options.dataName}) {
+${options.scope}
+  },
+  ready: ${ready}
+});`;
+  return {
+    script: pageScript(start),
+    style: `\n[v-cloak] { display: none !important; }\n${PROGRESS_STYLE}${options.style}\n`,
+  };
+}
 
 /** A template: temPre ends where the page takes its data (the data block), temEnd is the rest. */
-export function buildTemplate(options: PageOptions): { temPre: string; temEnd: string } {
-  const pageKey = pageNonce();
-  const libraries = [...(options.scripts ?? []), 'sanitizer' as const, 'binding' as const]
-    .map(scriptTag)
-    .join('\n');
+export function buildTemplate(options: PageOptions): Template {
+  const { script, style } = pageInline(options);
+  const styleSheets = (options.styleSheets ?? []).map(name => `${styleTag(name)}\n`).join('');
+  const libraries = [...(options.scripts ?? []), 'sanitizer' as const].map(scriptTag).join('\n');
   const temPre = `${PAGE_START}
 <head>
 <meta charset="utf-8">
-${policyMeta(reportPagePolicy(pageKey))}
-${withNonce(LIBRARY_FAILURE_SCRIPT, pageKey)}
+${policyMeta(reportPagePolicy(pageHashes[options.page]))}
 <meta name="viewport" content="${options.viewport}">
 <meta name="format-detection" content="telephone=no">
 <title>${htmlText(options.title)}</title>
-${withNonce(scalingScript(options.minimumScale), pageKey)}
-<style nonce="${pageKey}">
-[v-cloak] { display: none !important; }
-${options.style}
-</style>
-${options.head ?? ''}
+<script>${script}</script>
+<style>${style}</style>
 </head>
 <body>
-${options.fitWhen === 'now' ? withNonce(FIT_NOW, pageKey) : ''}
-<div id="app" v-cloak>
+${PROGRESS}
+${styleSheets}<div id="app" v-cloak>
 ${options.body}
 </div>
-${withNonce(SAFE_HTML_SCRIPT, pageKey)}
 ${libraries}
-<script nonce="${pageKey}">
-${SCOPE_HELPERS}
-</script>
 ${DATA_OPEN}`;
   const temEnd = `${DATA_CLOSE}
-<script nonce="${pageKey}">
-var ${options.dataName} = halcyraData();
-${options.mount}
-</script>
 </body>
 </html>
 `;

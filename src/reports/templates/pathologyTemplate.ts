@@ -1,5 +1,6 @@
 // The pathology page: a layout-framework grid; scaled and sized once its document has loaded.
-import { buildTemplate, styleTag } from './pageParts';
+import { buildTemplate } from './pageParts';
+import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 import { htmlText } from './htmlText';
 
@@ -40,8 +41,7 @@ const STYLE = `
 /** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
 export const PATHOLOGY_HEIGHT_RATIO = 1.41;
 
-export function getPathologyTmplate(): Template {
-  const body = `<div class="container-fluid pathology">
+const BODY = `<div class="container-fluid pathology">
 <h1 class="hospital">{{ d.hospitalAllName }}</h1>
 <div class="form-name">${htmlText('病理检查报告单')}</div>
 <div class="number"><span class="label">${htmlText('病理号：')}</span><span class="word">{{ d.pathologyNo }}</span></div>
@@ -64,27 +64,32 @@ export function getPathologyTmplate(): Template {
 <div class="col-4">${wholeCell('报告日期：', 'reportDateTime')}</div>
 </div>
 </div>`;
-  return buildTemplate({
-    title: '病理报告',
-    viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=5',
-    style: STYLE,
-    head: `${styleTag('layoutStyle')}\n${styleTag('pathologyStyle')}`,
-    body,
-    dataName: 'res',
-    minimumScale: 0.3,
-    fitWhen: 'loaded',
-    scripts: ['documentScript', 'layoutScript'],
-    mount: `halcyraMount({
+
+export const PATHOLOGY_PAGE: PageOptions = {
+  page: 'pathology',
+  title: '病理报告',
+  viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=5',
+  style: STYLE,
+  styleSheets: ['layoutStyle', 'pathologyStyle'],
+  body: BODY,
+  dataName: 'res',
+  minimumScale: 0.3,
+  fitWhen: 'loaded',
+  scripts: ['documentScript', 'layoutScript'],
+  scope: `return {
   d: halcyraRecord(halcyraRecord(res).data),
   filled: halcyraFilled,
   words: function (value) { return halcyraText(value).split(/\\s+/).filter(Boolean); }
-});
-if (window.jQuery) {
+};`,
+  ready: `if (window.jQuery) {
   jQuery(function () {
-    halcyraFit();
-    jQuery(window).on('resize', halcyraFit);
+    fit();
+    jQuery(window).on('resize', fit);
     jQuery('body').css('height', Math.round(${PATHOLOGY_HEIGHT_RATIO} * jQuery(window).width()) + 'px');
   });
 }`,
-  });
+};
+
+export function getPathologyTmplate(): Template {
+  return buildTemplate(PATHOLOGY_PAGE);
 }

@@ -1,5 +1,6 @@
 // The prescription page: one framed prescription form per sheet of the list.
 import { FORM_STYLE, VIEWPORT, buildTemplate } from './pageParts';
+import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 import { htmlText } from './htmlText';
 
@@ -48,8 +49,7 @@ const STYLE = `${FORM_STYLE}
 .foot .date { margin-left: auto; flex: 0 1 auto; padding-right: 0; }
 ${PHONE_STYLE}`;
 
-export function getPreTemplate(): Template {
-  const body = `<div class="forms">
+const BODY = `<div class="forms">
 <div v-for="s in sheets" class="sheet prescription">
 <div class="heading"><h1 class="hospital">{{ s.hospitalName }}</h1><span class="corner">${htmlText('底方')}</span></div>
 <div class="form-name">${htmlText('处方笺')}</div>
@@ -66,17 +66,22 @@ export function getPreTemplate(): Template {
 <div class="line foot">${pair('医师：', 'billDoctor')}<div class="pair"><span class="label">${htmlText('签章：')}</span><span></span></div>${pair('日期：', 'billDateTime', ' date')}</div>
 </div>
 </div>`;
-  return buildTemplate({
-    title: '处方',
-    viewport: VIEWPORT,
-    style: STYLE,
-    body,
-    dataName: 'list1',
-    minimumScale: 0.4,
-    fitWhen: 'now',
-    mount: `halcyraMount({
+
+export const PRESCRIPTION_PAGE: PageOptions = {
+  page: 'prescription',
+  title: '处方',
+  viewport: VIEWPORT,
+  style: STYLE,
+  body: BODY,
+  dataName: 'list1',
+  minimumScale: 0.4,
+  fitWhen: 'now',
+  scope: `return {
   sheets: halcyraList(list1),
   drugsOf: function (sheet) { return halcyraList(sheet.drugs); }
-});`,
-  });
+};`,
+};
+
+export function getPreTemplate(): Template {
+  return buildTemplate(PRESCRIPTION_PAGE);
 }

@@ -62,7 +62,7 @@ describe('the five templates', () => {
       expect(template.temPre.endsWith('<script type="application/json" id="halcyra-data">')).toBe(true);
       expect(template.temPre).toContain(`<title>${title}</title>`);
       expect(template.temEnd.startsWith('</script>')).toBe(true);
-      expect(template.temEnd).toContain(`var ${name} = halcyraData();`);
+      expect(template.temPre).toContain(`scope: function (${name}) {`);
       expect(template.temEnd.trim().endsWith('</html>')).toBe(true);
     },
   );
@@ -80,28 +80,36 @@ describe('the five templates', () => {
   });
 
   it.each(all)(
-    '%s: keeps its form hidden until bound, with the binding library from the asset base',
+    '%s: keeps its form hidden until bound, binds it with its own script, cleans markup with the sanitizer',
     (_, t) => {
       expect(t.temPre).toContain('<div id="app" v-cloak>');
       expect(t.temPre).toContain('[v-cloak] { display: none !important; }');
       expect(t.temPre).toContain(
-        `<script src="${reportAssetBase}/petite-vue/petite-vue.iife.js" integrity="${pageLibraries.binding.integrity}" crossorigin="anonymous"></script>`,
+        `<script src="${reportAssetBase}/dompurify/purify.min.js" integrity="${pageLibraries.sanitizer.integrity}" crossorigin="anonymous"></script>`,
       );
+      // No binding library: the page's one inline script binds the form.
+      expect(t.temPre).not.toMatch(/petite-vue|PetiteVue/);
+      expect(t.temPre.match(/<script>/g)).toHaveLength(1);
       expect(t.temPre).toContain('<meta name="format-detection" content="telephone=no">');
     },
   );
 
-  it('loads the five libraries of the pathology page from the asset base', () => {
+  it('loads the five libraries of the pathology page from the asset base, style sheets after the progress view', () => {
     const page = getPathologyTmplate().temPre;
     for (const path of [
       '/bootstrap/css/bootstrap.min.css',
       '/halcyra-report/pathology.css',
       '/bootstrap/js/bootstrap.bundle.min.js',
       '/jquery/jquery.min.js',
-      '/petite-vue/petite-vue.iife.js',
+      '/dompurify/purify.min.js',
     ]) {
       expect(page).toContain(`${reportAssetBase}${path}`);
     }
+    // A style sheet in the head would hold back every paint of the page while it comes, the progress view's too.
+    const head = page.slice(0, page.indexOf('<body>'));
+    expect(head).not.toContain('<link');
+    expect(page.indexOf('id="halcyra-progress"')).toBeLessThan(page.indexOf('<link'));
+    expect(page.indexOf('<link')).toBeLessThan(page.indexOf('<div id="app"'));
   });
 
   it.each([

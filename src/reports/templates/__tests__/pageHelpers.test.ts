@@ -1,5 +1,5 @@
 // The report pages' own helpers, run as the page runs them: an odd value of the answer never throws in them.
-import { SCOPE_HELPERS } from '../pageParts';
+import { SCOPE_HELPERS } from '../pageRuntime';
 
 type Helpers = {
   halcyraText(value: unknown): string;

@@ -1,5 +1,6 @@
-// Every report page carries a Content-Security-Policy that lets it load only from the asset base and
-// run only its own inline scripts.
+// Every report page carries a Content-Security-Policy that lets it load only from the asset base and run only
+// its own inline script and style, admitted by their hashes: no nonce, no 'unsafe-eval'.
+import { createHash } from 'crypto';
 import {
   buildReportPage,
   getErrorPage,
@@ -9,6 +10,8 @@ import {
   getPathologyTmplate,
   getPreTemplate,
 } from '..';
+import type { Template } from '..';
+import type * as Templates from '..';
 import { reportAssetBase } from '../../../config/settings';
 import { reportSource } from '../../viewer/reportPage';
 import { pageAtTextSize } from '../textSize';
@@ -27,13 +30,34 @@ const directive = (policy: string, name: string) =>
     ?.split(' ')
     .slice(1) ?? [];
 
-const templates = [
+const DATA_BLOCK = '<script type="application/json" id="halcyra-data">';
+
+/** The page's inline scripts and style elements, with their texts (the data block is no script). */
+function inlineCode(page: string): { tag: string; text: string }[] {
+  return Array.from(
+    page
+      .split(DATA_BLOCK)
+      .join('<x>')
+      .matchAll(/<(script|style)(\s[^>]*)?>([\s\S]*?)<\/\1>/g),
+    match => ({ tag: `<${match[1]}${match[2] ?? ''}>`, text: match[3] }),
+  ).filter(({ tag }) => !/\ssrc=/.test(tag));
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+const templates: [string, () => Template][] = [
   ['outpatient record', getMedicalTmplate],
   ['prescription', getPreTemplate],
   ['laboratory test', getExamTemplate],
   ['pathology', getPathologyTmplate],
   ['examination', getInspectTmplate],
-] as const;
+];
+
+/** The page's own code is admitted by its hash; a hash of pageHashes.json that is stale says how to renew it. */
+function expectAdmitted(policy: string, name: string, text: string): void {
+  if (!directive(policy, name).includes(sha256(text)))
+    throw new Error(`${name} does not admit the page's own code: run node scripts/page-hashes.mjs --write`);
+}
 
 describe('report page policy', () => {
   it.each(templates)('%s: one policy, before every script, style and style sheet', (_, template) => {
@@ -44,55 +68,81 @@ describe('report page policy', () => {
     expect(at).toBeLessThan(page.search(/<script|<style|<link/));
   });
 
-  it.each(templates)('%s: loads only from the asset base, runs only its own inline code', (_, template) => {
-    const page = buildReportPage(template(), { a: 1 });
-    const [policy] = policiesOf(page);
-    const nonce = /'nonce-([0-9a-f]{32})'/.exec(policy)?.[1];
-    expect(nonce).toBeDefined();
-    const assets = `${reportAssetBase}/`;
-    expect(directive(policy, 'default-src')).toEqual(["'none'"]);
-    expect(directive(policy, 'script-src')).toEqual([assets, `'nonce-${nonce}'`, "'unsafe-eval'"]);
-    expect(directive(policy, 'style-src-elem')).toEqual([assets, `'nonce-${nonce}'`]);
-    expect(directive(policy, 'img-src')).toEqual([assets, 'data:']);
-    for (const name of ['connect-src', 'frame-src', 'object-src', 'form-action', 'base-uri']) {
-      expect(directive(policy, name)).toEqual(["'none'"]);
-    }
-    expect(policy.split(assets).join('')).not.toMatch(/\*|https?:/);
-    // Every inline script and style carries the nonce but the data block, which no engine runs; every library
-    // comes from the asset base.
-    const data = '<script type="application/json" id="halcyra-data">';
-    expect(page.split(data)).toHaveLength(2);
-    const inline =
-      page
-        .split(data)
-        .join('')
-        .match(/<(script|style)(?![^>]*\ssrc=)[^>]*>/g) ?? [];
-    expect(inline.length).toBeGreaterThan(2);
-    for (const tag of inline) expect(tag).toContain(`nonce="${nonce}"`);
-    for (const [, address] of page.matchAll(/(?:src|href)="([^"]*)"/g)) {
-      expect(address.startsWith(assets)).toBe(true);
-    }
-  });
+  it.each(templates)(
+    '%s: loads only from the asset base, runs only its own script and style, by their hashes',
+    (_, template) => {
+      const page = buildReportPage(template(), { a: 1 });
+      const [policy] = policiesOf(page);
+      const assets = `${reportAssetBase}/`;
+      const code = inlineCode(page);
+      const scripts = code.filter(({ tag }) => tag.startsWith('<script'));
+      const styles = code.filter(({ tag }) => tag.startsWith('<style'));
+      // One script and one style element of its own, neither with an attribute (no nonce, nothing to copy).
+      expect(scripts.map(({ tag }) => tag)).toEqual(['<script>']);
+      expect(styles.map(({ tag }) => tag)).toEqual(['<style>']);
+      expect(directive(policy, 'default-src')).toEqual(["'none'"]);
+      expectAdmitted(policy, 'script-src', scripts[0].text);
+      expectAdmitted(policy, 'style-src-elem', styles[0].text);
+      expect(directive(policy, 'script-src')).toEqual([assets, sha256(scripts[0].text)]);
+      expect(directive(policy, 'style-src-elem')).toEqual([assets, sha256(styles[0].text)]);
+      expect(directive(policy, 'style-src')).toEqual([assets, "'unsafe-inline'"]);
+      expect(directive(policy, 'img-src')).toEqual([assets, 'data:']);
+      for (const name of ['connect-src', 'frame-src', 'object-src', 'form-action', 'base-uri']) {
+        expect(directive(policy, name)).toEqual(["'none'"]);
+      }
+      expect(policy).not.toMatch(/unsafe-eval|nonce-|strict-dynamic/);
+      expect(policy.split(assets).join('')).not.toMatch(/\*|https?:/);
+      // Every library comes from the asset base.
+      for (const [, address] of page.matchAll(/(?:src|href)="([^"]*)"/g)) {
+        expect(address.startsWith(assets)).toBe(true);
+      }
+    },
+  );
 
-  it('draws the nonce at random, once: a page is the same text however often it is built', () => {
-    const nonceOf = (page: string) => /'nonce-([0-9a-f]+)'/.exec(policiesOf(page)[0])?.[1];
-    const nonces = new Set(templates.map(([, template]) => nonceOf(template().temPre)));
-    expect(nonces.size).toBe(1);
-    expect(getExamTemplate()).toEqual(getExamTemplate());
-    let other: string | undefined;
+  it('draws nothing at random: a page is the same text however often and in whichever run it is built', () => {
+    const built = templates.map(([, template]) => buildReportPage(template(), { a: 1 }));
+    let again: string[] = [];
     jest.isolateModules(() => {
-      const fresh = require('..') as { getExamTemplate: typeof getExamTemplate };
-      other = nonceOf(fresh.getExamTemplate().temPre);
+      const fresh = require('..') as typeof Templates;
+      again = [
+        fresh.getMedicalTmplate,
+        fresh.getPreTemplate,
+        fresh.getExamTemplate,
+        fresh.getPathologyTmplate,
+        fresh.getInspectTmplate,
+      ].map(template => fresh.buildReportPage(template(), { a: 1 }));
     });
-    expect(other).toMatch(/^[0-9a-f]{32}$/);
-    expect(other).not.toBe(nonceOf(getExamTemplate().temPre));
+    expect(again).toEqual(built);
+    expect(new Set(built.map(page => policiesOf(page)[0])).size).toBe(templates.length);
   });
 
-  it.each(templates)('%s: the sanitizer loads before the binding library', (_, template) => {
-    const { temPre } = template();
-    const sanitizer = temPre.indexOf(`${reportAssetBase}/dompurify/purify.min.js`);
-    expect(sanitizer).toBeGreaterThan(0);
-    expect(sanitizer).toBeLessThan(temPre.indexOf(`${reportAssetBase}/petite-vue/petite-vue.iife.js`));
+  it("admits the same code whatever the hospital's deployment (the hashes are the package's own)", () => {
+    const development = jest.requireActual<Record<string, unknown>>('halcyra:deployment');
+    const pages: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('halcyra:deployment', () => ({
+        ...development,
+        reportAssetBase: 'https://assets.other-hospital.example/report',
+        reportMedicalHospitalName: '另一家医院',
+        reportTemplateHospitals: ['1234'],
+      }));
+      const other = require('..') as typeof Templates;
+      for (const template of [
+        other.getMedicalTmplate,
+        other.getPreTemplate,
+        other.getExamTemplate,
+        other.getPathologyTmplate,
+        other.getInspectTmplate,
+      ])
+        pages.push(other.buildReportPage(template(), { a: 1 }));
+    });
+    expect(pages[0]).toContain('另 一 家 医 院');
+    for (const page of pages) {
+      const [policy] = policiesOf(page);
+      expect(directive(policy, 'script-src')[0]).toBe('https://assets.other-hospital.example/report/');
+      for (const { tag, text } of inlineCode(page))
+        expectAdmitted(policy, tag === '<script>' ? 'script-src' : 'style-src-elem', text);
+    }
   });
 
   it.each<[string, string]>([
@@ -106,7 +156,7 @@ describe('report page policy', () => {
       const marked = pageAtTextSize(page, size);
       expect(marked).not.toBe(page);
       expect(policiesOf(marked)).toEqual(policiesOf(page));
-      expect(marked.match(/<(script|style)\b[^>]*>/g)).toEqual(page.match(/<(script|style)\b[^>]*>/g));
+      expect(inlineCode(marked)).toEqual(inlineCode(page));
     }
   });
 
