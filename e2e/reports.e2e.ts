@@ -1,6 +1,7 @@
 // The report viewer in the preview: a "reportScan" launch in each flavour, paging and the second page of 20,
 // the end-of-list notices, sharing, images, nearby pharmacies with and without a position, and leaving.
 import type { BrowserContext, Page } from '@playwright/test';
+import sharp from 'sharp';
 import {
   button,
   EMPTY_REPORT_LIST,
@@ -11,6 +12,7 @@ import {
   openModule,
   platformCalls,
   pressBack,
+  replyHandled,
   serveSettingsAddresses,
   setScenario,
   simRequests,
@@ -252,6 +254,46 @@ for (const flavour of FLAVOURS) {
     });
   });
 }
+
+/** The dark pixels of the report frame as the screen shows it: the form's text drawn, not only in the page. */
+async function drawnText(page: Page): Promise<number> {
+  const shot = await page.locator('iframe[title="报告内容"]').screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  let dark = 0;
+  for (let at = 0; at < data.length; at += info.channels) {
+    if (data[at] < 100 && data[at + 1] < 100 && data[at + 2] < 100) dark += 1;
+  }
+  return dark;
+}
+
+test.describe('six launches one after another in one page', () => {
+  for (const flavour of FLAVOURS) {
+    test(`${flavour}: every launch shows its report, whether the page reloads or the host panel launches again`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const relaunch = [
+        () => open(page, flavour),
+        () => page.reload(),
+        () => button(page, '启动').click(),
+        () => page.reload(),
+        () => button(page, '启动').click(),
+        () => page.reload(),
+      ];
+      for (const [launch, start] of relaunch.entries()) {
+        const answered = replyHandled(page, LAB);
+        await start();
+        await answered;
+        await expectReport(page, 0, '检验报告单');
+        await settled(page);
+        await expect(reportFrame(page).getByRole('progressbar')).toHaveCount(0);
+        await expect(reportFrame(page).getByRole('alert')).toHaveCount(0);
+        expect(await drawnText(page), `launch ${launch + 1}: the report is drawn`).toBeGreaterThan(1000);
+      }
+      await expectNoContractErrors(page);
+    });
+  }
+});
 
 test.describe('paging past the first page of 20', () => {
   for (const flavour of FLAVOURS) {
