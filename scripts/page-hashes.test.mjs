@@ -1,0 +1,23 @@
+// The hashes the report pages' policy admits are those of the templates as they stand: a template whose inline
+// script or style changed without `node scripts/page-hashes.mjs --write` fails here.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import { hashFile, pageHashes, sha256Source } from './page-hashes.mjs';
+
+test('every report page carries the hashes of its own inline script and style', () => {
+  const written = JSON.parse(readFileSync(hashFile, 'utf8'));
+  const computed = pageHashes();
+  assert.deepEqual(Object.keys(computed).sort(), ['exam', 'inspect', 'medical', 'pathology', 'prescription']);
+  assert.deepEqual(written, computed);
+  for (const { script, style } of Object.values(computed)) {
+    assert.match(script, /^sha256-[A-Za-z0-9+/]{43}=$/);
+    assert.notEqual(script, style);
+  }
+});
+
+test('a hash is the Base64 SHA-256 of the UTF-8 text, as the policy takes it', () => {
+  // The digest of the empty text, as every CSP implementation writes it.
+  assert.equal(sha256Source(''), 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=');
+  assert.notEqual(sha256Source('é'), sha256Source('e'));
+});
