@@ -30,6 +30,7 @@ type Props = {
   pendingText?: string;
   /** The report's place in the list, 1-based, and a way to turn to the previous (-1) or next (1) one. */
   paging?: { index: number; count: number; turn: (direction: -1 | 1) => void };
+  testID?: string;
 };
 
 /** What a reader hears of the report's place in the list. */
@@ -80,6 +81,7 @@ export const ReportActionBar = memo(function ReportActionBar({
   onAction,
   pendingText,
   paging,
+  testID = 'report-action-bar',
 }: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
@@ -88,13 +90,13 @@ export const ReportActionBar = memo(function ReportActionBar({
   const line = scaled ? styles.grownLine : styles.line;
   if (!buttons) {
     return (
-      <View style={[styles.unknown, { minHeight: height }]} testID="report-action-bar">
+      <View style={[styles.unknown, { minHeight: height }]} testID={testID}>
         <Text style={styles.unknownText}>{UNKNOWN_KIND_TEXT}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
+    <View style={[styles.bar, { minHeight: height }]} testID={testID}>
       <Text
         style={[styles.progress, line, progressReach()]}
         accessibilityLabel={`第${progress}份报告`}

@@ -9,8 +9,10 @@ import {
   PATHS,
   back,
   contentRoutes,
+  examData,
   forward,
   openViewer,
+  pageSource,
   pageText,
   report,
   reports,
@@ -91,6 +93,36 @@ describe('paging forward and back', () => {
   ])('with dataCount %i the pager can be swiped: %p', async (dataCount, enabled) => {
     await openViewer({ list: reports(dataCount), dataCount });
     expect(screen.getByTestId('report-pager').props.scrollEnabled).toBe(enabled);
+  });
+
+  it('the pages beside the report: on Android the same report page and bar, out of reach; on iOS blank', async () => {
+    const { backend } = await openViewer({ list: reports(3) });
+    const hidden = { includeHiddenElements: true };
+    const copies = () => screen.queryAllByTestId('report-page-copy', hidden);
+    if (ios()) {
+      expect(copies()).toHaveLength(0);
+      return;
+    }
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(pageText()).toContain('"patientName":"林晓岚"');
+    const bars = screen.getAllByTestId('report-action-bar-copy', hidden);
+    expect(bars.map(bar => within(bar).getByText('1/3', hidden))).toHaveLength(2);
+    // Readers and touches reach the report page only.
+    expect(screen.queryAllByTestId('report-page-copy')).toHaveLength(0);
+    expect(screen.getAllByText('1/3')).toHaveLength(1);
+    expect(screen.getAllByLabelText('分享')).toHaveLength(1);
+    // A swipe clears every slot alike, and the next report fills them all.
+    let answer: (reply: unknown) => void = () => undefined;
+    backend.on(PATHS.examine, () => new Promise(resolve => (answer = resolve)));
+    await forward();
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(pageText()).toBe('');
+    await act(async () => {
+      answer(ok({ ...examData, patientName: '周明' }));
+      await flush();
+    });
+    expect(pageText()).toContain('"patientName":"周明"');
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
   });
 
   it('Android: a swipe blanks the page until the next reply, and actions are refused meanwhile', async () => {
