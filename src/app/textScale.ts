@@ -15,6 +15,7 @@ export function useTextScaled(): boolean {
   return useFontScale() > 1;
 }
 
+// departure: large-text-whole
 /** `lines` at the standard size; no limit once the text is scaled. */
 export function linesAtStandardSize(scaled: boolean, lines: number): number | undefined {
   return scaled ? undefined : lines;

@@ -4,6 +4,7 @@ import { requestHeaders } from './request';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
+// departure: request-timeout
 function raced(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -40,6 +40,7 @@ const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
 export const QUESTIONS_FAILED = '评分题目加载失败';
 export const RETRY_TEXT = '重新加载';
+// departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';
 
@@ -111,6 +112,7 @@ export function SatisfactionSurveyScreen() {
           later(HAND_OFF_MS, finish);
         } else {
           sending.release();
+          // departure: empty-errmsg
           notice(errMsg || NETWORK_ERROR);
         }
       },

@@ -57,6 +57,7 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   // A question without a title is still announced as a rating.
   const question =
     typeof elemData.title === 'string' && elemData.title !== '' ? elemData.title : label || '评分';
+  // departure: large-text-whole
   // The six-character label is the standard size's; larger text shows the whole question, above the stars
   // once it no longer fits beside them.
   const fontScale = useFontScale();

@@ -30,6 +30,7 @@ function operate(kind: string, text: string): void {
   });
 }
 
+// departure: close-once
 // The module is closed at most once per run: a second close (a late answer, a second tap) would make an iOS host
 // pop one of its own screens, and an Android host finish an activity that is not the module's. A host may start
 // a second run while the first is still mounted (one presented over the other, or the first torn down late):

@@ -3,6 +3,7 @@
 // call, text or e-mail link reaches it only once the patient has said yes.
 import type { WebNavigation } from './webViewTypes';
 
+// departure: web-view-navigation
 export type NavigationDecision = 'allow' | 'external' | 'ask' | 'refuse';
 
 /** Web addresses and the self-contained about: and data: pages; every other scheme is refused. */

@@ -27,6 +27,7 @@ window.halcyraFit = function () {
 /** Runs the scaling rule now and on every resize (all pages but the pathology page). */
 export const FIT_NOW = `<script>halcyraFit(); window.addEventListener('resize', halcyraFit);</script>`;
 
+// departure: report-page-policy
 /**
  * A directive for the few values that are HTML by nature. The page's sanitizer (DOMPurify, loaded from
  * the asset base) keeps only a list of formatting elements and attributes: no scripts, handlers, frames,
@@ -248,6 +249,7 @@ function assetSource(): string {
   return /^https?:\/\/[^\s;,'"]+$/i.test(base) ? base : '';
 }
 
+// departure: report-page-policy
 /**
  * The Content-Security-Policy of a report page: scripts, style sheets, images and fonts only from the
  * asset base, the page's own inline scripts and style by its nonce, images and fonts also as data:

@@ -221,6 +221,7 @@ export class ReportViewerController {
   }
 
   private sendList(spec: RequestSpec): void {
+    // departure: paging-wait
     // One page at a time: a second answer could otherwise land before the first.
     if (this.listLoading) return;
     this.listLoading = true;

@@ -67,7 +67,7 @@ export type AndroidReach = ListExtent & {
 
 // departure: android-paging-held-records
 // departure: android-paging-query
-// departure: android-paging-wait
+// departure: paging-wait
 /**
  * The Android pager settled on slot `slot`. A record already held is shown without asking for anything;
  * the first record not held asks for the page after the pages counted, with the query that built the list,
@@ -117,6 +117,7 @@ export type IosPager = {
   listFromHost: 0 | 1;
 };
 
+// departure: paging-wait
 /**
  * The iOS scroll area came to rest at `offset` with pages `pageWidth` wide. `pageLoading` is true while a
  * further page is on its way: a second request then would append the pages in the order of their answers.
