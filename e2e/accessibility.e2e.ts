@@ -13,6 +13,7 @@ import {
   openModule,
   overlayGone,
   presetRecord,
+  reportBar,
   reportFrame,
   serveSettingsAddresses,
   setScenario,
@@ -410,7 +411,7 @@ const STATES: State[] = [
     name: 'a scanned document',
     reach: async ({ page, flavour }) => {
       await openModule(page, 'reportScan', flavour, { currentIndex: 6 });
-      await expect(page.getByText('7/45')).toBeVisible();
+      await expect(reportBar(page).getByText('7/45')).toBeVisible();
       await overlayGone(page);
     },
   },

@@ -289,6 +289,12 @@ export const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay'
 /** The report viewer's web view. */
 export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
+/**
+ * The report viewer's action bar. On Android the pages beside the report show copies of it (hidden from readers),
+ * so a text of the bar is looked for here, not in the whole page.
+ */
+export const reportBar = (page: Page) => page.getByTestId('report-action-bar');
+
 /** A swipe to the left over a row, which reveals its action (a bound card's delete). */
 export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = await row.boundingBox();
