@@ -181,6 +181,7 @@ export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Pr
     async (response): Promise<Exchanged> => {
       const problem = answerProblem(url, response);
       if (problem) {
+        // Nobody reads its body: the connection is let go at once.
         controller.abort();
         return { kind: 'failed', reason: problem, status: response.status };
       }
