@@ -10,7 +10,7 @@ import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
 import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, useTextScaled } from './textScale';
-import { careTargetStyle } from './careMode';
+import { careModeOn, careTargetStyle } from './careMode';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -54,12 +54,16 @@ type EventButtonProps = {
   value: unknown;
 };
 
-/** A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top. */
+/**
+ * A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top.
+ * A picture button of the elderly interface says what it does in words too: its label beside the picture.
+ */
 export function EventButton({ title, image, label, event, value }: EventButtonProps) {
   const life = useScreenLife();
+  const caption = image && careModeOn() ? (label ?? title) : undefined;
   return (
     <TouchableOpacity
-      style={[styles.right, careTargetStyle()]}
+      style={[styles.right, caption ? styles.rightWithCaption : null, careTargetStyle()]}
       onPress={() => {
         if (life.onTop()) EventBus.publish(event, value, life);
       }}
@@ -67,7 +71,10 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
       accessibilityLabel={label ?? title}
     >
       {image ? (
-        <Image source={image} style={styles.rightImage} resizeMode="contain" />
+        <>
+          <Image source={image} style={styles.rightImage} resizeMode="contain" />
+          {caption ? <Text style={[styles.rightText, styles.caption]}>{caption}</Text> : null}
+        </>
       ) : (
         <Text style={styles.rightText}>{title}</Text>
       )}
@@ -94,7 +101,9 @@ const styles = StyleSheet.create({
   back: { width: 80, minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   backImage: { width: 12, height: 21 },
   right: { minWidth: 80, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  rightWithCaption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightText: { color: '#FFFFFF', fontSize: 15 },
+  caption: { marginLeft: 4 },
   rightImage: { width: 22, height: 22 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

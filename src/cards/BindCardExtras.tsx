@@ -104,8 +104,15 @@ export function BindCardExtras({ profile, patientCardIcon, onHelp, onSamplePress
 }
 
 const styles = StyleSheet.create({
-  tipRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  tipText: { fontSize: 13, color: '#9A5B00' },
+  tipRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  // Wraps within the row once it is too long for one line (at a larger text size).
+  tipText: { flexShrink: 1, fontSize: 13, color: '#9A5B00' },
   helpRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   helpGrey: { fontSize: 14, color: '#6E6E6E' },
   icon: { width: 16, height: 16, marginRight: 6 },

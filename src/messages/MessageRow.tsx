@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     alignSelf: 'flex-start',
-    height: TAB_HEIGHT,
+    minHeight: TAB_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 8,
     marginTop: 8,

@@ -26,7 +26,16 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 63, minHeight: 50, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
+  // At least 63 wide, wider for a caption that no longer fits at a larger text size.
+  cell: {
+    minWidth: 63,
+    minHeight: 50,
+    flexShrink: 1,
+    paddingVertical: 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20 },
   caption: { marginTop: 3, fontSize: 11, color: '#555555', textAlign: 'center' },
 });

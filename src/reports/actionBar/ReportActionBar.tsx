@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   pending: { flexShrink: 1, marginRight: 15, fontSize: 15, color: '#666666' },
   line: { lineHeight: 50 },
   grownLine: { paddingVertical: 14 },
-  buttons: { flexDirection: 'row-reverse' },
+  buttons: { flexShrink: 1, flexDirection: 'row-reverse' },
   unknown: { paddingVertical: 8, backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },
 });
