@@ -66,7 +66,7 @@ const LOADED = () =>
 /** A copy of the report page beside the report (Android): off screen, where the browser draws nothing of it. */
 const isPageCopy = async (frame: Frame) =>
   (await frame.frameElement().catch(() => null))?.evaluate(
-    element => element.closest('[data-testid="report-page-copy"]') !== null,
+    element => (element as Element).closest('[data-testid="report-page-copy"]') !== null,
   ) ?? false;
 
 async function expectNothingRan(page: Page) {
