@@ -131,6 +131,7 @@ export function originOf(url: string): string | null {
   return `${scheme}://${host}${isDefault ? '' : `:${number}`}`;
 }
 
+// departure: request-answer-origin
 /**
  * A release build sends nothing to an address that is not https: the ticket, the token and the identity
  * number travel in every request's address. Development builds (and the preview) also talk plain http.
@@ -141,6 +142,7 @@ export function refusesAddress(url: string): boolean {
 
 type AnswerShape = { type?: unknown; status?: unknown; url?: unknown };
 
+// departure: request-answer-origin
 /**
  * What is wrong with an answer before its body is read, or null. A browser asked not to follow redirects
  * hands back an opaque redirect; a device's client either hands back the 3xx itself or has followed it

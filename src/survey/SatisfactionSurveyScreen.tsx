@@ -61,6 +61,7 @@ export function SatisfactionSurveyScreen() {
   // One rating at a time; once it is accepted (or found given already) the hand-off follows and it stays taken.
   const sending = useActionLatch();
   // The popup waits for the patient rather than a timer in the elderly interface.
+  // departure: care-mode
   const [waitsForPatient] = useState(careModeOn);
   const handedOff = useRef(false);
 

@@ -128,6 +128,7 @@ export function closeModule(text: string): void {
 /** The one button of a notice in the elderly interface. */
 export const NOTICE_BUTTON = '好的';
 
+// departure: care-mode
 /**
  * A message the patient must read. In the standard interface a short notice (`passingNotice`); in the elderly
  * interface, where nothing to read goes away on a timer, a dialog in either flavour that stays until the patient
