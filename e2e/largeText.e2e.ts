@@ -129,6 +129,8 @@ const VIEWS: Array<[string, View]> = [
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],
   ['the elderly interface', { fontScale: 1, careMode: true }],
+  // An old patient with a large system font whose hospital app turns the elderly interface on.
+  ['the elderly interface at font scale 1.4', { fontScale: 1.4, careMode: true }],
   ['the elderly interface at font scale 2.0', { fontScale: 2, careMode: true }],
 ];
 
@@ -231,7 +233,10 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByTestId('swipe-row')).toHaveCount(3);
         await expectTextsWhole(page, 'the bound cards');
         await swipeOpen(page, page.getByTestId('swipe-row').first());
-        await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
+        const action = page.getByRole('button', { name: '删除', exact: true, disabled: false });
+        await expect(action).toBeVisible();
+        await expectTextsWhole(page, 'a bound card swiped open');
+        await action.click();
         await expect(dialog(page)).toContainText('确定要删除吗？');
         await expectTextsWhole(page, 'the delete confirmation');
       });
