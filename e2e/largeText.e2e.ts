@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   EMPTY_REPORT_LIST,
   expect,
+  expectSwipedOpen,
   FLAVOURS,
   serveSettingsAddresses,
   setScenario,
@@ -233,10 +234,9 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByTestId('swipe-row')).toHaveCount(3);
         await expectTextsWhole(page, 'the bound cards');
         await swipeOpen(page, page.getByTestId('swipe-row').first());
-        const action = page.getByRole('button', { name: '删除', exact: true, disabled: false });
-        await expect(action).toBeVisible();
+        await expectSwipedOpen(page, '删除');
         await expectTextsWhole(page, 'a bound card swiped open');
-        await action.click();
+        await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
         await expect(dialog(page)).toContainText('确定要删除吗？');
         await expectTextsWhole(page, 'the delete confirmation');
       });

@@ -120,7 +120,10 @@ test.describe('the text-fit check names each fault it is made to see', () => {
   for (const { fault, broken, sound, names } of CASES) {
     test(fault, async ({ page }) => {
       const found = await faultsOf(page, broken);
-      expect(found.some(line => names.test(line)), found.join('\n')).toBe(true);
+      expect(
+        found.some(line => names.test(line)),
+        found.join('\n'),
+      ).toBe(true);
       expect(await faultsOf(page, sound)).toEqual([]);
     });
   }

@@ -234,7 +234,7 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         for (const char of content) {
           const at = index;
           index += char.length;
-          if (/\s|\u200b/.test(char)) {
+          if (/\s|\u200b|\u2060/.test(char)) {
             glyphs.push({ char, box: { left: 0, right: 0, top: 0, bottom: 0 }, line: -1 });
             continue;
           }
@@ -274,14 +274,15 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
             offset += glyph.char.length;
           }
           const content = glyphs.map(glyph => glyph.char).join('');
-          for (const match of content.matchAll(/[0-9A-Za-z][0-9A-Za-z\-:/.+*#]*[0-9A-Za-z]/g)) {
+          // U+2060 holds a number's parts together and is part of it; U+200B lets a long one break between groups.
+          for (const match of content.matchAll(/[0-9A-Za-z][0-9A-Za-z\-:/.+*#\u2060]*[0-9A-Za-z]/g)) {
             if ((match[0].match(/[0-9]/g) ?? []).length < 2) continue;
             const end = match.index + match[0].length;
             const spread = new Set(
               glyphs.filter((glyph, i) => glyph.line >= 0 && offsets[i] >= match.index && offsets[i] < end).map(glyph => glyph.line),
             ).size;
             if (spread > 1)
-              faults.push(`${name(text)} breaks the number ${JSON.stringify(match[0])} over ${lineWords[spread - 1] ?? `${spread} lines`}`);
+              faults.push(`${name(text)} breaks the number ${JSON.stringify(match[0].replace(/\u2060/g, ''))} over ${lineWords[spread - 1] ?? `${spread} lines`}`);
           }
         }
         if (count < 2) continue;

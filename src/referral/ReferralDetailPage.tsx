@@ -3,7 +3,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { useTextScaled } from '../app/textScale';
+import { labelFits, useFontScale } from '../app/textScale';
+import { withNumberBreaks } from '../app/numberBreaks';
 import { DocumentTagRow } from './DocumentTagRow';
 import type { MedicalRecordItem } from './documentTags';
 import { patientRows, referralRows } from './detailRows';
@@ -29,14 +30,22 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 function Rows({ rows }: { rows: DetailRow[] }) {
-  const scaled = useTextScaled();
+  const fontScale = useFontScale();
+  const scaled = fontScale > 1;
+  // As the forms do: once the longest label no longer fits its column, every label goes above its value, and
+  // the value has the whole width; a number too long even for that breaks between its groups only.
+  const stacked = !rows.every(row => labelFits(row.label, LABEL_SIZE, LABEL_WIDTH, fontScale));
   return (
     <>
       {rows.map(row => (
-        <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{row.label}</Text>
+        <View
+          key={row.label}
+          style={[styles.row, stacked && styles.stackedRow]}
+          testID={`detail-row-${row.label}`}
+        >
+          <Text style={[styles.label, stacked && styles.stackedLabel]}>{row.label}</Text>
           <Text style={styles.value} numberOfLines={row.wraps || scaled ? undefined : 1}>
-            {row.value}
+            {scaled ? withNumberBreaks(row.value) : row.value}
           </Text>
         </View>
       ))}
@@ -69,6 +78,9 @@ export function ReferralDetailPage({ info, items, onPressTag }: Props) {
   );
 }
 
+const LABEL_WIDTH = 100;
+const LABEL_SIZE = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingBottom: 20 },
@@ -86,6 +98,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   sectionTitle: { paddingVertical: 10, fontSize: 15, fontWeight: 'bold', color: '#333333' },
   row: { flexDirection: 'row', paddingVertical: 5 },
-  label: { width: 100, fontSize: 14, color: '#6E6E6E' },
+  stackedRow: { flexDirection: 'column' },
+  label: { width: LABEL_WIDTH, fontSize: LABEL_SIZE, color: '#6E6E6E' },
+  stackedLabel: { width: 'auto' },
   value: { flex: 1, fontSize: 14, color: '#333333' },
 });

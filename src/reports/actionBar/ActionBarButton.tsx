@@ -12,7 +12,7 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
   const scaled = useTextScaled();
   return (
     <Pressable
-      style={[styles.cell, careTargetStyle()]}
+      style={[styles.cell, scaled && styles.grownCell, careTargetStyle()]}
       onPress={() => onPress(caption)}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -27,6 +27,8 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
 
 const styles = StyleSheet.create({
   cell: { width: 63, minHeight: 50, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
+  // At a larger text size the cell is as wide as its caption on one line.
+  grownCell: { width: 'auto', minWidth: 63, paddingHorizontal: 6 },
   icon: { width: 20, height: 20 },
   caption: { marginTop: 3, fontSize: 11, color: '#555555', textAlign: 'center' },
 });

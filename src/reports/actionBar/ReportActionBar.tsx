@@ -94,7 +94,7 @@ export const ReportActionBar = memo(function ReportActionBar({
     );
   }
   return (
-    <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
+    <View style={[styles.bar, scaled && styles.grownBar, { minHeight: height }]} testID="report-action-bar">
       <Text
         style={[styles.progress, line, progressReach()]}
         accessibilityLabel={`第${progress}份报告`}
@@ -109,7 +109,7 @@ export const ReportActionBar = memo(function ReportActionBar({
         </Text>
       ) : (
         // Laid out from the right edge: the first button is the rightmost.
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, scaled && styles.grownButtons]}>
           {buttons.map(caption => (
             <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
           ))}
@@ -139,6 +139,9 @@ const styles = StyleSheet.create({
   line: { lineHeight: 50 },
   grownLine: { paddingVertical: 14 },
   buttons: { flexDirection: 'row-reverse' },
+  // What no longer fits beside the report's place goes on to a second row, at the right.
+  grownBar: { flexWrap: 'wrap' },
+  grownButtons: { marginLeft: 'auto' },
   unknown: { paddingVertical: 8, backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },
 });
