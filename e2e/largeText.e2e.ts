@@ -1,6 +1,7 @@
 // Large text: every main screen of every service, in both flavours, at the system font scales 1.4 and 2.0 and
-// in the elderly interface (alone and with the system's 2.0 on top), shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
-// Each test opens a service once and walks its screens, checking each as it comes.
+// in the elderly interface (alone and with the system's 1.4 and 2.0 on top), shows each of its texts whole (none
+// cut short, clipped, drawn over another or off the card it sits on, no number or short label broken; see
+// e2e/textFit.ts). Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import {
   EMPTY_REPORT_LIST,

@@ -25,6 +25,9 @@ export function useTitleWidth(width: number): void {
   useLayoutEffect(() => tell(width), [tell, width]);
 }
 
+/** The least room between the title and each button. */
+const TITLE_GAP = 8;
+
 /** Whether a title `wanted` wide goes beneath buttons `sides` wide, in a bar `barWidth` wide. */
 export function titleGoesBelow(
   scaled: boolean,
@@ -32,7 +35,7 @@ export function titleGoesBelow(
   barWidth: number,
   sides: [number, number],
 ): boolean {
-  return scaled && wanted > barWidth - sides[0] - sides[1];
+  return scaled && wanted + 2 * TITLE_GAP > barWidth - sides[0] - sides[1];
 }
 
 type Props = { left: ReactNode; title: ReactNode; right: ReactNode };

@@ -33,12 +33,9 @@ export function HelpRow({ onPress }: { onPress: () => void }) {
       accessibilityLabel="无法绑定？查看帮助"
     >
       <Image source={helpImage} style={styles.icon} />
-      {/* One line of text that wraps as a whole when the text is large. */}
-      <Text style={styles.helpGrey}>
-        无法绑定？
-        <Text style={{ color: CardReportUlity.mainColor }} testID="card-help-link">
-          查看帮助
-        </Text>
+      <Text style={styles.helpGrey}>无法绑定？</Text>
+      <Text style={{ color: CardReportUlity.mainColor, fontSize: 14 }} testID="card-help-link">
+        查看帮助
       </Text>
     </TouchableOpacity>
   );
@@ -110,7 +107,14 @@ const styles = StyleSheet.create({
   tipRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   // A tip longer than its row at a large text size wraps beside its icon.
   tipText: { flexShrink: 1, fontSize: 13, color: '#9A5B00' },
-  helpRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  helpGrey: { flexShrink: 1, fontSize: 14, color: '#6E6E6E' },
+  // At a large text size "查看帮助" goes whole on to a line of its own when the first has no room for it.
+  helpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  helpGrey: { fontSize: 14, color: '#6E6E6E' },
   icon: { width: 16, height: 16, marginRight: 6 },
 });

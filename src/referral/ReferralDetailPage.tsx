@@ -29,12 +29,8 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function Rows({ rows }: { rows: DetailRow[] }) {
-  const fontScale = useFontScale();
-  const scaled = fontScale > 1;
-  // As the forms do: once the longest label no longer fits its column, every label goes above its value, and
-  // the value has the whole width; a number too long even for that breaks between its groups only.
-  const stacked = !rows.every(row => labelFits(row.label, LABEL_SIZE, LABEL_WIDTH, fontScale));
+function Rows({ rows, stacked }: { rows: DetailRow[]; stacked: boolean }) {
+  const scaled = useFontScale() > 1;
   return (
     <>
       {rows.map(row => (
@@ -54,6 +50,14 @@ function Rows({ rows }: { rows: DetailRow[] }) {
 }
 
 export function ReferralDetailPage({ info, items, onPressTag }: Props) {
+  const fontScale = useFontScale();
+  const patient = patientRows(info);
+  const referral = referralRows(info);
+  // As the forms do: once the longest label no longer fits its column, every label of the page goes above its
+  // value, and the value has the whole width; a number too long even for that breaks between its groups only.
+  const stacked = ![...patient, ...referral].every(row =>
+    labelFits(row.label, LABEL_SIZE, LABEL_WIDTH, fontScale),
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
@@ -64,10 +68,10 @@ export function ReferralDetailPage({ info, items, onPressTag }: Props) {
         <Text style={styles.date}>{fieldText(info, 'protocolInDate')}</Text>
       </View>
       <Section title="患者基本信息">
-        <Rows rows={patientRows(info)} />
+        <Rows rows={patient} stacked={stacked} />
       </Section>
       <Section title="患者转诊信息">
-        <Rows rows={referralRows(info)} />
+        <Rows rows={referral} stacked={stacked} />
       </Section>
       <Section title="病历资料">
         {items.map((item, index) => (

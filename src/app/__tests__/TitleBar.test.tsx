@@ -50,7 +50,8 @@ function layOut(left: number, right: number) {
 describe('the title bar', () => {
   it.each([
     ['the standard size, however long the title', false, 900, [80, 80], false],
-    ['a title that fits between the buttons', true, 200, [80, 80], false],
+    ['a title that fits between the buttons', true, 195, [80, 80], false],
+    ['one that would touch them', true, 205, [80, 80], true],
     ['one wider than the room the buttons leave', true, 230, [80, 80], true],
     ['one that a wide right button leaves no room for', true, 150, [60, 170], true],
   ] as const)('at %s: beneath the buttons = %s', (_case, scaled, wanted, sides, below) => {

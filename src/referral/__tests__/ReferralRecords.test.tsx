@@ -246,8 +246,11 @@ describe('ReferralDetailScreen', () => {
     try {
       await openDetail();
       expect(screen.getByText(shown)).toBeTruthy();
-      const row = screen.getByTestId('detail-row-患者证件');
-      expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+      // One layout for the whole page: the second section's shorter labels follow the first's.
+      for (const label of ['患者证件', '就诊卡卡号', '拟转入日期'])
+        expect(StyleSheet.flatten(screen.getByTestId(`detail-row-${label}`).props.style).flexDirection).toBe(
+          direction,
+        );
       expect(
         screen.getByText(fontScale > 1 ? '林晓岚   女   1990-\u206003-\u206007' : '林晓岚   女   1990-03-07'),
       ).toBeTruthy();
