@@ -36,7 +36,7 @@ async function findChromium() {
   finder.filename = file;
   finder.paths = Module._nodeModulePaths(path.dirname(file));
   finder._compile(outputText, file);
-  return finder.exports.findChromium(process.env);
+  return { ...finder.exports.findChromium(process.env), glyphProbe: finder.exports.GLYPH_PROBE };
 }
 
 /** A preview server of `folder` on a free port, ended with the run. */
@@ -86,6 +86,11 @@ async function environment() {
     env: { ...process.env, ...found.env },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
   });
+  // Figures of pages whose Chinese is drawn as nothing would time less work than a phone does.
+  const probe = await browser.newPage();
+  const problem = await probe.evaluate(found.glyphProbe);
+  await probe.close();
+  if (problem) throw new Error(`${problem} in ${describe}: the browser has no Chinese font; run npm ci`);
   const measuredIn = { kind: found.kind, describe, version: browser.version() };
   shared = { origin, browser, server, measuredIn };
   return shared;

@@ -34,6 +34,7 @@ const deploymentFields = [
   {
     name: 'mapAroundPageBase',
     kind: 'address',
+    pathEnds: '/around/',
     meaning:
       'The web map service\'s mobile nearby-search page that the nearby pharmacies open; https, the path ends in "/around/".',
   },
@@ -48,7 +49,7 @@ const deploymentFields = [
     // The platform's hospitals that have templates: a real hospital's list may name the same ones.
     platformWide: true,
     meaning:
-      'Hospital numbers whose medical reports are shown with the report page templates (compared as texts); an empty list shows every report in the plain viewer.',
+      'Hospital numbers (compared as texts) whose structured reports and outpatient records are shown with the report page templates. A report of any other hospital, and every report when the list is empty, shows the page "该报告暂无电子版" instead, without asking the backend; scanned documents show for every hospital.',
   },
   {
     name: 'reportMedicalHospitalName',
@@ -71,8 +72,9 @@ const deploymentFields = [
 
 const fieldNames = deploymentFields.map(field => field.name);
 
-// Characters that would end a Content-Security-Policy source, a quoted attribute, or start a query or fragment.
-const UNSAFE_IN_ADDRESS = /[\s"'`;?#]/;
+// Characters that would end a Content-Security-Policy source, a quoted attribute, or start a query or fragment;
+// and the backslash, which a web view reads as "/" where a check would not.
+const UNSAFE_IN_ADDRESS = /[\s"'`;?#\\]/;
 
 function isLoopback(hostname) {
   const host = hostname
@@ -101,7 +103,7 @@ function addressProblem(value, release) {
   shown.password = '';
   if (url.username || url.password) return `must not carry a user name or password: ${shown.href}`;
   if (UNSAFE_IN_ADDRESS.test(value)) {
-    return `must not hold blanks, quotes, backticks, ";", "?" or "#": ${JSON.stringify(shown.href)}`;
+    return `must not hold blanks, quotes, backticks, ";", "?", "#" or "\\": ${JSON.stringify(value.replace(/\/\/[^@/]*@/, '//'))}`;
   }
   if (!release) return /^https?:$/.test(url.protocol) ? null : `must use https or http: ${shown.href}`;
   if (url.protocol !== 'https:')
@@ -120,12 +122,22 @@ const HEX32 = /^[0-9a-fA-F]{32}$/;
 const hospitalTexts = ['name', 'address', 'telephone', 'complaintTelephone', 'website'];
 
 /** Problems of one field's value, each beginning with what is wrong (the caller puts the field's name first). */
-function valueProblems(kind, value, release) {
+/** Keys of a nested object that are not its fields (keys beginning with "$" are notes). */
+function unknownKeys(value, known) {
+  return Object.keys(value)
+    .filter(key => !key.startsWith('$') && !known.includes(key))
+    .map(key => `.${key} is not a field of it`);
+}
+
+function valueProblems(kind, value, release, field = {}) {
   if (value === undefined || value === null) return [' is missing'];
   switch (kind) {
     case 'address': {
       const problem = addressProblem(value, release);
-      return problem ? [` ${problem}`] : [];
+      if (problem) return [` ${problem}`];
+      if (field.pathEnds && !new URL(value).pathname.endsWith(field.pathEnds))
+        return [` must be a page whose path ends in "${field.pathEnds}": ${JSON.stringify(value)}`];
+      return [];
     }
     case 'mapKey':
       return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
@@ -147,9 +159,12 @@ function valueProblems(kind, value, release) {
     case 'probeIds':
       if (typeof value !== 'object' || Array.isArray(value))
         return [' must be an object with "pid" and "userId"'];
-      return ['pid', 'userId']
-        .filter(key => !(typeof value[key] === 'string' && HEX32.test(value[key])))
-        .map(key => `.${key} must be 32 hexadecimal digits`);
+      return [
+        ...['pid', 'userId']
+          .filter(key => !(typeof value[key] === 'string' && HEX32.test(value[key])))
+          .map(key => `.${key} must be 32 hexadecimal digits`),
+        ...unknownKeys(value, ['pid', 'userId']),
+      ];
     case 'hospital': {
       if (typeof value !== 'object' || Array.isArray(value)) return [' must be an object'];
       const problems = hospitalTexts
@@ -169,6 +184,7 @@ function valueProblems(kind, value, release) {
           `.introduction ${value.introduction === undefined ? 'is missing' : 'must be a list of paragraphs (texts)'}`,
         );
       }
+      problems.push(...unknownKeys(value, [...hospitalTexts, 'introduction']));
       return problems;
     }
     default:
@@ -185,7 +201,7 @@ function deploymentProblems(record, { release = true } = {}) {
     return ['the deployment must be a JSON object with the fields ' + fieldNames.join(', ')];
   }
   const problems = deploymentFields.flatMap(field =>
-    valueProblems(field.kind, record[field.name], release).map(problem => `${field.name}${problem}`),
+    valueProblems(field.kind, record[field.name], release, field).map(problem => `${field.name}${problem}`),
   );
   // Keys beginning with "$" are notes ("$schema", "$comment"); any other unknown key is a misspelling.
   for (const key of Object.keys(record)) {
@@ -193,6 +209,28 @@ function deploymentProblems(record, { release = true } = {}) {
       problems.push(`${key} is not a field of the deployment`);
   }
   return problems;
+}
+
+/** Every text of a value, nested objects and lists included. */
+function textsOf(value) {
+  if (typeof value === 'string') return [value];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/**
+ * Fields that still hold a placeholder of the example file (deployment/example.json), which a release must
+ * replace with the hospital's own. Values every hospital of the platform shares may match.
+ */
+function placeholderProblems(record, example = require('./example.json')) {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return [];
+  return deploymentFields
+    .filter(field => !field.platformWide)
+    .filter(field => {
+      const own = new Set(textsOf(record[field.name]));
+      return textsOf(example[field.name]).some(text => own.has(text));
+    })
+    .map(field => `${field.name} still holds the example's value (deployment/example.json)`);
 }
 
 class DeploymentError extends Error {
@@ -236,6 +274,7 @@ module.exports = {
   deploymentFields,
   deploymentFile,
   deploymentProblems,
+  placeholderProblems,
   readDeployment,
   DeploymentError,
 };

@@ -24,6 +24,10 @@ export type Scenario = {
   path: string;
   reply?: unknown;
   notJson?: boolean;
+  /** The HTTP status of `reply` or `notJson`. */
+  status?: number;
+  /** A real redirect to a web address or a path of this server; 302 unless given. */
+  redirect?: { location: string; status?: 301 | 302 | 303 | 307 | 308 };
   drop?: boolean;
   delayMs?: number;
   times?: number;
@@ -98,7 +102,11 @@ export async function expectNotice(page: Page, flavour: Flavour, text: string): 
   else
     await expect
       .poll(() => hostCalls(page))
-      .toContainEqual({ module: 'HostMessenger', method: 'getMessage', args: [{ type: 'hud', value: text }] });
+      .toContainEqual({
+        module: 'HostMessenger',
+        method: 'getMessage',
+        args: [{ type: 'hud', value: text }],
+      });
 }
 
 export function platformCalls(page: Page): Promise<HostCall[]> {
@@ -146,7 +154,22 @@ const dropped = new WeakMap<Page, string[]>();
 export async function setScenario(page: Page, scenario: Scenario): Promise<void> {
   const response = await page.request.post('/__sim/scenario', { data: scenario });
   expect(response.ok(), await response.text()).toBe(true);
-  if (scenario.drop) expectNoAnswer(page, scenario.path);
+  // The module reads only a 2xx answer of the address asked: it lets go of any other before its end.
+  const cutShort = scenario.redirect !== undefined || (scenario.status ?? 200) >= 400;
+  if (scenario.drop || cutShort) expectNoAnswer(page, scenario.path);
+  if (scenario.status !== undefined && scenario.status >= 400) expectErrorStatus(page, scenario.path);
+}
+
+const errorStatuses = new WeakMap<Page, string[]>();
+
+/** Requests of `path` ("*" for any) are answered with an error status on purpose. */
+export function expectErrorStatus(page: Page, path: string): void {
+  errorStatuses.set(page, [...(errorStatuses.get(page) ?? []), path]);
+}
+
+function expectedStatus(page: Page, url: string): boolean {
+  const { pathname } = new URL(url);
+  return (errorStatuses.get(page) ?? []).some(path => path === '*' || path === pathname);
 }
 
 /** Requests of `path` ("*" for any) get no answer on purpose, so their failed loads are expected. */
@@ -242,7 +265,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         if (message.type() !== 'error') return;
         const text = message.text();
         // A dropped reply also shows as a console line of the failed load.
-        if (text.startsWith('Failed to load resource') && (dropped.get(page) ?? []).length > 0) return;
+        if (
+          text.startsWith('Failed to load resource') &&
+          ((dropped.get(page) ?? []).length > 0 || (errorStatuses.get(page) ?? []).length > 0)
+        )
+          return;
         if (policyReports.has(page) && POLICY_REPORT.test(text)) return;
         if (refusedCopies.has(page) && INTEGRITY_REFUSAL.test(text)) return;
         problems.push(`console error: ${text}`);
@@ -254,7 +281,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           problems.push(`request failed: ${request.url()} (${failure})`);
       });
       page.on('response', response => {
-        if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+        if (response.status() >= 400 && !expectedStatus(page, response.url()))
+          problems.push(`HTTP ${response.status()}: ${response.url()}`);
       });
       await provide(problems);
       expect(problems, 'page errors, console errors and failed requests').toEqual([]);

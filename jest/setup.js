@@ -44,19 +44,24 @@ jest.mock('@react-native-community/geolocation', () => {
   return { __esModule: true, default: Geolocation, ...Geolocation };
 });
 
-jest.mock('react-native-vision-camera', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const Camera = props => React.createElement(View, { testID: props.testID ?? 'camera' });
-  Camera.getCameraPermissionStatus = () => 'denied';
-  Camera.requestCameraPermission = () => Promise.resolve('denied');
-  return {
-    __esModule: true,
-    Camera,
-    useCameraDevice: () => undefined,
-    useCameraPermission: () => ({ hasPermission: false, requestPermission: () => Promise.resolve(false) }),
-    useCodeScanner: options => options,
-  };
-});
+jest.mock(
+  'react-native-vision-camera',
+  () => {
+    const React = require('react');
+    const { View } = require('react-native');
+    const Camera = props => React.createElement(View, { testID: props.testID ?? 'camera' });
+    Camera.getCameraPermissionStatus = () => 'denied';
+    Camera.requestCameraPermission = () => Promise.resolve('denied');
+    return {
+      __esModule: true,
+      Camera,
+      useCameraDevice: () => undefined,
+      useCameraPermission: () => ({ hasPermission: false, requestPermission: () => Promise.resolve(false) }),
+      useCodeScanner: options => options,
+    };
+    // Virtual: the camera library is an optional peer, which a host that builds only for iOS does not install.
+  },
+  { virtual: true },
+);
 
 require('./host').installHostModules();

@@ -24,6 +24,7 @@ const {
   DeploymentError,
   deploymentFields,
   deploymentFile,
+  placeholderProblems,
   readDeployment,
 } = require('../deployment/check.js');
 
@@ -174,12 +175,11 @@ export async function release(args = process.argv.slice(2)) {
   const deploymentPath = deploymentFile(root);
   const deployment = readDeployment(deploymentPath);
   const borrowed = developmentValues(deployment);
-  if (borrowed.length > 0) {
-    throw new DeploymentError(
-      deploymentPath,
-      borrowed.map(name => `${name} holds a value of the development hospital (deployment/development.json)`),
-    );
-  }
+  const refused = [
+    ...borrowed.map(name => `${name} holds a value of the development hospital (deployment/development.json)`),
+    ...placeholderProblems(deployment),
+  ];
+  if (refused.length > 0) throw new DeploymentError(deploymentPath, refused);
   const out = path.resolve(root, option(args, '--out', path.join('build', 'release')));
   const chosen = option(args, '--platform', null);
   rmSync(out, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
 import { beginLaunch, reclaimSessionRecords, releaseSessionRecords } from '../backend/sessionFields';
 import type { SessionSnapshot } from '../backend/sessionFields';
-import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
+import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule, refusedLaunchAddresses } from './launch';
 import { log } from './log';
 import { showAlert } from './platform/alert';
 import { updateService } from './platform/updates';
@@ -64,8 +64,12 @@ function startLaunch(services: Partial<ServiceTable> | undefined, updating: bool
       return;
     }
     const record = asLaunchRecord(answer.value);
-    const copied = record ? copyLaunchRecord(record, session) : null;
-    if (copied?.status !== 'copied') return;
+    if (!record) return;
+    const copied = copyLaunchRecord(record, session);
+    if (copied.status !== 'copied') return;
+    // Why every request of this launch fails, without the address (it may carry a ticket of its own).
+    for (const field of refusedLaunchAddresses(record))
+      log.warn(`the launch's ${field} is not an https address: a release build sends it no request`);
     const target = dispatchModule(copied.moduleName, updating);
     if (target.kind !== 'service') {
       settle({ moduleName: copied.moduleName, opened: { status: 'loading' } });

@@ -2,11 +2,13 @@
 // Screens beneath the top stay mounted (hidden), so they keep their state, subscriptions and back-key handlers.
 // Each screen has a life (see screenLife.ts) that ends at its pop, when the stack goes or when the module closes;
 // only the top screen may push, so a second tap that lands before the first push has shown pushes nothing.
+// Screens slide in and out, unless the system asks for reduced motion: then they come and go at once.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SlidingView, createHorizontalSlide } from './platform/animation';
 import { inertLayerProps } from './platform/inertLayer';
+import { motionReduced, watchReducedMotion } from './platform/reducedMotion';
 import { ScreenFocus } from './screenFocus';
 import type { HorizontalSlide } from './platform/animation';
 import type { RouteDescriptor, Stack } from './RouteDescriptor';
@@ -35,6 +37,9 @@ type Entry = {
   offset: HorizontalSlide;
   life: OwnedScreenLife;
 };
+
+/** Whether a push or pop slides now. */
+const slides = (): boolean => transitionsOn && !motionReduced();
 
 function slide(offset: HorizontalSlide, to: number, done?: () => void): void {
   offset.to(to, TRANSITION_MS, done);
@@ -81,12 +86,13 @@ function buildStack(
   const self: Stack = {
     push(descriptor) {
       const previous = top();
-      const entry = make(descriptor, transitionsOn);
+      const animated = slides();
+      const entry = make(descriptor, animated);
       previous?.life.setOnTop(false);
       previous?.descriptor.onDidBlur?.({ descriptor: previous.descriptor });
       state.entries = [...state.entries, entry];
       rerender();
-      if (transitionsOn) slide(entry.offset, 0);
+      if (animated) slide(entry.offset, 0);
       entry.descriptor.onDidFocus?.({ descriptor: entry.descriptor });
     },
     pop() {
@@ -97,7 +103,7 @@ function buildStack(
       state.entries = state.entries.slice(0, -1);
       const shown = top();
       shown.life.setOnTop(true);
-      if (transitionsOn) {
+      if (slides()) {
         setLeaving(() => removed);
         slide(removed.offset, KScreen.width, () =>
           setLeaving(current => (current === removed ? null : current)),
@@ -140,6 +146,9 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
     };
   }, [state]);
 
+  // The system's reduced-motion setting, known before the first push and followed while the stack is shown.
+  useEffect(() => watchReducedMotion(), []);
+
   useEffect(() => {
     if (state.focused) return;
     state.focused = true;
@@ -161,6 +170,7 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
             key={entry.key}
             slide={entry.offset}
             style={[styles.layer, !visible && styles.hidden]}
+            testID="screen-layer"
             pointerEvents={active ? 'auto' : 'none'}
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}

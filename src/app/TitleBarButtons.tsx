@@ -10,7 +10,7 @@ import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
 import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, textWidth, useFontScale, useTextScaled } from './textScale';
-import { careTargetStyle } from './careMode';
+import { careModeOn, careTargetStyle } from './careMode';
 import { useTitleWidth } from './TitleBar';
 
 const defaultBackArrow = require('./images/back.png');
@@ -62,13 +62,17 @@ type EventButtonProps = {
   value: unknown;
 };
 
-/** A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top. */
+/**
+ * A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top.
+ * A picture button of the elderly interface says what it does in words too: its label beside the picture.
+ */
 export function EventButton({ title, image, label, event, value }: EventButtonProps) {
   const life = useScreenLife();
   const fontScale = useFontScale();
+  const caption = image && careModeOn() ? (label ?? title) : undefined;
   return (
     <TouchableOpacity
-      style={[styles.right, careTargetStyle()]}
+      style={[styles.right, caption ? styles.rightWithCaption : null, careTargetStyle()]}
       onPress={() => {
         if (life.onTop()) EventBus.publish(event, value, life);
       }}
@@ -76,7 +80,10 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
       accessibilityLabel={label ?? title}
     >
       {image ? (
-        <Image source={image} style={iconAtTextScale(RIGHT_ICON, fontScale)} resizeMode="contain" />
+        <>
+          <Image source={image} style={iconAtTextScale(RIGHT_ICON, fontScale)} resizeMode="contain" />
+          {caption ? <Text style={[styles.rightText, styles.caption]}>{caption}</Text> : null}
+        </>
       ) : (
         <Text style={styles.rightText}>{title}</Text>
       )}
@@ -107,6 +114,8 @@ const TITLE_SIZE = 17;
 const styles = StyleSheet.create({
   back: { width: 80, minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   right: { minWidth: 80, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
+  rightWithCaption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightText: { color: '#FFFFFF', fontSize: 15 },
+  caption: { marginLeft: 4 },
   title: { color: '#FFFFFF', fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,11 +1,13 @@
-// The elderly interface a host may ask for at launch: main text of at least 18 points before the system's own
-// font scale (which still applies on top), tap targets of at least 60 × 60, the same screens and texts
-// otherwise. Off, nothing differs from the standard interface.
+// The elderly interface a host may ask for at launch: every text at least 18 points before the system's own
+// font scale (which still applies on top), tap targets of at least 60 × 60, nothing to read that goes away on a
+// timer, the same screens and texts otherwise. Off, nothing differs from the standard interface.
 import { sessionRecord } from '../backend/sessionFields';
 import { replyIsTrue } from '../backend/replyValue';
 
 /** Brings the standard 14-point body text to 18 points (15 and 16 to about 19 and 21). */
 export const CARE_TEXT_SCALE = 18 / 14;
+/** The least size of any text in the elderly interface: captions, badges and pills drawn smaller reach it. */
+export const CARE_LEAST_TEXT = 18;
 /** The smallest tap target, and the smallest in the elderly interface. */
 export const TARGET_SIZE = 44;
 export const CARE_TARGET_SIZE = 60;
@@ -28,6 +30,17 @@ export function careModeOn(): boolean {
 /** The factor the module's own texts multiply their sizes by, before the system's font scale. */
 export function careTextScale(): number {
   return careModeOn() ? CARE_TEXT_SCALE : 1;
+}
+
+/** The least font size the module's own texts are brought to, before the system's font scale: 0, none, in the
+ * standard interface. */
+export function careLeastText(): number {
+  return careModeOn() ? CARE_LEAST_TEXT : 0;
+}
+
+/** The size a text of `fontSize` points has in the current interface, before the system's font scale. */
+export function careFontSize(fontSize: number): number {
+  return Math.max(fontSize * careTextScale(), careLeastText());
 }
 
 /** The smallest width and height of a control's target. */

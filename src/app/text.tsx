@@ -1,11 +1,11 @@
 // The module's Text and TextInput (textInput.tsx), which every screen uses in place of React Native's: in the
-// elderly interface they multiply their font size, line height and letter spacing by its factor (careMode.ts); the
-// system font scale then applies on top as it does to any text. In the standard interface they are React Native's
-// own.
+// elderly interface they multiply their font size, line height and letter spacing by its factor and bring a text
+// still under 18 points up to 18 (careMode.ts); the system font scale then applies on top as it does to any text.
+// In the standard interface they are React Native's own.
 import { createContext, useContext } from 'react';
 import type { ComponentProps, Ref } from 'react';
 import { Text as NativeText } from 'react-native';
-import { careTextScale } from './careMode';
+import { careLeastText, careTextScale } from './careMode';
 import { scaledStyle } from './scaledTextStyle';
 
 /** Whether a text sits inside another, whose size (scaled already) it inherits when it has none of its own. */
@@ -13,20 +13,23 @@ const InsideText = createContext(false);
 
 type TextProps = ComponentProps<typeof NativeText> & { ref?: Ref<NativeText> };
 
-/** A text that keeps its size (`allowFontScaling={false}`) keeps it here too. */
-export const factorFor = (allowFontScaling: boolean | null | undefined) => (allowFontScaling === false ? 1 : careTextScale());
+/** How the interface scales a text: its factor and the least size. A text that keeps its size
+ * (`allowFontScaling={false}`) keeps it here too. */
+export function careScalingFor(allowFontScaling: boolean | null | undefined): { factor: number; least: number } {
+  return allowFontScaling === false ? { factor: 1, least: 0 } : { factor: careTextScale(), least: careLeastText() };
+}
 
 export function Text({ style, children, ...props }: TextProps) {
   const nested = useContext(InsideText);
-  const factor = factorFor(props.allowFontScaling);
-  if (factor === 1)
+  const { factor, least } = careScalingFor(props.allowFontScaling);
+  if (factor === 1 && least === 0)
     return (
       <NativeText style={style} {...props}>
         {children}
       </NativeText>
     );
   return (
-    <NativeText style={scaledStyle(style, factor, nested)} {...props}>
+    <NativeText style={scaledStyle(style, factor, nested, least)} {...props}>
       <InsideText.Provider value>{children}</InsideText.Provider>
     </NativeText>
   );

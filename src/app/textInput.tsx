@@ -3,12 +3,13 @@
 import type { ComponentProps, Ref } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 import { scaledStyle } from './scaledTextStyle';
-import { factorFor } from './text';
+import { careScalingFor } from './text';
 
 type TextInputProps = ComponentProps<typeof NativeTextInput> & { ref?: Ref<NativeTextInput> };
 
 export function TextInput({ style, ...props }: TextInputProps) {
-  return <NativeTextInput style={scaledStyle(style, factorFor(props.allowFontScaling), false)} {...props} />;
+  const { factor, least } = careScalingFor(props.allowFontScaling);
+  return <NativeTextInput style={scaledStyle(style, factor, false, least)} {...props} />;
 }
 
 /** What a ref to it holds: React Native's own instance. */

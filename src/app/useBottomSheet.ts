@@ -1,9 +1,11 @@
 // The shared behaviour of the bottom sheets (share channels, certificate types, map applications): the sheet
-// slides up on show and down on close, and the layer disappears 600 ms after a close; a close "now" hides it
-// at once. While shown, the hardware back key does nothing.
+// slides up on show and down on close (it stands at once where the slide would end when the system asks for
+// reduced motion), and the layer disappears 600 ms after a close; a close "now" hides it at once. While shown,
+// the hardware back key does nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackKeyHandler } from './backKey';
 import { createVerticalSlide } from './platform/animation';
+import { motionReduced } from './platform/reducedMotion';
 import type { Slide } from './platform/animation';
 
 export const SHEET_CLOSE_MS = 600;
@@ -33,7 +35,10 @@ export function useBottomSheet(slideMs = 300): BottomSheet {
     hiding.current = null;
   }, []);
 
-  const slide = useCallback((to: number) => sheet.to(to, slideMs), [sheet, slideMs]);
+  const slide = useCallback(
+    (to: number) => (motionReduced() ? sheet.set(to) : sheet.to(to, slideMs)),
+    [sheet, slideMs],
+  );
 
   const show = useCallback(() => {
     cancelHiding();

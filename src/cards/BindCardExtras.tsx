@@ -104,8 +104,14 @@ export function BindCardExtras({ profile, patientCardIcon, onHelp, onSamplePress
 }
 
 const styles = StyleSheet.create({
-  tipRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  // A tip longer than its row at a large text size wraps beside its icon.
+  tipRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  // Wraps within the row once it is too long for one line (at a larger text size).
   tipText: { flexShrink: 1, fontSize: 13, color: '#9A5B00' },
   // At a large text size "查看帮助" goes whole on to a line of its own when the first has no room for it.
   helpRow: {

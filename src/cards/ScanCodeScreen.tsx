@@ -1,5 +1,6 @@
-// The staging-only scan screen: the camera behind a shaded frame with a moving line; the first code read
-// goes back to the binding form.
+// The staging-only scan screen: the camera behind a shaded frame with a moving line (a line standing still
+// across the middle of the window when the system asks for reduced motion); the first code read goes back to
+// the binding form.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
@@ -8,6 +9,7 @@ import { isAndroid } from '../app/flavour';
 import { CodeReader } from '../app/platform/cameraReader';
 import type { ReadCode } from '../app/platform/cameraTypes';
 import { useNativeDriver } from '../app/platform/animation';
+import { useReducedMotion } from '../app/platform/reducedMotion';
 import { vibrate } from '../app/platform/vibration';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { popBackButton } from '../app/TitleBarButtons';
@@ -16,19 +18,27 @@ import { cardsBackImage } from './pageStats';
 export const SCAN_WINDOW = 200;
 export const SCAN_LINE_MS = 2000;
 const LINE_HEIGHT = 2;
+/** Where the line stands when it does not move: across the middle of the window. */
+const STILL_AT = 0.5;
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 export function ScanCodeScreen({ stack }: { stack: Stack }) {
   const done = useRef(false);
   const line = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      line.setValue(STILL_AT);
+      return undefined;
+    }
+    line.setValue(0);
     const loop = Animated.loop(
       Animated.timing(line, { toValue: 1, duration: SCAN_LINE_MS, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [line]);
+  }, [line, still]);
 
   const QrCodeResult = (code: ReadCode) => {
     if (done.current) return;
@@ -47,7 +57,7 @@ export function ScanCodeScreen({ stack }: { stack: Stack }) {
         <View style={styles.middle}>
           <View style={styles.shade} />
           <View style={styles.window} testID="scan-window">
-            <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
+            <Animated.View style={[styles.line, { transform: [{ translateY }] }]} testID="scan-line" />
           </View>
           <View style={styles.shade} />
         </View>

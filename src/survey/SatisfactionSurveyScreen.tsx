@@ -1,5 +1,6 @@
 // The visit rating screen: the greeting, one star row per question, the comment box, and the submission
-// whose outcome the result popup shows before the service hands the visit back to the host.
+// whose outcome the result popup shows before the service hands the visit back to the host: three seconds
+// after the answer, or in the elderly interface when the patient goes on from the popup.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
@@ -8,7 +9,8 @@ import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
-import { notice, surveySent } from '../app/host/hostBridge';
+import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
+import { careModeOn } from '../app/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
 import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
@@ -57,6 +59,9 @@ export function SatisfactionSurveyScreen() {
   const life = useScreenLife();
   // One rating at a time; once it is accepted (or found given already) the hand-off follows and it stays taken.
   const sending = useActionLatch();
+  // The popup waits for the patient rather than a timer in the elderly interface.
+  const [waitsForPatient] = useState(careModeOn);
+  const handedOff = useRef(false);
 
   const later = useCallback((ms: number, step: () => void) => life.later(ms, step), [life]);
 
@@ -85,12 +90,15 @@ export function SatisfactionSurveyScreen() {
   }, [fetchNewsData]);
 
   const finish = useCallback(() => {
+    if (handedOff.current) return;
+    handedOff.current = true;
     popup.current?.close();
     surveySent(visitRecord());
   }, []);
 
   const submitData = useCallback(async () => {
-    notice(SUBMITTING);
+    // Only says what the loading overlay shows meanwhile: short in every interface.
+    passingNotice(SUBMITTING);
     const text = comment.current;
     if (commentTooLong(text)) {
       notice(TOO_LONG);
@@ -103,12 +111,12 @@ export function SatisfactionSurveyScreen() {
       hud,
       onSuccess: () => {
         popup.current?.show();
-        later(HAND_OFF_MS, finish);
+        if (!waitsForPatient) later(HAND_OFF_MS, finish);
       },
       onRefused: (errCode, errMsg) => {
         if (isAlreadyRated(errCode)) {
           later(ALREADY_RATED_POPUP_MS, () => popup.current?.showOnlyText());
-          later(HAND_OFF_MS, finish);
+          if (!waitsForPatient) later(HAND_OFF_MS, finish);
         } else {
           sending.release();
           notice(errMsg || NETWORK_ERROR);
@@ -119,7 +127,7 @@ export function SatisfactionSurveyScreen() {
         noticeNetworkError();
       },
     });
-  }, [finish, later, life, sending]);
+  }, [finish, later, life, sending, waitsForPatient]);
 
   useEffect(() => {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
@@ -200,7 +208,7 @@ export function SatisfactionSurveyScreen() {
         </View>
       </ScrollView>
       <HudOverlay ref={hud} />
-      <SurveyResultPopup ref={popup} hudHidden hudText="" />
+      <SurveyResultPopup ref={popup} hudHidden hudText="" onGoOn={waitsForPatient ? life.bind(finish) : undefined} />
     </View>
   );
 }

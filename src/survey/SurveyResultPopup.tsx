@@ -1,16 +1,21 @@
 // The popup over the whole window that tells how a rating ended: thanks with a tick, or a text-only
-// notice that the visit had already been rated. It has no buttons and ends only through close().
+// notice that the visit had already been rated. It ends only through close(); in the elderly interface, where
+// nothing the patient reads goes away on a timer, it has a button with which the patient goes on.
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
 import { ModalLayer } from '../app/platform/ModalLayer';
 import { useModalVisibility } from '../app/useModalVisibility';
+import { careTargetStyle } from '../app/careMode';
+import { TITLE_BAR_COLOUR } from '../app/ScreenStack';
 
 const finishImage = require('./images/finish.png');
 
 export const THANKS_TEXT = '感谢评价';
 export const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
+/** The caption of the button with which the patient goes on, where the popup has one. */
+export const GO_ON_TEXT = '好的';
 
 export type SurveyResultPopupHandle = {
   /** The thanks form; the text is accepted and not displayed, the wording is fixed. */
@@ -21,9 +26,15 @@ export type SurveyResultPopupHandle = {
   close(): void;
 };
 
-type Props = { hudHidden: boolean; hudText?: string; ref?: Ref<SurveyResultPopupHandle> };
+type Props = {
+  hudHidden: boolean;
+  hudText?: string;
+  /** Given, the popup has a "好的" button that calls it; without, the popup has no button. */
+  onGoOn?: () => void;
+  ref?: Ref<SurveyResultPopupHandle>;
+};
 
-export function SurveyResultPopup({ hudHidden, ref }: Props) {
+export function SurveyResultPopup({ hudHidden, onGoOn, ref }: Props) {
   const { visible, show, close } = useModalVisibility(!hudHidden);
   const [withPicture, setWithPicture] = useState(true);
   const [thanks, setThanks] = useState(true);
@@ -58,11 +69,24 @@ export function SurveyResultPopup({ hudHidden, ref }: Props) {
       aria-label={text}
     >
       <View style={styles.layer} testID="survey-result-popup">
-        <View style={styles.box} accessible accessibilityRole="alert" accessibilityLabel={text}>
-          {withPicture ? (
-            <Image source={finishImage} style={styles.tick} testID="survey-result-tick" />
+        <View style={styles.box}>
+          <View style={styles.message} accessible accessibilityRole="alert" accessibilityLabel={text}>
+            {withPicture ? (
+              <Image source={finishImage} style={styles.tick} testID="survey-result-tick" />
+            ) : null}
+            <Text style={styles.text}>{text}</Text>
+          </View>
+          {onGoOn ? (
+            <Pressable
+              style={[styles.goOn, careTargetStyle()]}
+              onPress={onGoOn}
+              accessibilityRole="button"
+              accessibilityLabel={GO_ON_TEXT}
+              testID="survey-result-go-on"
+            >
+              <Text style={styles.goOnText}>{GO_ON_TEXT}</Text>
+            </Pressable>
           ) : null}
-          <Text style={styles.text}>{text}</Text>
         </View>
       </View>
     </ModalLayer>
@@ -85,6 +109,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
+  message: { alignItems: 'center' },
   tick: { width: 56, height: 56, marginBottom: 14 },
   text: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  goOn: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    marginTop: 18,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TITLE_BAR_COLOUR,
+  },
+  goOnText: { fontSize: 16, color: '#FFFFFF' },
 });

@@ -1,7 +1,7 @@
 // The proving host. The release is built (bundles, bytecode, pictures, tarball, manifest) and checked
 // against its manifest; then a React Native app outside this tree takes the release's tarball as a
-// dependency, type-checks against its declarations, bundles it with Metro for Android and iOS (and compiles
-// the bytecode), refuses a release bundle with a loopback deployment, and starts the module under Jest in
+// dependency, type-checks against its declarations, checks what autolinking reads of it, bundles it with Metro
+// for Android and iOS (and compiles the bytecode), refuses a release bundle with a loopback deployment, and starts the module under Jest in
 // both flavours on preset launch records.
 //
 //   npm run test:host            (HOST_KEEP=1 keeps the temporary app and prints where it is)
@@ -299,6 +299,39 @@ async function generateSpecs() {
   );
 }
 
+/**
+ * Autolinking as the host's builds see it: `react-native config` lists the package with its Android library
+ * (the package class, the codegen library and its CMake file) and its pod, and the camera library for Android
+ * only, as the host's react-native.config.js asks.
+ */
+async function checkAutolinking() {
+  const output = await step('react-native config (autolinking)', 'npx', ['react-native', 'config'], app);
+  const config = JSON.parse(output.slice(output.indexOf('{')));
+  const halcyra = config.dependencies?.halcyra;
+  check(halcyra, 'autolinking does not list halcyra');
+  const android = halcyra.platforms?.android;
+  check(android, 'autolinking lists halcyra without Android');
+  check(
+    android.sourceDir === path.join(app, 'node_modules', 'halcyra', 'android') &&
+      android.packageImportPath === 'import com.halcyra.host.HalcyraPackage;' &&
+      android.packageInstance === 'new HalcyraPackage()' &&
+      android.libraryName === 'HalcyraHostSpec' &&
+      android.cmakeListsPath.endsWith('android/build/generated/source/codegen/jni/CMakeLists.txt'),
+    `autolinking reads another Android library: ${JSON.stringify(android)}`,
+  );
+  check(existsSync(path.join(android.sourceDir, 'build.gradle')), 'the package has no android/build.gradle');
+  const ios = halcyra.platforms?.ios;
+  check(
+    ios && ios.podspecPath === path.join(app, 'node_modules', 'halcyra', 'halcyra.podspec'),
+    `autolinking lists halcyra without its pod: ${JSON.stringify(ios)}`,
+  );
+  const camera = config.dependencies?.['react-native-vision-camera'];
+  check(
+    camera?.platforms?.android && camera.platforms.ios === null,
+    'the camera library is not left out of iOS autolinking',
+  );
+}
+
 /** A release bundle of the host with the preview's loopback address must stop with the deployment message. */
 async function refuseLoopback() {
   const loopback = path.join(work, 'loopback.json');
@@ -398,6 +431,10 @@ try {
     'jest/setup.js',
     'jest/host.js',
     'CHANGELOG.md',
+    'android/build.gradle',
+    'android/src/main/java/com/halcyra/host/HalcyraPackage.java',
+    'halcyra.podspec',
+    'ios/HalcyraHost.h',
   ]) {
     check(shipped.includes(`package/${needed}`), `the package lacks ${needed}`);
   }
@@ -451,6 +488,7 @@ try {
     refuseLoopback(),
     refuseUnwrapped(),
     generateSpecs(),
+    checkAutolinking(),
     step('typecheck of a TypeScript host', 'npm', ['run', '--silent', 'typecheck'], app),
   ]);
   const failure = outcomes.find(outcome => outcome.status === 'rejected');

@@ -3,7 +3,8 @@ import type { TextStyle } from 'react-native';
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { beginLaunch, clearSessionRecords, releaseSessionRecords } from '../../backend/sessionFields';
 import { copyLaunchRecord } from '../launch';
-import { CARE_TARGET_SIZE, CARE_TEXT_SCALE, careModeOn, careTargetStyle, minTarget } from '../careMode';
+import { CARE_TARGET_SIZE, CARE_TEXT_SCALE, careFontSize, careModeOn, careTargetStyle, minTarget } from '../careMode';
+import { scaledStyle } from '../scaledTextStyle';
 import { Text } from '../text';
 import { TextInput } from '../textInput';
 import { labelFits, useFontScale, useTextScaled } from '../textScale';
@@ -86,6 +87,45 @@ describe('texts and targets of the elderly interface', () => {
     // A text without a size gets the device's default 14, enlarged.
     expect(flat(screen.getByText('无字号').props.style).fontSize).toBe(18);
     expect(flat(screen.getByLabelText('输入').props.style).fontSize).toBeCloseTo(15 * CARE_TEXT_SCALE);
+  });
+
+  // Captions, badges and pills drawn under 14 points would stay under 18 by the factor alone.
+  it.each([
+    [11, 16, 18, 18 / 11],
+    [12, 17, 18, 18 / 12],
+    [13, 18, 18, 18 / 13],
+    [14, 20, 18, CARE_TEXT_SCALE],
+    [15, 22, 15 * CARE_TEXT_SCALE, CARE_TEXT_SCALE],
+    [17, 24, 17 * CARE_TEXT_SCALE, CARE_TEXT_SCALE],
+  ])('brings %d-point text (line height %d) to %f points, its line height and spacing by the same ratio', (size, lineHeight, expected, ratio) => {
+    copyLaunchRecord(record(true));
+    render(
+      <View>
+        <Text style={{ fontSize: size, lineHeight, letterSpacing: 1 }}>说明</Text>
+        <Text style={{ fontSize: 16 }}>
+          外层<Text style={{ fontSize: size }}>角标</Text>
+        </Text>
+        <TextInput style={{ fontSize: size }} accessibilityLabel="输入" />
+      </View>,
+    );
+    const shown = flat(screen.getByText('说明').props.style);
+    expect(shown.fontSize).toBeCloseTo(expected, 6);
+    expect(shown.lineHeight).toBeCloseTo(lineHeight * ratio, 6);
+    expect(shown.letterSpacing).toBeCloseTo(ratio, 6);
+    expect(careFontSize(size)).toBeCloseTo(expected, 6);
+    // A nested text with a size of its own, and a field, follow the same rule.
+    expect(flat(screen.getByText('角标').props.style).fontSize).toBeCloseTo(expected, 6);
+    expect(flat(screen.getByLabelText('输入').props.style).fontSize).toBeCloseTo(expected, 6);
+  });
+
+  it('keeps small texts as they are in the standard interface, and the preview’s system scale has no floor', () => {
+    copyLaunchRecord(record(false));
+    const caption = { fontSize: 11, lineHeight: 16 };
+    render(<Text style={caption}>角标</Text>);
+    expect(screen.getByText('角标').props.style).toBe(caption);
+    expect(careFontSize(11)).toBe(11);
+    // The system's own scale multiplies every size alike, small ones included.
+    expect(flat(scaledStyle(caption, 2, false))).toEqual({ fontSize: 22, lineHeight: 32 });
   });
 
   it('enlarges a nested text once, and not a text that keeps its size', () => {

@@ -3,7 +3,9 @@ import * as host from '../host/hostBridge';
 import { installFakeHost } from '../../../test/fakeHost';
 import { Linking, NativeModules } from 'react-native';
 import { noticesShown } from '../../../test/fakeHost';
-import { clearShown } from '../../../test/platformDoubles';
+import { alerts, clearShown, toasts } from '../../../test/platformDoubles';
+import { clearSessionRecords } from '../../backend/sessionFields';
+import { launchWith } from '../../../test/session';
 
 const android = getFlavour() === 'android';
 
@@ -100,6 +102,32 @@ describe('host requests', () => {
     host.notice('出错了，请稍后重试');
     expect(noticesShown(fake)).toEqual(['出错了，请稍后重试']);
     if (!android) expect(fake.messages()).toEqual([['hud', '出错了，请稍后重试']]);
+  });
+
+  describe.each([
+    ['the standard interface', undefined],
+    ['the elderly interface', true],
+  ])('in %s', (_name, careMode) => {
+    afterEach(() => clearSessionRecords());
+
+    it('shows a notice as that interface shows it, and a passing notice always short', () => {
+      const fake = installFakeHost();
+      launchWith({ moduleName: 'messageList', careMode });
+      clearShown();
+      host.notice('出错了，请稍后重试');
+      host.passingNotice('正在提交请稍后');
+      if (careMode) {
+        // A dialog the patient closes, in either flavour; only the passing notice is short.
+        expect(alerts()).toEqual([
+          { title: '', message: '出错了，请稍后重试', buttons: [{ text: '好的' }], options: { cancelable: true } },
+        ]);
+        expect(noticesShown(fake)).toEqual(['正在提交请稍后']);
+      } else {
+        expect(alerts()).toEqual([]);
+        expect(noticesShown(fake)).toEqual(['出错了，请稍后重试', '正在提交请稍后']);
+      }
+      if (!android) expect(toasts()).toEqual([]);
+    });
   });
 
   it('lets the platform open a telephone or web address on Android, and asks the iOS host', () => {

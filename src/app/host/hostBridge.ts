@@ -2,7 +2,9 @@
 // Screens call these, never the raw modules.
 import { getFlavour } from '../flavour';
 import { openAddress } from '../platform/linking';
+import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
+import { careModeOn } from '../careMode';
 import { log } from '../log';
 import { hostBridgeModule, hostMessengerModule } from './hostModules';
 import type { HostMessage } from './hostTypes';
@@ -122,8 +124,22 @@ export function closeModule(text: string): void {
   else popView(text);
 }
 
-/** A short notice: a toast on Android, a "hud" message to the iOS host. */
+/** The one button of a notice in the elderly interface. */
+export const NOTICE_BUTTON = '好的';
+
+/**
+ * A message the patient must read. In the standard interface a short notice (`passingNotice`); in the elderly
+ * interface, where nothing to read goes away on a timer, a dialog in either flavour that stays until the patient
+ * closes it with "好的" (or, on Android, the back key), and the iOS host gets no "hud" message.
+ */
 export function notice(text: string): void {
+  if (careModeOn()) showAlert('', text, [{ text: NOTICE_BUTTON }], { cancelable: true });
+  else passingNotice(text);
+}
+
+/** A short notice in every interface: a toast on Android, a "hud" message to the iOS host. Only for a message
+ * that says what is under way while the screen shows it besides (a submission's loading overlay). */
+export function passingNotice(text: string): void {
   if (android()) showToast(text);
   else message('hud', text);
 }

@@ -17,6 +17,8 @@ import { log } from '../log';
 import { handOffNavigation } from './linkHandOff';
 import { useScreenLife } from '../screenLife';
 import { EVERY_ADDRESS, navigationDecision } from './webNavigation';
+import { getFlavour } from '../flavour';
+import type { Flavour } from '../flavour';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
 import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 
@@ -25,6 +27,25 @@ export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTyp
 declare const __DEV__: boolean;
 
 const sourceKey = (source: WebSource) => ('uri' in source ? source.uri : source.html);
+
+/**
+ * The text zoom of a view: Android's web view has a setting for it (in percent); iOS's has none, so a page
+ * there gets its root element's text size adjustment once it has loaded (a style, no bridge).
+ */
+export function textZoomProps(
+  textZoom: number | undefined,
+  flavour: Flavour,
+): { textZoom?: number; injectedJavaScript?: string } {
+  if (textZoom === undefined || !Number.isFinite(textZoom) || textZoom <= 0) return {};
+  const percent = Math.round(textZoom * 100);
+  if (flavour === 'android') return { textZoom: percent };
+  if (percent === 100) return {};
+  return {
+    injectedJavaScript:
+      `document.documentElement.style.setProperty('-webkit-text-size-adjust', '${percent}%', 'important');` +
+      'true;',
+  };
+}
 
 function PageFailed() {
   return (
@@ -41,6 +62,7 @@ export function HalcyraWebView({
   showLoading,
   onMessage,
   onLoadEnd,
+  textZoom,
   accessibilityLabel,
   testID,
 }: HalcyraWebViewProps) {
@@ -106,6 +128,7 @@ export function HalcyraWebView({
       javaScriptCanOpenWindowsAutomatically={false}
       dataDetectorTypes="none"
       webviewDebuggingEnabled={__DEV__}
+      {...textZoomProps(textZoom, getFlavour())}
       onShouldStartLoadWithRequest={shouldStart}
       onMessage={onMessage ? handleMessage : undefined}
       onLoadEnd={onLoadEnd}

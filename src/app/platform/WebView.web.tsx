@@ -23,12 +23,23 @@ function sameOrigin(address: string): boolean {
   }
 }
 
+/**
+ * A device's web view draws a page's text larger by itself; the preview cannot reach into a page of
+ * another origin, so it draws the whole page zoomed instead: larger text, laid out for a narrower width.
+ */
+function frameZoom(textZoom: number | undefined): { zoom?: number } {
+  return textZoom !== undefined && Number.isFinite(textZoom) && textZoom > 0 && textZoom !== 1
+    ? { zoom: textZoom }
+    : {};
+}
+
 export function HalcyraWebView({
   source,
   style,
   showLoading,
   onMessage,
   onLoadEnd,
+  textZoom,
   accessibilityLabel,
   testID,
 }: HalcyraWebViewProps) {
@@ -58,7 +69,7 @@ export function HalcyraWebView({
         ...attributes,
         ref: frame,
         title: accessibilityLabel ?? '网页',
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        style: { border: 0, width: '100%', height: '100%', display: 'block', ...frameZoom(textZoom) },
         onLoad: () => {
           setLoading(false);
           onLoadEnd?.();

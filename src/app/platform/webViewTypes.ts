@@ -17,6 +17,11 @@ export type HalcyraWebViewProps = {
   /** Text a page sends with window.ReactNativeWebView.postMessage. Leave it out for pages with outside data. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  /**
+   * The page's text at this multiple of its own size (1: as the page sets it). Left out, the view does as
+   * the platform's web view does by itself (Android's follows the system font scale, iOS's does not).
+   */
+  textZoom?: number;
   accessibilityLabel?: string;
   testID?: string;
 };

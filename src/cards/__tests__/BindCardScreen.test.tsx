@@ -199,6 +199,43 @@ describe('card binding form', () => {
   });
 });
 
+describe.each([
+  ['the standard interface', false],
+  ['the elderly interface', true],
+])('card binding form in %s', (_name, careMode) => {
+  it('submits from the title bar, which says "提交" in words beside the picture in the elderly interface only', async () => {
+    const { backend, host } = open(visitCard, { careMode });
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(screen.queryByText('提交') !== null).toBe(careMode);
+    if (careMode) expect(button).toContainElement(screen.getByText('提交'));
+    type('真实姓名', '林');
+    fireEvent.press(careMode ? screen.getByText('提交') : button);
+    await act(flush);
+    expect(backend.to('/app/patient/bind_card_hos')).toEqual([]);
+    // The check's message: a dialog that waits for the patient in the elderly interface, a short notice otherwise.
+    if (careMode) {
+      expect(alerts().map(a => [a.title, a.message, a.buttons.map(b => b.text)])).toEqual([
+        ['', '真实姓名填写错误，请重试', ['好的']],
+      ]);
+      expect(noticesShown(host)).toEqual([]);
+    } else {
+      expect(alerts()).toEqual([]);
+      expect(noticesShown(host)).toEqual(['真实姓名填写错误，请重试']);
+    }
+  });
+
+  it('shows a notice row of the binding result the same way, after the overlay has closed', async () => {
+    const { backend, host } = open(visitCard, { careMode });
+    backend.on('/app/patient/bind_card_hos', refused(22, 'x'));
+    fillVisitCard();
+    await submit();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('hud-overlay')).toBeNull();
+    expect(alerts().map(a => a.message)).toEqual(careMode ? ['绑定信息有误，请核对后重试'] : []);
+    expect(noticesShown(host)).toEqual(careMode ? [] : ['绑定信息有误，请核对后重试']);
+  });
+});
+
 describe('staging scan path', () => {
   const scanned = (data: string) =>
     act(() => EventBus.publish('scanResultForTest', { data, type: 'qr' }));

@@ -12,7 +12,7 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
   const scaled = useTextScaled();
   return (
     <Pressable
-      style={[styles.cell, scaled && styles.grownCell, careTargetStyle()]}
+      style={[styles.cell, careTargetStyle()]}
       onPress={() => onPress(caption)}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -26,9 +26,16 @@ export function ActionBarButton({ caption, icon, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 63, minHeight: 50, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
-  // At a larger text size the cell is as wide as its caption on one line.
-  grownCell: { width: 'auto', minWidth: 63, paddingHorizontal: 6 },
+  // At least 63 wide, wider for a caption that no longer fits at a larger text size.
+  cell: {
+    minWidth: 63,
+    minHeight: 50,
+    flexShrink: 1,
+    paddingVertical: 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20 },
   caption: { marginTop: 3, fontSize: 11, color: '#555555', textAlign: 'center' },
 });

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   pending: { flexShrink: 1, marginRight: 15, fontSize: 15, color: '#666666' },
   line: { lineHeight: 50 },
   grownLine: { paddingVertical: 14 },
-  buttons: { flexDirection: 'row-reverse' },
+  buttons: { flexShrink: 1, flexDirection: 'row-reverse' },
   // What no longer fits beside the report's place goes on to a second row, at the right.
   grownBar: { flexWrap: 'wrap' },
   grownButtons: { marginLeft: 'auto' },

@@ -5,12 +5,15 @@ import { Text } from '../../app/text';
 import { getFlavour } from '../../app/flavour';
 import { HalcyraWebView } from '../../app/platform/WebView';
 import { isIPhoneX } from '../../app/screenMetrics';
+import { useFontScale } from '../../app/textScale';
 import { GetGeolocation, POSITION_FAILED } from './GetGeolocation';
 
 export function NearbyPharmacyScreen() {
   const flavour = getFlavour();
   const [url, setUrl] = useState('');
   const [failed, setFailed] = useState(false);
+  // The map page's text at the patient's text size, as the module's own texts.
+  const textZoom = useFontScale();
 
   useEffect(() => {
     let shown = true;
@@ -43,6 +46,7 @@ export function NearbyPharmacyScreen() {
       <HalcyraWebView
         source={{ uri: url }}
         style={styles.map}
+        textZoom={textZoom}
         accessibilityLabel="附近药店地图"
         testID="pharmacy-map"
       />

@@ -12,6 +12,8 @@ const STYLE = `${FORM_STYLE}
 .block-label { font-weight: bold; font-size: 0.22rem; }
 .block .html-value { min-height: 1rem; padding: 0.06rem 0 0 0.2rem; font-size: 0.22rem; }
 .note-label { font-weight: bold; }
+.reflow .inspect { width: auto; min-height: 0; }
+.reflow .block .html-value { min-height: 0; padding-left: 0.5em; }
 `;
 
 export function getInspectTmplate(): Template {

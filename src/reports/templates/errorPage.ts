@@ -1,7 +1,7 @@
 // The error page shown in place of a report that cannot be shown.
 import { ERROR_IMAGE_URI } from '../images/errorImage';
 import { htmlText } from './htmlText';
-import { STATIC_PAGE_POLICY, policyMeta } from './pageParts';
+import { PAGE_START, PHONE_VIEWPORT, STATIC_PAGE_POLICY, policyMeta } from './pageParts';
 import { replyText } from '../../backend/replyValue';
 
 const MESSAGES: Readonly<Record<string, string>> = {
@@ -20,14 +20,16 @@ export function errorMessage(code: unknown): string {
   return Object.prototype.hasOwnProperty.call(MESSAGES, key) ? MESSAGES[key] : `加载失败（${key}）`;
 }
 
-/** The complete error page: the illustration and the message, shown as plain text. */
+/**
+ * The complete error page: the illustration and the message, shown as plain text. At the patient's text size
+ * (textSize.ts) the message grows with the scale.
+ */
 export function getErrorPage(code: unknown): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
+  return `${PAGE_START}
 <head>
 <meta charset="utf-8">
 ${policyMeta(STATIC_PAGE_POLICY)}
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
+<meta name="viewport" content="${PHONE_VIEWPORT}">
 <meta name="format-detection" content="telephone=no">
 <title>${htmlText('提示')}</title>
 <style>
@@ -35,6 +37,7 @@ html, body { margin: 0; padding: 0; background: #ffffff; }
 .error { padding-top: 22vh; text-align: center; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
 .error img { display: block; width: 242px; height: 240px; margin: 0 auto; }
 .error p { margin: 24px 20px 0; font-size: 20px; line-height: 1.5; color: #666666; word-break: break-all; }
+.reflow .error p { font-size: calc(20px * var(--text-scale, 1)); }
 </style>
 </head>
 <body>

@@ -11,11 +11,38 @@ const pair = (label: string, value: string, wide = false) =>
 
 const HEADINGS = ['序号', '代号', '项目名称', '结果', '提示', '参考范围', '单位'];
 
+/** A cell's heading as its label where the table is laid out as entries (the phone layout). */
+const named = (column: number) => ` data-label="${htmlText(HEADINGS[column])}"`;
+
 const table = (items: string, first: string) => `<table class="items">
 <colgroup><col class="no"><col class="code"><col class="name"><col><col class="tip"><col class="range"><col></colgroup>
 <thead><tr>${HEADINGS.map(heading => `<th>${htmlText(heading)}</th>`).join('')}</tr></thead>
-<tbody><tr v-for="(item, i) in ${items}" :class="{ abnormal: abnormal(item) }"><td>{{ ${first} + i }}</td><td>{{ item.englishName }}</td><td>{{ item.projectName }}</td><td>{{ item.resultValue }}</td><td>{{ item.tips }}</td><td>{{ item.rangeValue }}</td><td>{{ item.unit }}</td></tr></tbody>
+<tbody><tr v-for="(item, i) in ${items}" :class="{ abnormal: abnormal(item) }"><td>{{ ${first} + i }}</td><td>{{ item.englishName }}</td><td>{{ item.projectName }}</td><td${named(3)}>{{ item.resultValue }}</td><td>{{ item.tips }}</td><td${named(5)}>{{ item.rangeValue }}</td><td${named(6)}>{{ item.unit }}</td></tr></tbody>
 </table>`;
+
+/**
+ * The phone layout: both tables become one list of entries, an item to an entry in the tables' order: its
+ * number, code and name on the first line, then the result with its high or low mark, the reference range and
+ * the unit, each after its heading. An abnormal item keeps its colour and weight.
+ */
+const PHONE_STYLE = `
+.reflow .exam { width: auto; min-height: 0; }
+.reflow .tables, .reflow .tables.two { display: block; margin-top: 0.4em; }
+.reflow .tables .items, .reflow .tables.two .items, .reflow .items tbody { display: block; width: 100%; }
+.reflow .items colgroup, .reflow .items thead { display: none; }
+.reflow .items tr { display: flex; flex-wrap: wrap; align-items: baseline; padding: 0.3em 0;
+  border-bottom: 1px solid #cccccc; }
+.reflow .items tr::before { content: ""; order: 1; flex-basis: 100%; }
+.reflow .items td, .reflow .tables.two .items td { display: block; border: 0; padding: 0; font-size: 0.18rem;
+  word-break: normal; }
+.reflow .items td:nth-child(-n+2) { margin-right: 0.5em; }
+.reflow .items td:nth-child(3) { flex: 1 1 0; min-width: 0; font-weight: bold; }
+.reflow .items td:nth-child(n+4) { order: 2; }
+.reflow .items td:nth-child(5) { margin-left: 0.4em; }
+.reflow .items td:nth-child(n+6) { flex-basis: 100%; }
+.reflow .items td[data-label]::before { content: attr(data-label); display: inline-block; min-width: 4.5em;
+  margin-right: 0.3em; font-weight: normal; color: #555555; }
+`;
 
 const STYLE = `${FORM_STYLE}
 .exam { width: 7.1rem; min-height: 5.041rem; }
@@ -25,7 +52,7 @@ const STYLE = `${FORM_STYLE}
 .tables.two th, .tables.two td { font-size: 0.14rem; padding: 0.02rem; }
 col.no { width: 8%; } col.code { width: 13%; } col.name { width: 25%; } col.tip { width: 8%; } col.range { width: 18%; }
 tr.abnormal td { font-weight: bold; color: #d0021b; }
-`;
+${PHONE_STYLE}`;
 
 export function getExamTemplate(): Template {
   const body = `<div class="sheet exam">

@@ -28,8 +28,8 @@ const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
 
 /**
  * Runs first in the head: a library that fails to load (refused copy, no answer) marks the page failed,
- * so that no form is bound, and shows the error view. Written with style attributes only, which the
- * page's policy admits; the error image is data: text. Only the page's own libraries carry an integrity:
+ * so that no form is bound, and shows the error view, its message at the page's text scale. Written with
+ * style attributes only, which the page's policy admits; the error image is data: text. Only the page's own libraries carry an integrity:
  * anything else that fails to load (a load that the policy refused) is no reason to give up the page.
  */
 export const LIBRARY_FAILURE_SCRIPT = `<script>
@@ -49,7 +49,8 @@ export const LIBRARY_FAILURE_SCRIPT = `<script>
     image.src = '${ERROR_IMAGE_URI}';
     var message = document.createElement('p');
     message.id = 'message';
-    message.style.cssText = 'margin: 24px 20px 0; font-size: 20px; line-height: 1.5; color: #666666; word-break: break-all;';
+    var scale = parseFloat(document.documentElement.style.getPropertyValue('--text-scale')) || 1;
+    message.style.cssText = 'margin: 24px 20px 0; font-size: ' + 20 * scale + 'px; line-height: 1.5; color: #666666; word-break: break-all;';
     message.textContent = ${JSON.stringify(LIBRARY_FAILURE_MESSAGE)};
     view.appendChild(image);
     view.appendChild(message);

@@ -26,6 +26,12 @@ const STYLE = `${FORM_STYLE}
 .treatment { margin-top: 0.06rem; white-space: pre-wrap; word-break: break-all; }
 .page-text { box-sizing: border-box; width: 7.1rem; margin: 0.2rem auto; font-size: 0.24rem; }
 #font { font-size: 0.36rem !important; }
+.reflow .medical { width: auto; min-height: 0; }
+.reflow .section { display: block; }
+.reflow .section-text, .reflow .treatment { word-break: normal; }
+.reflow .ticks { flex-wrap: wrap; gap: 0.2em 1em; }
+.reflow .tick input { width: 1em; height: 1em; }
+.reflow .page-text { width: auto; margin: 8px 12px; }
 `;
 
 export function getMedicalTmplate(): Template {

@@ -11,15 +11,18 @@ export { assetUrl, scriptTag, styleTag } from './libraryTags';
 /**
  * The scaling rule: the forms are drawn for a width of 750 with a root font size of 100, so the
  * root font size becomes 100 x (body width, or document width before the body exists) / 750,
- * clamped to [minimum, 1]; again on every size change.
+ * clamped to [minimum, 1]; again on every size change. At the patient's text size (textSize.ts) that
+ * size is multiplied by the scale the root element carries; in the elderly interface the proportion is
+ * 1, the form's full design size.
  */
 export function scalingScript(minimum: number): string {
   return `<script>
 window.halcyraFit = function () {
   var root = document.documentElement;
   var width = (document.body || root).getBoundingClientRect().width;
-  var p = Math.min(1, Math.max(${minimum}, width / 750));
-  root.style.fontSize = 100 * p + 'px';
+  var scale = parseFloat(root.style.getPropertyValue('--text-scale')) || 1;
+  var p = root.classList.contains('elderly') ? 1 : Math.min(1, Math.max(${minimum}, width / 750));
+  root.style.fontSize = 100 * p * scale + 'px';
 };
 </script>`;
 }
@@ -220,7 +223,14 @@ export type PageOptions = {
   scripts?: AssetName[];
 };
 
-export const VIEWPORT = 'width=device-width, initial-scale=0.5, maximum-scale=3';
+/** How every page of the templates and the error page begins (textSize.ts marks this root element). */
+export const PAGE_START = '<!DOCTYPE html>\n<html lang="zh-CN">';
+
+/** The printed form's viewport: the form drawn at half size, zoomable to 5 times. */
+export const VIEWPORT = 'width=device-width, initial-scale=0.5, maximum-scale=5';
+
+/** The viewport of a page laid out for the phone's width: drawn at its own size, zoomable to 5 times. */
+export const PHONE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=5';
 
 let nonce: string | undefined;
 
@@ -292,8 +302,7 @@ export function buildTemplate(options: PageOptions): { temPre: string; temEnd: s
   const libraries = [...(options.scripts ?? []), 'sanitizer' as const, 'binding' as const]
     .map(scriptTag)
     .join('\n');
-  const temPre = `<!DOCTYPE html>
-<html lang="zh-CN">
+  const temPre = `${PAGE_START}
 <head>
 <meta charset="utf-8">
 ${policyMeta(reportPagePolicy(pageKey))}
@@ -330,6 +339,33 @@ ${options.mount}
   return { temPre, temEnd };
 }
 
+/**
+ * The forms laid out for a phone's width at the patient's text size (the root element's class "reflow",
+ * textSize.ts): the form fills the page, label-and-value pairs stand one per line and a value too wide to
+ * stand beside its label goes under it whole; a word breaks only when it is wider than the page. The
+ * markup values keep their formatting but take the form's text size (a hospital's pixel sizes would not
+ * grow with the patient's) and are never wider than the page. The headings of the elderly interface's
+ * full-size form are a little smaller than the form's own, so that the hospital's name fits a phone.
+ */
+const PHONE_FORM_STYLE = `
+.reflow body { overflow-wrap: anywhere; }
+.reflow .sheet { width: auto; min-height: 0; margin: 8px; padding: 10px 12px; }
+.elderly .hospital { font-size: 0.28rem; }
+.elderly .form-name { font-size: 0.26rem; }
+.reflow .line { display: block; }
+.reflow .pair, .reflow .pair.wide { display: flex; flex-wrap: wrap; align-items: baseline; padding: 0.1em 0;
+  word-break: normal; }
+.reflow .pair > span { min-width: 0; }
+.reflow .label { white-space: normal; margin-right: 0.25em; }
+.reflow .foot { margin-top: 0.4em; }
+.reflow .html-value { word-break: normal; }
+.reflow .html-value * { max-width: 100%; font-size: inherit !important; word-break: normal !important; }
+.reflow .html-value h1, .reflow .html-value h2, .reflow .html-value h3, .reflow .html-value h4,
+.reflow .html-value h5, .reflow .html-value h6 { font-size: 1.2em !important; }
+.reflow .html-value img { height: auto !important; }
+.reflow .html-value [nowrap], .reflow .html-value [style*="nowrap"] { white-space: normal !important; }
+`;
+
 /** Shared look of a printed form, in design units (1rem = 100 at the design width of 750). */
 export const FORM_STYLE = `
 html { font-size: 100px; -webkit-text-size-adjust: 100%; }
@@ -351,4 +387,4 @@ th { font-weight: bold; background: #f4f4f4; }
 .foot { margin-top: 0.12rem; }
 .note { margin-top: 0.06rem; font-size: 0.18rem; }
 .html-value { word-break: break-all; }
-`;
+${PHONE_FORM_STYLE}`;

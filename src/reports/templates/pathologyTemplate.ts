@@ -14,6 +14,29 @@ const wholeCell = (label: string, key: string) =>
   `<div class="cell"><span class="label">${label}</span><span class="value">` +
   `<template v-for="w in words(d.${key})"><span class="word">{{ w }}</span> </template></span></div>`;
 
+/**
+ * The page's own rules beside its style sheet: words of dates and numbers stay whole; in the phone layout
+ * (textSize.ts) the form fills the page, the grid's columns stand one under the other, pairs one per line
+ * with a value that does not fit beside its label under it, and a word breaks only when it is wider than the
+ * page; the elderly interface's headings a little smaller than the form's own (pageParts.ts).
+ */
+const STYLE = `
+.container-fluid.pathology .word { white-space: nowrap; }
+.reflow body { overflow-wrap: anywhere; }
+.reflow .container-fluid.pathology { width: auto; margin: 8px; padding: 10px 12px; }
+.elderly .pathology .hospital { font-size: 0.28rem; }
+.elderly .pathology .form-name { font-size: 0.26rem; }
+.reflow .pathology .row > [class*="col-"] { flex: 0 0 100%; width: 100%; max-width: 100%; }
+.reflow .pathology .cell { display: flex; flex-wrap: wrap; align-items: baseline; padding: 0.1em 0;
+  word-break: normal; }
+.reflow .pathology .cell > span { min-width: 0; }
+.reflow .pathology .label { white-space: normal; margin-right: 0.25em; }
+.reflow .container-fluid.pathology .word { white-space: normal; }
+.reflow .pathology .result { min-height: 0; }
+.reflow .pathology .impression, .reflow .pathology .result-text { word-break: normal; }
+.reflow .pathology .result-text { padding-left: 0; }
+`;
+
 /** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
 export const PATHOLOGY_HEIGHT_RATIO = 1.41;
 
@@ -43,8 +66,8 @@ export function getPathologyTmplate(): Template {
 </div>`;
   return buildTemplate({
     title: '病理报告',
-    viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=3',
-    style: '.container-fluid.pathology .word { white-space: nowrap; }',
+    viewport: 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=5',
+    style: STYLE,
     head: `${styleTag('layoutStyle')}\n${styleTag('pathologyStyle')}`,
     body,
     dataName: 'res',

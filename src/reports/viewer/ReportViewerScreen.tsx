@@ -1,12 +1,14 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../app/text';
 import type { Stack } from '../../app/RouteDescriptor';
 import { useScreenLife } from '../../app/screenLife';
 import { HudOverlay } from '../../app/HudOverlay';
 import type { HudHandle } from '../../app/HudOverlay';
 import { getFlavour } from '../../app/flavour';
+import { careModeOn } from '../../app/careMode';
+import { reportTextSize } from '../templates/textSize';
 import { HalcyraWebView } from '../../app/platform/WebView';
 import { ReportActionBar, positionText } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/shareSheetOnDemand';
@@ -76,7 +78,13 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   // The page's source and the bar's paging are built anew only when they change: the viewer's other changes (a
   // request going out, a page of the list coming in) hand the web view the same source and leave the bar as it is.
   const { htmlStr, base64Icon } = viewer;
-  const source = useMemo(() => reportSource(htmlStr, base64Icon, flavour), [htmlStr, base64Icon, flavour]);
+  // The page is told the patient's text size (the web view adds none of its own).
+  const { fontScale } = useWindowDimensions();
+  const elderly = careModeOn();
+  const source = useMemo(
+    () => reportSource(htmlStr, base64Icon, flavour, reportTextSize(fontScale, elderly)),
+    [htmlStr, base64Icon, flavour, fontScale, elderly],
+  );
   const paging = useMemo(
     () => (count > 1 ? { index, count, turn: turnPage } : undefined),
     [index, count, turnPage],
@@ -98,6 +106,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
           <HalcyraWebView
             source={source}
             style={styles.page}
+            textZoom={1}
             accessibilityLabel="报告内容"
             testID="report-page"
           />

@@ -2,6 +2,8 @@
 import type { Flavour } from '../../app/flavour';
 import type { WebSource } from '../../app/platform/webViewTypes';
 import { STATIC_PAGE_POLICY, policyMeta } from '../templates/pageParts';
+import { pageAtTextSize } from '../templates/textSize';
+import type { ReportTextSize } from '../templates/textSize';
 
 const FONT_STYLE = 'font-size: 28px;font-weight: bold;"';
 const FONT_STYLE_WITH_ID = 'font-size: 28px;font-weight: bold;" id="font"';
@@ -20,18 +22,24 @@ export function base64Only(text: string): string {
 }
 
 /**
- * The web view's source: the page text when there is one; else the image (Android a page holding the
- * image at full width, iOS the image address itself); with both empty, a blank page.
+ * The web view's source: the page text when there is one, at the patient's text size; else the image
+ * (Android a page holding the image at full width, zoomable to 5 times; iOS the image address itself); with
+ * both empty, a blank page.
  */
-export function reportSource(htmlStr: string, base64Icon: string, flavour: Flavour): WebSource {
-  if (htmlStr !== '') return { html: htmlStr };
+export function reportSource(
+  htmlStr: string,
+  base64Icon: string,
+  flavour: Flavour,
+  textSize: ReportTextSize | null = null,
+): WebSource {
+  if (htmlStr !== '') return { html: pageAtTextSize(htmlStr, textSize) };
   if (base64Icon === '') return { html: '' };
   const image = base64Only(base64Icon);
   if (flavour === 'ios') return { uri: `data:image/gif;base64,${image}` };
   return {
     html:
       `<!DOCTYPE html><html><head>${policyMeta(STATIC_PAGE_POLICY)}` +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=5">' +
       '<style>body{margin:0}img{display:block;width:100%}</style></head>' +
       `<body><img src="data:image/jpeg;base64,${image}" alt=""></body></html>`,
   };

@@ -7,7 +7,7 @@ import type { FakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend, Responder } from '../../../test/fakeBackend';
 import { mountRoute } from '../../../test/mountRoute';
-import { clearShown } from '../../../test/platformDoubles';
+import { alerts, clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
 import { COMMENT_LABEL } from '../SatisfactionSurveyScreen';
@@ -49,10 +49,11 @@ function open({
   titles = ok(questions),
   add = RATED,
   dic = visit,
-}: { titles?: Responder; add?: Responder; dic?: unknown } = {}) {
+  careMode,
+}: { titles?: Responder; add?: Responder; dic?: unknown; careMode?: boolean } = {}) {
   host = installFakeHost();
   backend = installFakeBackend({ [TITLES]: titles, [ADD]: add });
-  launchWith({ moduleName: 'satisfaction', satisfactionDic: JSON.stringify(dic) });
+  launchWith({ moduleName: 'satisfaction', satisfactionDic: JSON.stringify(dic), careMode });
   return mountRoute(mySurveyRouter.getsatisfactionSurveyRoute());
 }
 
@@ -349,6 +350,7 @@ describe('the rating answer', () => {
   it('"0" thanks at once and hands the visit back three seconds later', async () => {
     await submitWith(RATED);
     expect(popupText()).toBe('感谢评价');
+    expect(screen.queryByRole('button', { name: '好的' })).toBeNull();
     expect(screen.getByTestId('survey-result-tick')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expectNoHandOff();
@@ -413,6 +415,65 @@ describe('the rating answer', () => {
     expect(screen.queryByTestId('hud-overlay')).toBeNull();
     expect(screen.getByTestId('survey-question-0')).toBeTruthy();
     expectNoHandOff();
+  });
+});
+
+describe('in the elderly interface', () => {
+  async function submitWith(add: Responder, comment = '') {
+    await openLoaded({ titles: ok([{ titleId: 'q1', title: '服务' }]), add, careMode: true });
+    rate(0, 4);
+    if (comment) fireEvent.changeText(screen.getByTestId('survey-comment'), comment);
+    await pressSubmit();
+  }
+  /** The texts of the dialogs the patient closes with "好的". */
+  const dialogs = () => alerts().map(({ title, message, buttons }) => [title, message, buttons.map(b => b.text)]);
+  const goOn = () => fireEvent.press(screen.getByRole('button', { name: '好的' }));
+
+  it.each([
+    ['"0", the thanks', RATED, 0, '感谢评价'],
+    ['"100", the already-rated popup', { errCode: '100', errMsg: '已评价' }, 1000, 'already'],
+  ])('%s stays until the patient goes on, then hands the visit back once', async (_case, add, after, shown) => {
+    await submitWith(add);
+    if (after > 0) {
+      act(() => jest.advanceTimersByTime(after - 1));
+      expect(popupText()).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+    }
+    expect(popupText()).toBe(shown);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(popupText()).toBe(shown);
+    expectNoHandOff();
+    goOn();
+    expectHandedOff();
+    // A second tap while the Android popup is still closing hands nothing more over.
+    if (getFlavour() === 'android') {
+      goOn();
+      expectHandedOff();
+    }
+    act(() => jest.advanceTimersByTime(1000));
+    expect(popupText()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', refused('7', '评价时间已过'), '', '评价时间已过'],
+    ['no answer', { fail: true }, '', '出错了，请稍后重试'],
+    ['a comment of 501 characters', RATED, '好'.repeat(501), '您最多可输入500个文字'],
+  ])('%s is a dialog that stays; "正在提交请稍后" stays a passing notice', async (_case, add, comment, text) => {
+    await submitWith(add, comment);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(dialogs()).toEqual([['', text, ['好的']]]);
+    expect(noticesShown(host)).toEqual(['正在提交请稍后']);
+    expect(screen.getByTestId('survey-question-0')).toBeTruthy();
+    expectNoHandOff();
+  });
+
+  it('asks for every rating in a dialog', async () => {
+    await openLoaded({ careMode: true });
+    rate(0, 5);
+    await pressSubmit();
+    expect(dialogs()).toEqual([['', '请完成评分后提交', ['好的']]]);
+    expect(noticesShown(host)).toEqual([]);
+    expect(backend.to(ADD)).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { CARE_TEXT_SCALE, careSettings } from '../../../app/careMode';
 import { dispatchBackKey } from '../../../app/backKey';
 import { getFlavour } from '../../../app/flavour';
 import { getCurrentPosition } from '../../../app/platform/geolocation';
@@ -11,6 +13,11 @@ import { getNearbyHospitalsRoute } from '../../routes';
 import { wgs2gcj } from '../gcj02';
 
 jest.mock('../../../app/platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
+
+function setFontScale(fontScale: number) {
+  const sized = (key: 'window' | 'screen') => ({ ...Dimensions.get(key), fontScale });
+  act(() => Dimensions.set({ window: sized('window'), screen: sized('screen') }));
+}
 
 const base = (): RouteDescriptor => ({
   buildScene: () => <></>,
@@ -38,6 +45,29 @@ it('opens the map page around the position: longitude first, six decimals, iOS i
   expect(uri).toContain(`?locations=${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}&keywords=`);
   expect(uri).toMatch(/\/around\/\?locations=\d+\.\d{6},\d+\.\d{6}&/);
   expect(screen.getByText('附近药店')).toBeTruthy();
+});
+
+describe("the map page at the patient's text size", () => {
+  afterEach(() => {
+    setFontScale(1);
+    careSettings.careMode = false;
+  });
+
+  it.each([
+    ['the standard size', 1, false, 1],
+    ['a larger system font', 2, false, 2],
+    ['the elderly interface', 1, true, CARE_TEXT_SCALE],
+    ['the elderly interface with a larger font', 1.4, true, 1.4 * CARE_TEXT_SCALE],
+  ])('%s: the map text at %p times', async (_, fontScale, elderly, zoom) => {
+    setFontScale(fontScale);
+    careSettings.careMode = elderly;
+    jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 39.9088, longitude: 116.3975 });
+    await openNearby();
+    const map = screen.getByTestId('pharmacy-map').props;
+    if (getFlavour() === 'android') expect(map.textZoom).toBe(Math.round(zoom * 100));
+    else if (zoom === 1) expect(map.injectedJavaScript).toBeUndefined();
+    else expect(map.injectedJavaScript).toContain(`'${Math.round(zoom * 100)}%'`);
+  });
 });
 
 it("shows the flavour's failure text when no position can be had", async () => {

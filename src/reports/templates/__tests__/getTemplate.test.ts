@@ -105,8 +105,8 @@ describe('the five templates', () => {
   });
 
   it.each([
-    [getExamTemplate(), 'width=device-width, initial-scale=0.5, maximum-scale=3'],
-    [getPathologyTmplate(), 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=3'],
+    [getExamTemplate(), 'width=device-width, initial-scale=0.5, maximum-scale=5'],
+    [getPathologyTmplate(), 'width=device-width, initial-scale=0.4, minimum-scale=0.4, maximum-scale=5'],
   ])('sets the viewport %#', (template, viewport) => {
     expect(template.temPre).toContain(`<meta name="viewport" content="${viewport}">`);
   });

@@ -11,6 +11,7 @@ import {
 } from '..';
 import { reportAssetBase } from '../../../config/settings';
 import { reportSource } from '../../viewer/reportPage';
+import { pageAtTextSize } from '../textSize';
 
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g;
 
@@ -92,6 +93,21 @@ describe('report page policy', () => {
     const sanitizer = temPre.indexOf(`${reportAssetBase}/dompurify/purify.min.js`);
     expect(sanitizer).toBeGreaterThan(0);
     expect(sanitizer).toBeLessThan(temPre.indexOf(`${reportAssetBase}/petite-vue/petite-vue.iife.js`));
+  });
+
+  it.each<[string, string]>([
+    ...templates.map(([name, template]): [string, string] => [name, buildReportPage(template(), { a: 1 })]),
+    ['the error page', getErrorPage(47)],
+  ])("%s at the patient's text size: the same policy, no script or style added", (_, page) => {
+    for (const size of [
+      { scale: 2, elderly: false },
+      { scale: 1.4, elderly: true },
+    ]) {
+      const marked = pageAtTextSize(page, size);
+      expect(marked).not.toBe(page);
+      expect(policiesOf(marked)).toEqual(policiesOf(page));
+      expect(marked.match(/<(script|style)\b[^>]*>/g)).toEqual(page.match(/<(script|style)\b[^>]*>/g));
+    }
   });
 
   it.each([

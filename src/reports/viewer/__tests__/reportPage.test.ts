@@ -1,5 +1,7 @@
 import { getFlavour } from '../../../app/flavour';
 import { markOutpatientHeading, progressText, reportSource } from '../reportPage';
+import { getErrorPage } from '../../templates';
+import { pageAtTextSize } from '../../templates/textSize';
 
 describe('outpatient page text', () => {
   it('gets the id at the first occurrence of the heading style only', () => {
@@ -20,6 +22,19 @@ describe('outpatient page text', () => {
 describe('the web view source', () => {
   it('shows the page text when there is one', () => {
     expect(reportSource('<html>报告</html>', 'AAAA', getFlavour())).toEqual({ html: '<html>报告</html>' });
+  });
+
+  it("shows the page at the patient's text size, and the standard page at the standard size", () => {
+    const page = getErrorPage(42);
+    expect(reportSource(page, '', getFlavour(), null)).toEqual({ html: page });
+    const source = reportSource(page, '', getFlavour(), { scale: 2, elderly: true });
+    expect(source).toEqual({ html: pageAtTextSize(page, { scale: 2, elderly: true }) });
+    expect('html' in source && source.html).toContain('class="reflow elderly"');
+  });
+
+  it('lets the Android document image be zoomed to 5 times', () => {
+    const source = reportSource('', 'iVBORw0KGgo=', 'android');
+    expect('html' in source && source.html).toContain('maximum-scale=5');
   });
 
   it('shows a blank page with neither page nor image', () => {

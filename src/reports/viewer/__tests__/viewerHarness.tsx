@@ -81,6 +81,8 @@ type Open = {
   ParmasDic?: Record<string, unknown> | null;
   moduleName?: string;
   routes?: Record<string, Responder>;
+  /** The launch asks for the elderly interface. */
+  careMode?: boolean;
 };
 
 /** Launches, mounts the report route and lets the opening requests settle. */
@@ -91,6 +93,7 @@ export async function openViewer({
   ParmasDic = CLASS_QUERY,
   moduleName = 'reportScan',
   routes = contentRoutes(),
+  careMode = false,
 }: Open = {}) {
   clearShown();
   const host = installFakeHost({});
@@ -100,6 +103,7 @@ export async function openViewer({
     sickModelArray: JSON.stringify([]),
     ParmasDic: JSON.stringify(ParmasDic ?? {}),
     dataCount,
+    ...(careMode ? { careMode } : {}),
   });
   CardReportUlity.sickModelArray = list;
   if (ParmasDic === null) delete CardReportUlity.ParmasDic;

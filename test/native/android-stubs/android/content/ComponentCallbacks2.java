@@ -1,0 +1,7 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package android.content;
+
+public interface ComponentCallbacks2 extends ComponentCallbacks {
+  void onTrimMemory(int level);
+}

@@ -1,0 +1,5 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package android.content.res;
+
+public class Resources {}

@@ -1,0 +1,12 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package android.view;
+
+import android.content.Context;
+import android.content.ContextWrapper;
+
+public class ContextThemeWrapper extends ContextWrapper {
+  public ContextThemeWrapper() { super(null); }
+
+  public ContextThemeWrapper(Context base, int themeResId) { super(base); }
+}

@@ -1,0 +1,12 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package com.facebook.infer.annotation;
+
+public @interface Nullsafe {
+  Mode value();
+
+  enum Mode {
+    LOCAL,
+    STRICT
+  }
+}

@@ -1,0 +1,10 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package com.facebook.soloader;
+
+import android.content.Context;
+import java.io.IOException;
+
+public class SoLoader {
+  public static void init(Context context, ExternalSoMapping externalSoMapping) throws IOException {}
+}

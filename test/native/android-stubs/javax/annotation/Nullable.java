@@ -1,0 +1,11 @@
+// Stub for compiling against React Native's declarations: the real class's name, kind and supertypes,
+// with only the members they or the host's listings use, as the real ones are declared.
+package javax.annotation;
+
+import java.lang.annotation.Documented;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Documented
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Nullable {}

@@ -1,0 +1,7 @@
+// The host's own store of the signed-in user's launch record, which the guide's listings call: it stands for
+// what every host writes itself.
+#import <Foundation/Foundation.h>
+
+@interface LaunchRecords : NSObject
++ (NSDictionary *)currentRecord;
+@end
