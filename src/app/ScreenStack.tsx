@@ -19,6 +19,8 @@ import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 import { TitleBar } from './TitleBar';
 
+export { TITLE_BAND, TITLE_BAR_COLOUR } from './TitleBar';
+
 const TRANSITION_MS = 250;
 
 let transitionsOn = true;
