@@ -8,6 +8,7 @@ import {
   dialog,
   EMPTY_REPORT_LIST,
   expect,
+  expectSwipedOpen,
   FLAVOURS,
   openLaunch,
   openModule,
@@ -340,6 +341,14 @@ const STATES: State[] = [
     },
   },
   { name: 'the bound cards', reach: boundCards },
+  {
+    name: 'a bound card swiped open',
+    reach: async at => {
+      await boundCards(at);
+      await swipeOpen(at.page, at.page.getByTestId('swipe-row').first());
+      await expectSwipedOpen(at.page, '删除');
+    },
+  },
   {
     name: 'the delete confirmation',
     reach: async at => {

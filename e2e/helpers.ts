@@ -333,3 +333,19 @@ export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>
   await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
 }
+
+/** Waits until the action a swipe revealed ("删除") can be pressed and is drawn fully, its slide at rest. */
+export async function expectSwipedOpen(page: Page, action: string): Promise<void> {
+  const button = page.getByRole('button', { name: action, exact: true, disabled: false });
+  await expect(button).toBeVisible();
+  await expect
+    .poll(() =>
+      button.evaluate(element => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}

@@ -96,7 +96,7 @@ export const ReportActionBar = memo(function ReportActionBar({
     );
   }
   return (
-    <View style={[styles.bar, { minHeight: height }]} testID={testID}>
+    <View style={[styles.bar, scaled && styles.grownBar, { minHeight: height }]} testID={testID}>
       <Text
         style={[styles.progress, line, progressReach()]}
         accessibilityLabel={`第${progress}份报告`}
@@ -111,7 +111,7 @@ export const ReportActionBar = memo(function ReportActionBar({
         </Text>
       ) : (
         // Laid out from the right edge: the first button is the rightmost.
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, scaled && styles.grownButtons]}>
           {buttons.map(caption => (
             <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
           ))}
@@ -141,6 +141,9 @@ const styles = StyleSheet.create({
   line: { lineHeight: 50 },
   grownLine: { paddingVertical: 14 },
   buttons: { flexShrink: 1, flexDirection: 'row-reverse' },
+  // What no longer fits beside the report's place goes on to a second row, at the right.
+  grownBar: { flexWrap: 'wrap' },
+  grownButtons: { marginLeft: 'auto' },
   unknown: { paddingVertical: 8, backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },
 });
