@@ -100,7 +100,7 @@ describe('the departures record and the code', () => {
 });
 
 describe('how the record is held to the code', () => {
-  const entry = (id: string, wire = 'no', where = 'Part 3.2 (Algorithm E).') =>
+  const entry = (id: string, wire = 'no', where = '3.2 (the pager).') =>
     `### \`${id}\`\n\nTitle.\n\n- **Where**: ${where}\n- **Described**: a.\n- **Instead**: b,\n  over two lines.\n` +
     `- **Why**: c.\n- **Seen by**: d.\n- **Wire**: ${wire}.\n\n`;
   const record = (...parts: string[]) => `# Record\n\nIntro.\n\n## Group\n\n${parts.join('')}`;
@@ -114,7 +114,7 @@ describe('how the record is held to the code', () => {
       {
         id: 'one-two',
         items: {
-          Where: 'Part 3.2 (Algorithm E).',
+          Where: '3.2 (the pager).',
           Described: 'a.',
           Instead: 'b, over two lines.',
           Why: 'c.',
