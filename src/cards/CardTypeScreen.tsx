@@ -8,11 +8,13 @@ import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 import { LoadFailedView } from '../app/LoadFailedView';
 import { LoadingCanBack } from '../app/LoadingCanBack';
 import { handleOutcome } from '../app/requestOutcome';
+import { firstRequest } from '../app/firstRequest';
+import type { Outcome } from '../backend/request';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { replyText } from '../backend/replyValue';
-import { fetchSupportCardTypes } from './cardRequests';
+import { fetchSupportCardTypes } from './cardTypesRequest';
 import { normaliseCurrentName } from './cardSession';
 import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from './cardTypes';
 import type { SupportCardType } from './cardTypes';
@@ -88,9 +90,10 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
   useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
   const life = useScreenLife();
 
+  // `sent`: the card types' request, sent by the screen or ahead of it by the launch.
   const fetchNewsData = useCallback(
-    () =>
-      life.guard(fetchSupportCardTypes()).then(outcome =>
+    (sent: Promise<Outcome>) =>
+      life.guard(sent).then(outcome =>
         handleOutcome(outcome, {
           clearMarks: () => setLoadState('failure'),
           onSuccess: data => {
@@ -102,11 +105,11 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
     [life],
   );
   useEffect(() => {
-    void fetchNewsData();
+    void fetchNewsData(firstRequest(fetchSupportCardTypes));
   }, [fetchNewsData]);
   const retry = () => {
     setLoadState('start');
-    void fetchNewsData();
+    void fetchNewsData(fetchSupportCardTypes());
   };
 
   // As a label goes above its field: once a title no longer fits beside its icon, every row's icon goes above
