@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-// The composition root: the root screen wired with this build's services.
-import { Halcyra } from './src/composition/services';
-
-AppRegistry.registerComponent('Halcyra', () => Halcyra);
+// The package's entry, a CommonJS module as package.json declares ("type": "commonjs"): it registers the root
+// component under the name "Halcyra" (src/composition/register.ts) and exports nothing.
+require('./src/composition/register');

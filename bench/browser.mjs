@@ -249,12 +249,28 @@ async function whenReady(readySignal) {
   }
 }
 
-async function openTimed(browser, target, ready, { profile = false } = {}) {
+/**
+ * The conditions a start can be measured under: the CPU slowed `cpu` times (the usual stand-in for a low-end
+ * phone), and `latency` ms added to every request the page makes, the backend's and the assets' alike
+ * (Chromium's own network emulation, set before the page opens).
+ */
+export const CONDITIONS = {
+  plain: {},
+  cpu4: { cpu: 4 },
+  net150: { latency: 150 },
+};
+
+async function openTimed(browser, target, ready, { profile = false, cpu = 1, latency = 0 } = {}) {
   const { url, handover } = typeof target === 'string' ? { url: target } : target;
   const { context, page, readySignal } = await openPage(browser, url, ready, handover);
   let cdp = null;
+  if (profile || cpu !== 1 || latency) cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (latency) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+  }
   if (profile) {
-    cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -267,7 +283,7 @@ async function openTimed(browser, target, ready, { profile = false } = {}) {
     const first = pattern => entries.find(entry => pattern.test(new URL(entry.name).pathname))?.startTime;
     return { at: window.__benchReadyAt, requestAt: first(/^\/(patient|msa)\//), chunkAt: first(/\/static\/service-/) };
   });
-  if (cdp) result.profile = (await cdp.send('Profiler.stop')).profile;
+  if (profile) result.profile = (await cdp.send('Profiler.stop')).profile;
   await context.close();
   return result;
 }
@@ -336,15 +352,35 @@ export async function measureStartup({ runs = 21 } = {}) {
     const app = [];
     const reference = [];
     const minimal = [];
-    // Interleaved, so that a slow moment of the machine hits all three alike.
+    // The module and its reference under each slowed condition, by condition name.
+    const slowed = { cpu4: { app: [], reference: [] }, net150: { app: [], reference: [] } };
+    // Interleaved, so that a slow moment of the machine hits all of them alike.
     for (let i = 0; i < runs; i += 1) {
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
       app.push(await openTimed(browser, launchUrl(module), READY[module]));
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
       reference.push(await openTimed(browser, referenceUrl, READY[module]));
       minimal.push(await openTimed(browser, minimalUrl, READY.minimal));
+      for (const [condition, times] of Object.entries(slowed)) {
+        await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+        times.app.push(await openTimed(browser, launchUrl(module), READY[module], CONDITIONS[condition]));
+        await fetch(`${origin}/__sim/reset`, { method: 'POST' });
+        times.reference.push(await openTimed(browser, referenceUrl, READY[module], CONDITIONS[condition]));
+      }
     }
     const [appMs, referenceMs, minimalMs] = [medianOf(app, 'at'), medianOf(reference, 'at'), medianOf(minimal, 'at')];
+    const under = condition => {
+      const { app: a, reference: r } = slowed[condition];
+      const [appAt, referenceAt] = [medianOf(a, 'at'), medianOf(r, 'at')];
+      return {
+        app: appAt,
+        reference: referenceAt,
+        appRequestAt: medianOf(a, 'requestAt'),
+        referenceRequestAt: medianOf(r, 'requestAt'),
+      };
+    };
+    const cpu4 = under('cpu4');
+    const net150 = under('net150');
     rows.push({
       module,
       runs,
@@ -357,6 +393,10 @@ export async function measureStartup({ runs = 21 } = {}) {
       appChunkAt: medianOf(app, 'chunkAt'),
       appRequestAt: medianOf(app, 'requestAt'),
       referenceRequestAt: medianOf(reference, 'requestAt'),
+      cpu4,
+      vsReferenceCpu4: cpu4.app / cpu4.reference,
+      net150,
+      vsReferenceNet150: net150.app / net150.reference,
     });
     // Where the time goes: one profiled start of each, self time by source.
     await fetch(`${origin}/__sim/reset`, { method: 'POST' });

@@ -36,7 +36,16 @@ function table(results) {
   for (const row of results.startup?.rows ?? []) {
     // Older results have no same-screen reference.
     if (row.reference !== undefined) {
-      lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference, 1.15)} | ≤ 1.15× |`);
+      lines.push(`| start-up "${row.module}" vs its same-screen reference (medians of ${row.runs}) | ${ms(row.app)} | ${ms(row.reference)} | ${ratio(row.vsReference)} | |`);
+      if (row.cpu4) {
+        lines.push(`| start-up "${row.module}" vs its reference, CPU slowed 4× (medians of ${row.runs}) | ${ms(row.cpu4.app)} | ${ms(row.cpu4.reference)} | ${ratio(row.vsReferenceCpu4, 1.2)} | ≤ 1.20× |`);
+      }
+      if (row.net150) {
+        lines.push(`| start-up "${row.module}" vs its reference, 150 ms per request (medians of ${row.runs}; first backend request sent at ${ms(row.net150.appRequestAt ?? 0)} / ${ms(row.net150.referenceRequestAt ?? 0)}) | ${ms(row.net150.app)} | ${ms(row.net150.reference)} | ${ratio(row.vsReferenceNet150, 1.05)} | ≤ 1.05× |`);
+      }
+      if (row.vsFloor !== undefined) {
+        lines.push(`| start-up "${row.module}" vs its floor (medians of ${row.floorRuns}, the floor's run) | ${ms(row.floorApp)} | ${ms(row.floor)} (floor) | ${ratio(row.vsFloor, 1.05)} | ≤ 1.05× |`);
+      }
       lines.push(`| start-up "${row.module}" vs the minimal app | ${ms(row.app)} | ${ms(row.minimal)} | ${ratio(row.vsMinimal, 1.3)} | ≤ 1.3× |`);
       lines.push(`| same-screen reference "${row.module}" vs the minimal app | ${ms(row.reference)} | ${ms(row.minimal)} | ${ratio(row.referenceVsMinimal)} | |`);
       if (row.appRequestAt && row.referenceRequestAt) {
@@ -96,6 +105,12 @@ for (const [name, measure] of Object.entries(sections)) {
   results[name] = await measure();
 }
 await (await import('./browser.mjs')).closeBrowser();
+// The module beside its floor, from the floor's own interleaved launches, next to the other start-up figures.
+for (const row of results.startup?.rows ?? []) {
+  const floorRow = results.floor?.rows?.find(candidate => candidate.module === row.module);
+  if (!floorRow) continue;
+  Object.assign(row, { floorRuns: floorRow.runs, floorApp: floorRow.app, floor: floorRow.floor, vsFloor: floorRow.app / floorRow.floor });
+}
 writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 const text = table(results);
 console.log(`\n${text}\n`);

@@ -8,11 +8,13 @@ import {
   dialog,
   EMPTY_REPORT_LIST,
   expect,
+  expectSwipedOpen,
   FLAVOURS,
   openLaunch,
   openModule,
   overlayGone,
   presetRecord,
+  reportBar,
   reportFrame,
   serveSettingsAddresses,
   setScenario,
@@ -340,6 +342,14 @@ const STATES: State[] = [
   },
   { name: 'the bound cards', reach: boundCards },
   {
+    name: 'a bound card swiped open',
+    reach: async at => {
+      await boundCards(at);
+      await swipeOpen(at.page, at.page.getByTestId('swipe-row').first());
+      await expectSwipedOpen(at.page, '删除');
+    },
+  },
+  {
     name: 'the delete confirmation',
     reach: async at => {
       await boundCards(at);
@@ -410,7 +420,7 @@ const STATES: State[] = [
     name: 'a scanned document',
     reach: async ({ page, flavour }) => {
       await openModule(page, 'reportScan', flavour, { currentIndex: 6 });
-      await expect(page.getByText('7/45')).toBeVisible();
+      await expect(reportBar(page).getByText('7/45')).toBeVisible();
       await overlayGone(page);
     },
   },

@@ -147,7 +147,13 @@ function packagedBuild(): { bin: string; version: string } {
       'no Chromium found and the packaged one is not installed: run npm ci, install Chromium or set CHROMIUM_PATH',
     );
   }
-  const folder = path.resolve(path.dirname(entry), '..');
+  // The package's own folder: the nearest one above its entry file (build/ or build/cjs/) with its package.json.
+  let folder = path.dirname(entry);
+  while (!fs.existsSync(path.join(folder, 'package.json')) || !fs.existsSync(path.join(folder, 'bin'))) {
+    const parent = path.dirname(folder);
+    if (parent === folder) throw new Error(`the packaged Chromium at ${entry} has no bin folder`);
+    folder = parent;
+  }
   const { version } = JSON.parse(fs.readFileSync(path.join(folder, 'package.json'), 'utf8')) as {
     version: string;
   };

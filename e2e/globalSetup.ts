@@ -30,10 +30,13 @@ export default async function globalSetup(): Promise<() => void> {
   process.stdout.write(`Browser tests in ${found.describe}\n`);
   const problem = await glyphProblem();
   if (problem) {
+    const remedy =
+      process.env.HALCYRA_CJK_FONT === 'hidden'
+        ? 'HALCYRA_CJK_FONT=hidden leaves the CJK font out; unset it'
+        : `the font comes with npm ci (@expo-google-fonts/noto-sans-sc, listed in ${found.env.FONTCONFIG_FILE}); run npm ci`;
     throw new Error(
       `${problem} in ${found.describe}: the browser has no Chinese font, so every check of a text would ` +
-        `measure empty boxes. The font comes with npm ci (@expo-google-fonts/noto-sans-sc, listed in ` +
-        `${found.env.FONTCONFIG_FILE}); run npm ci.`,
+        `measure empty boxes; ${remedy}.`,
     );
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'halcyra-e2e-'));

@@ -27,6 +27,10 @@ export type Scenario = {
   path: string;
   reply?: unknown;
   notJson?: boolean;
+  /** The HTTP status of `reply` or `notJson`. */
+  status?: number;
+  /** A real redirect to a web address or a path of this server; 302 unless given. */
+  redirect?: { location: string; status?: 301 | 302 | 303 | 307 | 308 };
   drop?: boolean;
   delayMs?: number;
   times?: number;
@@ -101,7 +105,11 @@ export async function expectNotice(page: Page, flavour: Flavour, text: string): 
   else
     await expect
       .poll(() => hostCalls(page))
-      .toContainEqual({ module: 'HostMessenger', method: 'getMessage', args: [{ type: 'hud', value: text }] });
+      .toContainEqual({
+        module: 'HostMessenger',
+        method: 'getMessage',
+        args: [{ type: 'hud', value: text }],
+      });
 }
 
 export function platformCalls(page: Page): Promise<HostCall[]> {
@@ -149,7 +157,22 @@ const dropped = new WeakMap<Page, string[]>();
 export async function setScenario(page: Page, scenario: Scenario): Promise<void> {
   const response = await page.request.post('/__sim/scenario', { data: scenario });
   expect(response.ok(), await response.text()).toBe(true);
-  if (scenario.drop) expectNoAnswer(page, scenario.path);
+  // The module reads only a 2xx answer of the address asked: it lets go of any other before its end.
+  const cutShort = scenario.redirect !== undefined || (scenario.status ?? 200) >= 400;
+  if (scenario.drop || cutShort) expectNoAnswer(page, scenario.path);
+  if (scenario.status !== undefined && scenario.status >= 400) expectErrorStatus(page, scenario.path);
+}
+
+const errorStatuses = new WeakMap<Page, string[]>();
+
+/** Requests of `path` ("*" for any) are answered with an error status on purpose. */
+export function expectErrorStatus(page: Page, path: string): void {
+  errorStatuses.set(page, [...(errorStatuses.get(page) ?? []), path]);
+}
+
+function expectedStatus(page: Page, url: string): boolean {
+  const { pathname } = new URL(url);
+  return (errorStatuses.get(page) ?? []).some(path => path === '*' || path === pathname);
 }
 
 /** Requests of `path` ("*" for any) get no answer on purpose, so their failed loads are expected. */
@@ -245,7 +268,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         if (message.type() !== 'error') return;
         const text = message.text();
         // A dropped reply also shows as a console line of the failed load.
-        if (text.startsWith('Failed to load resource') && (dropped.get(page) ?? []).length > 0) return;
+        if (
+          text.startsWith('Failed to load resource') &&
+          ((dropped.get(page) ?? []).length > 0 || (errorStatuses.get(page) ?? []).length > 0)
+        )
+          return;
         if (policyReports.has(page) && POLICY_REPORT.test(text)) return;
         if (refusedCopies.has(page) && INTEGRITY_REFUSAL.test(text)) return;
         problems.push(`console error: ${text}`);
@@ -257,7 +284,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           problems.push(`request failed: ${request.url()} (${failure})`);
       });
       page.on('response', response => {
-        if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+        if (response.status() >= 400 && !expectedStatus(page, response.url()))
+          problems.push(`HTTP ${response.status()}: ${response.url()}`);
       });
       await provide(problems);
       expect(problems, 'page errors, console errors and failed requests').toEqual([]);
@@ -292,6 +320,12 @@ export const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay'
 /** The report viewer's web view. */
 export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
+/**
+ * The report viewer's action bar. On Android the pages beside the report show copies of it (hidden from readers),
+ * so a text of the bar is looked for here, not in the whole page.
+ */
+export const reportBar = (page: Page) => page.getByTestId('report-action-bar');
+
 /** A swipe to the left over a row, which reveals its action (a bound card's delete). */
 export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = await row.boundingBox();
@@ -301,4 +335,20 @@ export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>
   await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
   await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
+}
+
+/** Waits until the action a swipe revealed ("删除") can be pressed and is drawn fully, its slide at rest. */
+export async function expectSwipedOpen(page: Page, action: string): Promise<void> {
+  const button = page.getByRole('button', { name: action, exact: true, disabled: false });
+  await expect(button).toBeVisible();
+  await expect
+    .poll(() =>
+      button.evaluate(element => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }

@@ -1,7 +1,7 @@
 // Hostile data from the platform, through the real screens: in every field of each report kind the viewer
 // shows, and in message titles, texts and addresses. No payload may run: each one would post "pwned" to the
 // top window (which reaches it even from a sandboxed page) or set a flag on it.
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   FLAVOURS,
   expect,
@@ -56,9 +56,25 @@ const LOADED_AND_DRAWN = () =>
     else window.addEventListener('load', drawn, { once: true });
   });
 
+/** Resolves once the document of `frame`'s page has loaded, its pictures loaded or failed. */
+const LOADED = () =>
+  new Promise<void>(resolve => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+
+/** A copy of the report page beside the report (Android): off screen, where the browser draws nothing of it. */
+const isPageCopy = async (frame: Frame) =>
+  (await frame.frameElement().catch(() => null))?.evaluate(
+    element => (element as Element).closest('[data-testid="report-page-copy"]') !== null,
+  ) ?? false;
+
 async function expectNothingRan(page: Page) {
   // Late handlers (a picture's error, a load handler) have had their chance once every page shown has loaded.
-  for (const frame of page.frames()) await frame.evaluate(LOADED_AND_DRAWN).catch(() => undefined);
+  for (const frame of page.frames()) {
+    const copy = frame !== page.mainFrame() && (await isPageCopy(frame));
+    await frame.evaluate(copy ? LOADED : LOADED_AND_DRAWN).catch(() => undefined);
+  }
   const ran = await page.evaluate(() => ({
     messages: (window as unknown as { __pwnedMessages: number }).__pwnedMessages,
     flag: (window as unknown as { __pwned?: unknown }).__pwned,

@@ -18,6 +18,10 @@ const PHONE = '0595-22888120';
 const HOTLINE = '0595-22888315';
 const WEBSITE = 'www.yunlanyiyuan.cn';
 
+// The whole phone frame in view: the iOS frame is 812 high, and a press outside the browser's window reaches
+// nothing.
+test.use({ viewport: { width: 1280, height: 960 } });
+
 const mapPicture = (page: Page) => page.getByRole('button', { name: '在地图中查看医院位置' });
 const pickerRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('map-choice-sheet');

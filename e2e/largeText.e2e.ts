@@ -1,10 +1,12 @@
 // Large text: every main screen of every service, in both flavours, at the system font scales 1.4 and 2.0 and
-// in the elderly interface (alone and with the system's 2.0 on top), shows each of its texts whole (none cut short, clipped, drawn over another or pushed off the screen).
-// Each test opens a service once and walks its screens, checking each as it comes.
+// in the elderly interface (alone and with the system's 1.4 and 2.0 on top), shows each of its texts whole (none
+// cut short, clipped, drawn over another or off the card it sits on, no number or short label broken; see
+// e2e/textFit.ts). Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import {
   EMPTY_REPORT_LIST,
   expect,
+  expectSwipedOpen,
   FLAVOURS,
   serveSettingsAddresses,
   setScenario,
@@ -129,6 +131,8 @@ const VIEWS: Array<[string, View]> = [
   ['font scale 1.4', { fontScale: 1.4 }],
   ['font scale 2.0', { fontScale: 2 }],
   ['the elderly interface', { fontScale: 1, careMode: true }],
+  // An old patient with a large system font whose hospital app turns the elderly interface on.
+  ['the elderly interface at font scale 1.4', { fontScale: 1.4, careMode: true }],
   ['the elderly interface at font scale 2.0', { fontScale: 2, careMode: true }],
 ];
 
@@ -231,6 +235,8 @@ for (const flavour of FLAVOURS) {
         await expect(page.getByTestId('swipe-row')).toHaveCount(3);
         await expectTextsWhole(page, 'the bound cards');
         await swipeOpen(page, page.getByTestId('swipe-row').first());
+        await expectSwipedOpen(page, '删除');
+        await expectTextsWhole(page, 'a bound card swiped open');
         await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();
         await expect(dialog(page)).toContainText('确定要删除吗？');
         await expectTextsWhole(page, 'the delete confirmation');

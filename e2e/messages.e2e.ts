@@ -10,6 +10,7 @@ import {
   hostCalls,
   openModule,
   pressBack,
+  reportBar,
   setScenario,
   simRequests,
   test,
@@ -156,7 +157,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByText('血常规+C反应蛋白', { exact: true })).toBeVisible();
       await expect(page.getByText('检验', { exact: true })).toBeVisible();
       // The viewer pages through the message's two documents.
-      await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+      await expect(reportBar(page).getByText('1/2', { exact: true })).toBeVisible();
       expect((await requestsTo(page, DOCS)).map(r => value(r.query, 'msgId'))).toEqual(['M0001']);
       await button(page, '返回').click();
       await expect(row(page, 0)).toContainText('检验报告已出');
@@ -212,12 +213,12 @@ test("Android back key: a report viewer opened from a message goes back to the l
 }) => {
   await openList(page, 'android');
   await row(page, 0).getByText('检验报告已出', { exact: true }).click();
-  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+  await expect(reportBar(page).getByText('1/2', { exact: true })).toBeVisible();
   // The loading overlay holds the key until it has gone, a second after the answer.
   await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
   expect(await pressBack(page)).toBe(true);
   await expect(row(page, 0)).toContainText('检验报告已出');
-  await expect(page.getByText('1/2', { exact: true })).toBeHidden();
+  await expect(reportBar(page).getByText('1/2', { exact: true })).toBeHidden();
   expect(await pressBack(page)).toBe(false);
   expect(await hostCalls(page)).not.toContainEqual(leaveCall('android'));
 });

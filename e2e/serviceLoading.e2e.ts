@@ -1,7 +1,16 @@
 // Each service is a chunk of its own: a launch fetches the chosen service's code only, shows its first
 // screen, and tells the patient when that code cannot be fetched.
 import type { Locator, Page } from '@playwright/test';
-import { FLAVOURS, expect, expectNotice, hostCalls, openModule, reportFrame, test } from './helpers';
+import {
+  FLAVOURS,
+  expect,
+  expectNotice,
+  hostCalls,
+  openModule,
+  reportBar,
+  reportFrame,
+  test,
+} from './helpers';
 
 /** Holds every request for `pattern` until `release`; `asked` counts them. */
 async function holdRequests(page: Page, pattern: string | RegExp) {
@@ -59,7 +68,7 @@ const ON_DEMAND: OnDemand[] = [
     chunk: REPORT_CHUNK,
     opened: page => page.getByText('血常规+C反应蛋白', { exact: true }),
     // The viewer's place in the message's two reports.
-    openedAlso: page => page.getByText('1/2', { exact: true }),
+    openedAlso: page => reportBar(page).getByText('1/2', { exact: true }),
     below: '全部已读',
     belowRow: page => page.getByTestId('message-row-0').filter({ hasText: '检验报告已出' }),
     unavailable: REPORTS_UNAVAILABLE,

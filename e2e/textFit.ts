@@ -1,6 +1,9 @@
 // Whether every text on the phone's screen reads whole: none cut short (an ellipsis, a clamp, a text cut by
-// the code), none clipped by a box or the screen, none drawn over another, no field too low for its text.
-// Used at large font scales and in the elderly interface (e2e/largeText.e2e.ts).
+// the code), none clipped by a box or the screen, none drawn over another, none drawn outside the card, picture
+// or badge it sits on, no number (an identity, card or telephone number, a date) broken over two lines, no short
+// label or value split over lines or a text split letter by letter, no title broken inside a word, no field too
+// low for its text. Used at large font scales and in the elderly interface (e2e/largeText.e2e.ts); its
+// faults are shown firing on small pages made to have them (e2e/textFit.e2e.ts).
 import type { Page } from '@playwright/test';
 import { expect } from './helpers';
 import { FRAME } from './axe';
@@ -51,10 +54,16 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         modal => modal.getClientRects().length > 0,
       );
       const scope = modals.length > 0 ? modals[modals.length - 1] : frame;
+      // A text inside a box drawn fully transparent is not seen, whatever the text's own opacity.
+      const transparent = (element: Element) => {
+        for (let node: Element | null = element; node && node !== frame.parentElement; node = node.parentElement)
+          if (Number(getComputedStyle(node).opacity) === 0) return true;
+        return false;
+      };
       const hidden = (element: Element) =>
         element.closest('[aria-hidden="true"], [inert]') !== null ||
         getComputedStyle(element).visibility === 'hidden' ||
-        Number(getComputedStyle(element).opacity) === 0;
+        transparent(element);
 
       /** The part of the page an element is seen through: clipped by each box that hides overflow. */
       function visibleWindow(element: HTMLElement, box: Box): { box: Box; clippedBy: string | null } {
@@ -145,6 +154,159 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           if (clippedBy) {
             faults.push(`${name(text)} is clipped by ${clippedBy}`);
             break;
+          }
+        }
+      }
+
+      // What a text is drawn on: the nearest box around it that paints a colour or a picture, or a picture laid
+      // beneath it by a box around it (a card's background picture, placed behind the card's texts). A text in
+      // a scrolling box is drawn on what scrolls with it, and is not followed further out.
+      type Surface = { node: HTMLElement; kind: 'picture' | 'box' };
+      const paintsColour = (node: Element) => {
+        const parts = /rgba?\(([^)]*)\)/.exec(getComputedStyle(node).backgroundColor)?.[1].split(/[\s,/]+/) ?? [];
+        return parts.length >= 3 && (parts.length < 4 || Number(parts[3]) > 0.05);
+      };
+      const paintsPicture = (node: Element) =>
+        node.tagName === 'IMG' ||
+        getComputedStyle(node).backgroundImage !== 'none' ||
+        [...node.querySelectorAll('*')].some(
+          inner => inner.tagName === 'IMG' || getComputedStyle(inner).backgroundImage !== 'none',
+        );
+      // A picture behind a box: placed at the box's top left corner and as wide as the box.
+      const liesUnder = (picture: Box, box: DOMRect) =>
+        Math.abs(picture.left - box.left) <= SLACK &&
+        Math.abs(picture.top - box.top) <= SLACK &&
+        picture.right - picture.left >= box.width - SLACK;
+      function surfaceOf(element: HTMLElement): Surface | null {
+        for (let node: HTMLElement | null = element; node && node !== frame.parentElement; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (node !== element && ['auto', 'scroll'].some(o => o === style.overflowX || o === style.overflowY)) return null;
+          if (getComputedStyle(node).backgroundImage !== 'none') return { node, kind: 'picture' };
+          if (paintsColour(node)) return { node, kind: 'box' };
+          for (const child of node.children) {
+            if (!(child instanceof HTMLElement) || child.contains(element)) continue;
+            if (getComputedStyle(child).position !== 'absolute' || !paintsPicture(child)) continue;
+            if (liesUnder(child.getBoundingClientRect(), node.getBoundingClientRect())) return { node: child, kind: 'picture' };
+          }
+        }
+        return null;
+      }
+      for (const { element, text, boxes } of lines) {
+        const surface = surfaceOf(element);
+        if (!surface) continue;
+        const edge = surface.node.getBoundingClientRect();
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        // The characters' own height (their em box), not the taller box of the font's ascent and descent.
+        const outside = boxes.some(box => {
+          const pad = Math.max(0, (box.bottom - box.top - size) / 2);
+          return (
+            box.left < edge.left - SLACK ||
+            box.right > edge.right + SLACK ||
+            box.top + pad < edge.top - SLACK ||
+            box.bottom - pad > edge.bottom + SLACK
+          );
+        });
+        if (!outside) continue;
+        const where = `${Math.round(edge.left)}…${Math.round(edge.right)} × ${Math.round(edge.top)}…${Math.round(edge.bottom)}`;
+        const id = surface.node.dataset.testid ?? surface.node.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+        const named = id ? ` "${id}"` : '';
+        // A badge: a painted box that holds this one short text and nothing else.
+        const badge = surface.kind === 'box' && [...text].length <= 6 && (surface.node.textContent ?? '').trim() === text;
+        if (surface.kind === 'picture') faults.push(`${name(text)} is drawn outside the picture it sits on${named} (${where})`);
+        else if (badge) faults.push(`${name(text)} is larger than its badge${named} (${where})`);
+        else faults.push(`${name(text)} is drawn outside the box it sits on${named} (${where})`);
+      }
+
+      // How the texts break into lines, character by character. A block is a text laid out on its own (not a
+      // part inside another text); its lines are where its characters stand. U+200B marks a place where a long
+      // number may break between its groups.
+      type Glyph = { char: string; box: Box; line: number };
+      const blocks = new Map<HTMLElement, Array<{ node: Text; glyphs: Glyph[] }>>();
+      const seenWalker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = seenWalker.nextNode() as Text | null; node; node = seenWalker.nextNode() as Text | null) {
+        const element = node.parentElement;
+        if (!element || !(node.textContent ?? '').trim() || element.closest('script, style, iframe') || hidden(element)) continue;
+        let block: HTMLElement = element;
+        while (block.parentElement && block !== scope && getComputedStyle(block).display === 'inline') block = block.parentElement;
+        const content = node.textContent ?? '';
+        const glyphs: Glyph[] = [];
+        let index = 0;
+        for (const char of content) {
+          const at = index;
+          index += char.length;
+          if (/\s|\u200b|\u2060/.test(char)) {
+            glyphs.push({ char, box: { left: 0, right: 0, top: 0, bottom: 0 }, line: -1 });
+            continue;
+          }
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + char.length);
+          const r = [...range.getClientRects()].find(rect => rect.width > 0 && rect.height > 0);
+          glyphs.push({ char, box: r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : { left: 0, right: 0, top: 0, bottom: 0 }, line: r ? 0 : -1 });
+        }
+        const list = blocks.get(block) ?? [];
+        list.push({ node, glyphs });
+        blocks.set(block, list);
+      }
+      const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+      const segmenter = new Intl.Segmenter('zh', { granularity: 'word' });
+      const lineWords = ['one line', 'two lines', 'three lines'];
+      for (const [block, runs] of blocks) {
+        // A new line begins where a character stands below the one before it.
+        const drawn = runs.flatMap(run => run.glyphs).filter(glyph => glyph.line >= 0);
+        let line = 0;
+        for (let i = 1; i < drawn.length; i++) {
+          const before = drawn[i - 1].box;
+          const box = drawn[i].box;
+          if ((box.top + box.bottom) / 2 > before.bottom) line += 1;
+          drawn[i].line = line;
+        }
+        if (drawn.length === 0) continue;
+        const text = runs.map(run => run.node.textContent ?? '').join('').trim();
+        const count = line + 1;
+        const lineCount = lineWords[count - 1] ?? `${count} lines`;
+        // Numbers: a run of digits and letters, with the signs that join a date, a time or a telephone number.
+        for (const { glyphs } of runs) {
+          const offsets: number[] = [];
+          let offset = 0;
+          for (const glyph of glyphs) {
+            offsets.push(offset);
+            offset += glyph.char.length;
+          }
+          const content = glyphs.map(glyph => glyph.char).join('');
+          // U+2060 holds a number's parts together and is part of it; U+200B lets a long one break between groups.
+          for (const match of content.matchAll(/[0-9A-Za-z][0-9A-Za-z\-:/.+*#\u2060]*[0-9A-Za-z]/g)) {
+            if ((match[0].match(/[0-9]/g) ?? []).length < 2) continue;
+            const end = match.index + match[0].length;
+            const spread = new Set(
+              glyphs.filter((glyph, i) => glyph.line >= 0 && offsets[i] >= match.index && offsets[i] < end).map(glyph => glyph.line),
+            ).size;
+            if (spread > 1)
+              faults.push(`${name(text)} breaks the number ${JSON.stringify(match[0].replace(/\u2060/g, ''))} over ${lineWords[spread - 1] ?? `${spread} lines`}`);
+          }
+        }
+        if (count < 2) continue;
+        // Short labels and values (a field's label, a score, a button's caption) stand on one line; a longer
+        // text is not split into lines of a character or two.
+        const perLine = new Map<number, number>();
+        for (const glyph of drawn) perLine.set(glyph.line, (perLine.get(glyph.line) ?? 0) + 1);
+        if (drawn.length <= 6) faults.push(`${name(text)} is split over ${lineCount}`);
+        else if ([...perLine].every(([at, chars]) => at === line || chars <= 2))
+          faults.push(`${name(text)} is split letter by letter over ${lineCount}`);
+        // A title breaks between words, never inside one.
+        if (block.closest(HEADINGS)) {
+          const chars = drawn.map(glyph => glyph.char).join('');
+          let offset = 0;
+          const starts: number[] = [];
+          for (const glyph of drawn) {
+            starts.push(offset);
+            offset += glyph.char.length;
+          }
+          for (const segment of segmenter.segment(chars)) {
+            if (!segment.isWordLike || [...segment.segment].length < 2) continue;
+            const within = drawn.filter((_, i) => starts[i] >= segment.index && starts[i] < segment.index + segment.segment.length);
+            if (new Set(within.map(glyph => glyph.line)).size > 1)
+              faults.push(`${name(text)} breaks inside the word ${JSON.stringify(segment.segment)}`);
           }
         }
       }

@@ -58,7 +58,9 @@ export async function textSizes(page: Page, least: number): Promise<TextSizes> {
         const text = node.textContent?.trim() ?? '';
         const element = node.parentElement;
         if (!text || !element || element.closest('script, style, iframe') || !drawn(element)) continue;
-        measured.push({ text: short(text), size: parseFloat(getComputedStyle(element).fontSize) });
+        // Numbers carry invisible break marks at large sizes (src/app/numberBreaks.ts); they are read without them.
+        const read = text.replace(/[\u200b\u2060]/g, '');
+        measured.push({ text: short(read), size: parseFloat(getComputedStyle(element).fontSize) });
       }
       for (const field of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
         if (field.type === 'hidden' || !drawn(field)) continue;

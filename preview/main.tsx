@@ -4,8 +4,9 @@
 import './serviceAhead';
 import { AppRegistry } from 'react-native';
 import { appRoot } from './harness';
-// The entry registers the app; it must run after the bridge is in place, so it is imported after the harness.
-// One static graph: the module's shell comes in the page's first script, not in a second round trip.
-import '../index.js';
+// The registration the package's entry (index.js) runs; it must run after the bridge is in place, so it is
+// imported after the harness. Taken as the ES module it is, so that the bundler keeps one static graph (the
+// module's shell comes in the page's first script, not in a second round trip) and drops what nothing uses.
+import '../src/composition/register';
 
 AppRegistry.runApplication('Halcyra', { rootTag: appRoot, initialProps: { index: 'preview' } });

@@ -1,8 +1,10 @@
 // `npm run release`: everything a host team takes, in one folder. For each platform the release JS bundle,
 // its Hermes bytecode, the pictures, and source maps (Metro's, and Metro's composed with the bytecode's,
 // naming sources relative to the project); the report pages' libraries (assets/, served below reportAssetBase);
-// the package tarball for hosts that are React Native apps; and manifest.json naming what the bundles
-// need (React Native, the native modules, the registration name) with the sha256 of every file.
+// the package tarball for hosts that are React Native apps, checked as a host's tools read it (publint and
+// the type check of published packages); THIRD-PARTY-NOTICES.txt with every shipped library's licence; and
+// manifest.json naming what the bundles need (React Native, the native modules, the registration name) with
+// the sha256 of every file.
 //
 //   npm run release [-- --out DIR] [-- --platform android|ios]
 //
@@ -16,6 +18,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { noticeLibraries, noticeText } from './notices.mjs';
 import { pageLibraries, sourceFile } from './page-libraries.mjs';
 
 const require = createRequire(import.meta.url);
@@ -27,6 +30,8 @@ const {
   placeholderProblems,
   readDeployment,
 } = require('../deployment/check.js');
+// The same rewrite a host runs on its own bundles' maps (`npx halcyra-sourcemaps`).
+const { relativeSources } = require('../tools/sourcemaps.js');
 
 /**
  * Fields of a deployment that still hold the development hospital's value (deployment/development.json).
@@ -73,6 +78,33 @@ export function hermescPath(project = root) {
   return path.join(folder, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
+/** The release's notice of third-party software: its file name in the release folder. */
+export const noticeFile = 'THIRD-PARTY-NOTICES.txt';
+
+/**
+ * The packed package as a host's tools see it: publint (the package's fields and files, warnings counted as
+ * errors) and the type check of published packages (every entry's declarations under node10, node16 from CommonJS
+ * and from ES modules, and bundlers). Resolves with their reports; rejects with them when either finds a fault.
+ */
+export function checkTarball(tarball) {
+  const tool = (name, args) =>
+    new Promise((resolve, reject) => {
+      const bin = path.join(root, 'node_modules', '.bin', name);
+      const child = spawn(bin, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+      let output = '';
+      child.stdout.on('data', chunk => (output += chunk));
+      child.stderr.on('data', chunk => (output += chunk));
+      child.on('error', reject);
+      child.on('close', code =>
+        code === 0 ? resolve(output) : reject(new Error(`${name} finds faults in ${path.basename(tarball)}:\n${output}`)),
+      );
+    });
+  return Promise.all([
+    tool('publint', ['run', tarball, '--strict']),
+    tool('attw', [tarball, '--format', 'ascii']),
+  ]);
+}
+
 /** Runs a build step; its errors reach the console, its progress does not. */
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
@@ -103,17 +135,6 @@ export function listFiles(folder, prefix = '') {
 
 export function sha256(file) {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
-}
-
-/** Rewrites a source map's sources relative to this project, so that no map names the building machine. */
-export function relativeSources(mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const relative = source =>
-    path.isAbsolute(source) ? path.relative(root, source).split(path.sep).join('/') : source;
-  map.sources = (map.sources ?? []).map(relative);
-  for (const section of map.sections ?? []) section.map.sources = section.map.sources.map(relative);
-  delete map.sourceRoot;
-  writeFileSync(mapFile, JSON.stringify(map));
 }
 
 /** The bytecode version in a Hermes bytecode file's header (after its 8-byte magic number). */
@@ -149,7 +170,7 @@ async function buildPlatform(out, platform, deploymentPath) {
     ],
     { HALCYRA_DEPLOYMENT: deploymentPath },
   );
-  relativeSources(packagerMap);
+  relativeSources(packagerMap, root);
   const hbc = path.join(folder, `halcyra.${platform}.hbc`);
   await run(hermescPath(), ['-w', '-emit-binary', '-O', '-output-source-map', '-out', hbc, bundle]);
   // The bytecode's map points into the bundle; composed with Metro's it points into the sources.
@@ -192,7 +213,9 @@ export async function release(args = process.argv.slice(2)) {
     Promise.all(chosenPlatforms.map(platform => buildPlatform(out, platform, deploymentPath))).then(results =>
       Object.fromEntries(chosenPlatforms.map((platform, at) => [platform, results[at]])),
     ),
-    run('npm', ['pack', '--silent', '--pack-destination', out]),
+    run('npm', ['pack', '--silent', '--pack-destination', out]).then(() =>
+      checkTarball(path.join(out, `${pkg.name}-${pkg.version}.tgz`)),
+    ),
   ]);
 
   // The report pages' libraries, as the hospital's server must serve them below reportAssetBase.
@@ -202,6 +225,17 @@ export async function release(args = process.argv.slice(2)) {
     mkdirSync(path.dirname(target), { recursive: true });
     copyFileSync(sourceFile(library.path), target);
   }
+
+  // Every library the bundles and the pages ship, with its licence text.
+  const notice = noticeLibraries({
+    root,
+    bundles: chosenPlatforms.map(platform => ({
+      file: built[platform].bundle,
+      map: JSON.parse(readFileSync(path.join(out, built[platform].bundleSourceMap), 'utf8')),
+    })),
+    pages: libraries.map(library => ({ package: library.package, file: `assets${library.path}` })),
+  });
+  writeFileSync(path.join(out, noticeFile), noticeText(`${pkg.name} ${pkg.version}`, notice));
 
   const files = listFiles(out).map(file => ({
     path: file,
@@ -233,6 +267,8 @@ export async function release(args = process.argv.slice(2)) {
     deployment: Object.fromEntries(deploymentFields.map(({ name }) => [name, deployment[name]])),
     platforms: built,
     package: `${pkg.name}-${pkg.version}.tgz`,
+    notices: noticeFile,
+    thirdParty: notice.map(({ name, version, licence }) => ({ name, version, licence })),
     files,
   };
   writeFileSync(path.join(out, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');

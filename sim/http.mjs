@@ -104,7 +104,7 @@ export async function handleSim(req, res, { platform, root }) {
       return true;
     }
     if (res.destroyed) return true;
-    send(res, answer.status, answer.contentType, answer.text);
+    send(res, answer.status, answer.contentType, answer.text, answer.headers);
     return true;
   }
 

@@ -65,7 +65,7 @@ export const RESEND_WINDOW_MS = 1000;
  * deployment record the app was built with: the services take the fixed query values they expect (the
  * hospital number, the app id and the partner code of the endpoint paths) from it, as `api.deployment`.
  * `handle(request, { signal })` takes { method, url (path and query as received), headers (lower-case), bodyText,
- * flavour } and gives { status, contentType, text } after any scenario delay, or { drop: true } for a request
+ * flavour } and gives { status, contentType, text, headers? } after any scenario delay, or { drop: true } for a request
  * that gets no answer: a `drop` scenario holds it, unanswered, until `signal` aborts (the client gave up) or
  * `reset()` lets it go; then the connection is to be closed without a word. `assetFault(request, { signal })`
  * does the same for a page library's request (a `drop` or `delayMs` scenario of its exact path below /assets/).
@@ -183,8 +183,13 @@ export function createPlatform(
     const scenario = takeScenario(request.method, path);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
     if (scenario?.drop) return hold(request, signal);
-    if (scenario?.notJson) return text(200, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
-    if (scenario?.reply !== undefined) return json(200, scenario.reply);
+    if (scenario?.redirect) {
+      const { location, status = 302 } = scenario.redirect;
+      return { ...text(status, 'text/plain; charset=utf-8', ''), headers: { Location: location } };
+    }
+    const status = scenario?.status ?? 200;
+    if (scenario?.notJson) return text(status, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
+    if (scenario?.reply !== undefined) return json(status, scenario.reply);
     if (!endpoint) return json(404, { errCode: 404, errMsg: `没有这个接口：${request.method} ${path}`, data: null });
 
     const query = {};
@@ -267,7 +272,18 @@ function scenarioProblem(s) {
   if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase())) return 'method must be GET or POST';
   if (s.times !== undefined && !(Number.isInteger(s.times) && s.times > 0)) return 'times must be a whole number above 0';
   if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return 'delayMs must be a number of 0 or more';
-  if (s.reply === undefined && !s.notJson && !s.drop && !s.delayMs) return 'give reply, notJson, drop or delayMs';
+  if (s.status !== undefined && !(Number.isInteger(s.status) && s.status >= 200 && s.status <= 599 && (s.status < 300 || s.status >= 400))) {
+    return 'status must be a whole number from 200 to 599 outside 3xx (a redirect is given with `redirect`)';
+  }
+  if (s.status !== undefined && s.reply === undefined && !s.notJson) return 'status goes with reply or notJson';
+  if (s.redirect !== undefined) {
+    const r = s.redirect;
+    if (!r || typeof r !== 'object' || typeof r.location !== 'string' || !/^(https?:\/\/|\/)/.test(r.location)) {
+      return 'redirect is { location, status? }: location a web address or a path from "/"';
+    }
+    if (r.status !== undefined && ![301, 302, 303, 307, 308].includes(r.status)) return 'redirect status must be 301, 302, 303, 307 or 308';
+  }
+  if (s.reply === undefined && !s.notJson && !s.drop && !s.delayMs && !s.redirect) return 'give reply, notJson, drop, delayMs or redirect';
   return undefined;
 }
 

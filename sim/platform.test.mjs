@@ -138,8 +138,47 @@ describe('simulated platform', () => {
       assert.deepEqual(sleeps, [1500]);
     });
 
+    it('answer with an HTTP status of their own, whatever the envelope says', async () => {
+      const { platform, get } = setup();
+      platform.addScenario({ path: LIST, status: 500, reply: { errCode: 0, errMsg: '', data: { content: [] } } });
+      platform.addScenario({ path: LIST, status: 404, notJson: true });
+      const failed = await get(url);
+      assert.equal(failed.status, 500);
+      assert.equal(envelope(failed).errCode, 0);
+      assert.equal((await get(url)).status, 404);
+      assert.equal((await get(url)).status, 200);
+    });
+
+    it('redirect, to another origin or inside this one, and record the request', async () => {
+      const { platform, get, post } = setup();
+      platform.addScenario({ path: LIST, redirect: { location: 'https://elsewhere.example/steal' } });
+      platform.addScenario({ path: '/msa/velundvote/clinicvote/add', redirect: { status: 307, location: '/msa/other' } });
+      assert.deepEqual(await get(url), {
+        status: 302,
+        contentType: 'text/plain; charset=utf-8',
+        text: '',
+        headers: { Location: 'https://elsewhere.example/steal' },
+      });
+      const moved = await post('/msa/velundvote/clinicvote/add?plat=AD', '{"score":5}');
+      assert.equal(moved.status, 307);
+      assert.deepEqual(moved.headers, { Location: '/msa/other' });
+      assert.deepEqual(platform.requests().map(r => r.path), [LIST, '/msa/velundvote/clinicvote/add']);
+      // The handler never saw the redirected vote.
+      assert.equal(envelope(await get(url)).data.deleted, 0);
+    });
+
     it('are refused when malformed', () => {
       const { platform } = setup();
+      for (const bad of [
+        { path: LIST, status: 302, reply: {} },
+        { path: LIST, status: 700, reply: {} },
+        { path: LIST, status: 500 },
+        { path: LIST, redirect: { location: 'javascript:x' } },
+        { path: LIST, redirect: { location: '/a', status: 200 } },
+        { path: LIST, redirect: 'https://elsewhere.example/' },
+      ]) {
+        assert.equal(typeof platform.addScenario(bad), 'string', JSON.stringify(bad));
+      }
       for (const bad of [null, [], { reply: {} }, { path: 'p_list', reply: {} }, { path: LIST }, { path: LIST, reply: {}, times: 0 }, { path: LIST, method: 'PUT', reply: {} }]) {
         assert.equal(typeof platform.addScenario(bad), 'string', JSON.stringify(bad));
       }

@@ -10,6 +10,10 @@ import { MAP_KINDS, splitMapList } from '../introduce/mapHandOff';
 import { installFakeHost } from '../../test/fakeHost';
 import { flush, installFakeBackend } from '../../test/fakeBackend';
 
+const { hostListings } = require('../../test/host/guideListings') as {
+  hostListings(guide: string): Record<string, string>;
+};
+
 const repository = path.resolve(__dirname, '..', '..');
 const hostTemplate = path.join(repository, 'test', 'host', 'template');
 const guide = fs.readFileSync(path.resolve(__dirname, '..', '..', 'docs', 'host-integration.md'), 'utf8');
@@ -121,14 +125,6 @@ describe('the host guide', () => {
   });
 });
 
-/** Code without comment lines or blank lines, for comparing the guide's snippets with the host's files. */
-const codeOnly = (text: string) =>
-  text
-    .split('\n')
-    .map(line => line.trimEnd())
-    .filter(line => line.trim() !== '' && !line.trim().startsWith('//'))
-    .join('\n');
-
 /** A shell command as one line: without its continuation breaks and the `npx` in front. */
 const oneLine = (command: string) =>
   command
@@ -138,13 +134,24 @@ const oneLine = (command: string) =>
     .trim();
 
 describe('the host guide and the proving host', () => {
-  it.each(['index.js', 'metro.config.js'])('shows the %s the proving host runs', file => {
-    const block = new RegExp(
-      '```js\\n\\s*// ' + file.replace('.', '\\.') + ' of the host app\\n([\\s\\S]*?)```',
-    ).exec(guide);
-    expect(block).not.toBeNull();
-    const shown = codeOnly(block![1].replace(/^ {3}/gm, ''));
-    expect(shown).toBe(codeOnly(fs.readFileSync(path.join(hostTemplate, file), 'utf8')));
+  it('shows every file of the host app that the proving host takes from it, and the template holds none of them', () => {
+    const listings = hostListings(guide);
+    expect(Object.keys(listings)).toEqual(
+      expect.arrayContaining([
+        'index.js',
+        'metro.config.js',
+        'react-native.config.js',
+        'jest.config.js',
+        '__tests__/messages.test.js',
+      ]),
+    );
+    for (const file of Object.keys(listings)) {
+      expect(fs.existsSync(path.join(hostTemplate, file))).toBe(false);
+      expect(listings[file].startsWith(`// ${file} of the host app\n`)).toBe(true);
+    }
+    // A listing inside a numbered step loses the step's indentation and nothing else.
+    expect(listings['jest.config.js']).toMatch(/^module\.exports = \{$/m);
+    expect(listings['jest.config.js']).toMatch(/^ {2}projects: \[/m);
   });
 
   it('bundles with the commands the proving host runs', () => {

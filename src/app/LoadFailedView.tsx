@@ -7,6 +7,7 @@ import { TARGET_SIZE, careTargetStyle } from './careMode';
 
 export const RETRY_TEXT = '重新加载';
 
+// departure: load-failed-retry
 export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.centred} testID="load-failed">

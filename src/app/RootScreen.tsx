@@ -10,12 +10,18 @@ import { installRejectionLogger } from './platform/rejections';
 import { requestLaunchParams } from './host/hostBridge';
 import { beginLaunch, reclaimSessionRecords, releaseSessionRecords } from '../backend/sessionFields';
 import type { SessionSnapshot } from '../backend/sessionFields';
-import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule } from './launch';
+import { LOADING, asLaunchRecord, copyLaunchRecord, dispatchModule, refusedLaunchAddresses } from './launch';
 import { log } from './log';
 import { showAlert } from './platform/alert';
 import { updateService } from './platform/updates';
 import { openService } from './serviceRoutes';
 import type { OpenedService, ServiceTable } from './serviceRoutes';
+import { restoreAhead, sendAhead, withdrawAhead } from './firstRequest';
+import type { AheadRequest, FirstRequest } from './firstRequest';
+import type { ServiceKey } from './dispatch';
+
+/** For each dispatch key, the request its first screen sends first (through `firstRequest`), if any. */
+export type FirstRequestTable = Partial<Readonly<Record<ServiceKey, () => FirstRequest>>>;
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -41,7 +47,11 @@ type Launch = {
   once(step: 'shown' | 'showing', action: () => void): void;
 };
 
-function startLaunch(services: Partial<ServiceTable> | undefined, updating: boolean): Launch {
+function startLaunch(
+  services: Partial<ServiceTable> | undefined,
+  firstRequests: FirstRequestTable | undefined,
+  updating: boolean,
+): Launch {
   const session = beginLaunch();
   let view = WAITING;
   let show: ((next: RootView) => void) | null = null;
@@ -49,6 +59,8 @@ function startLaunch(services: Partial<ServiceTable> | undefined, updating: bool
   let taken = false;
   // What the launch's session held when a clean-up released it, for a re-mount to put back.
   let held: SessionSnapshot | null = null;
+  // The first screen's request sent ahead, while a clean-up has withdrawn it.
+  let heldAhead: AheadRequest | null = null;
   const done = new Set<string>();
 
   const settle = (next: RootView) => {
@@ -64,16 +76,25 @@ function startLaunch(services: Partial<ServiceTable> | undefined, updating: bool
       return;
     }
     const record = asLaunchRecord(answer.value);
-    const copied = record ? copyLaunchRecord(record, session) : null;
-    if (copied?.status !== 'copied') return;
+    if (!record) return;
+    const copied = copyLaunchRecord(record, session);
+    if (copied.status !== 'copied') return;
+    // Why every request of this launch fails, without the address (it may carry a ticket of its own).
+    for (const field of refusedLaunchAddresses(record))
+      log.warn(`the launch's ${field} is not an https address: a release build sends it no request`);
     const target = dispatchModule(copied.moduleName, updating);
     if (target.kind !== 'service') {
+      sendAhead(session, undefined);
       settle({ moduleName: copied.moduleName, opened: { status: 'loading' } });
       return;
     }
-    void openService(services, target.service, copied.reportProfile).then(opened =>
-      settle({ moduleName: copied.moduleName, opened }),
-    );
+    // The first screen's request leaves now, while the service's code comes and its stack is built.
+    sendAhead(session, firstRequests?.[target.service]?.());
+    void openService(services, target.service, copied.reportProfile).then(opened => {
+      // No first screen will take it.
+      if (opened.status !== 'ready') withdrawAhead(session);
+      settle({ moduleName: copied.moduleName, opened });
+    });
   };
 
   requestLaunchParams().then(
@@ -93,6 +114,8 @@ function startLaunch(services: Partial<ServiceTable> | undefined, updating: bool
       show = listener;
       if (held) reclaimSessionRecords(session, held);
       held = null;
+      if (heldAhead) restoreAhead(heldAhead);
+      heldAhead = null;
       if (view !== WAITING) listener(view);
       take();
     },
@@ -100,6 +123,7 @@ function startLaunch(services: Partial<ServiceTable> | undefined, updating: bool
       show = null;
       // The module is closing: the session's patient stays in memory no longer than its screens.
       held = releaseSessionRecords(session);
+      heldAhead = withdrawAhead(session);
     },
     once(step, action) {
       if (done.has(step)) return;
@@ -113,15 +137,17 @@ export type RootScreenProps = {
   index?: unknown;
   /** The services this build holds, from the composition root; without them every service name waits. */
   services?: Partial<ServiceTable>;
+  /** The requests the services' first screens send first, sent ahead by the root; none without them. */
+  firstRequests?: FirstRequestTable;
 };
 
-export default function RootScreen({ index, services }: RootScreenProps) {
+export default function RootScreen({ index, services, firstRequests }: RootScreenProps) {
   // Nothing in Halcyra turns the update view on; the flag stays for a host whose update service reports progress.
   const [update] = useState({ updating: false, percent: 0 });
   // The launch starts with the root's first render and lives as long as the root: a StrictMode double render
   // or mount, unmount and mount again asks the host no second time.
   const launch = useRef<Launch | null>(null);
-  launch.current ??= startLaunch(services, update.updating);
+  launch.current ??= startLaunch(services, firstRequests, update.updating);
   const current = launch.current;
   const [view, setView] = useState<RootView>(current.view);
 

@@ -17,11 +17,10 @@ import { moduleOpened } from './host/hostBridge';
 import { ScreenLifeContext, createScreenLife } from './screenLife';
 import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
-import { careTargetStyle } from './careMode';
+import { TitleBar } from './TitleBar';
 
-export const TITLE_BAND = 64;
-// Dark enough for the white titles and buttons to read (contrast 4.9:1).
-export const TITLE_BAR_COLOUR = '#3F6AD6';
+export { TITLE_BAND, TITLE_BAR_COLOUR } from './TitleBar';
+
 const TRANSITION_MS = 250;
 
 let transitionsOn = true;
@@ -182,13 +181,11 @@ export function ScreenStack({ initial }: { initial: RouteDescriptor }) {
           >
             <ScreenLifeContext.Provider value={entry.life}>
               <ScreenFocus active={active} first={index === 0}>
-                <View style={styles.bar}>
-                  <View style={[styles.side, careTargetStyle()]}>{entry.left}</View>
-                  <View style={styles.centre}>
-                    {typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
-                  </View>
-                  <View style={[styles.side, styles.sideRight, careTargetStyle()]}>{entry.right}</View>
-                </View>
+                <TitleBar
+                  left={entry.left}
+                  title={typeof entry.title === 'string' ? <TitleText>{entry.title}</TitleText> : entry.title}
+                  right={entry.right}
+                />
                 <View style={styles.scene}>{entry.scene}</View>
               </ScreenFocus>
             </ScreenLifeContext.Provider>
@@ -203,16 +200,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F5F5F5' },
   hidden: { display: 'none' },
-  // The bar grows with its title at a larger text size; at the standard size it is TITLE_BAND high.
-  bar: {
-    minHeight: TITLE_BAND,
-    paddingTop: TITLE_BAND - 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TITLE_BAR_COLOUR,
-  },
-  side: { minWidth: 80, minHeight: 44, justifyContent: 'center' },
-  sideRight: { alignItems: 'flex-end' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scene: { flex: 1 },
 });

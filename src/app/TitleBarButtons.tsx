@@ -9,8 +9,9 @@ import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
 import { useTitleFocusRef } from './screenFocus';
-import { linesAtStandardSize, useTextScaled } from './textScale';
+import { linesAtStandardSize, textWidth, useFontScale, useTextScaled } from './textScale';
 import { careModeOn, careTargetStyle } from './careMode';
+import { useTitleWidth } from './TitleBar';
 
 const defaultBackArrow = require('./images/back.png');
 
@@ -18,9 +19,16 @@ export const CLOSE_TEXT = '正在加载中...';
 
 type BackButtonProps = { onPress: () => void; image?: ImageSourcePropType };
 
+/** A title bar's picture at the size of the texts beside it: its standard size times the font scale. */
+const iconAtTextScale = (size: { width: number; height: number }, fontScale: number) => ({
+  width: size.width * fontScale,
+  height: size.height * fontScale,
+});
+
 /** The back arrow in its 80 by 44 touch area; only the top screen's arrow acts. */
 export function BackButton({ onPress, image = defaultBackArrow }: BackButtonProps) {
   const life = useScreenLife();
+  const fontScale = useFontScale();
   return (
     <TouchableOpacity
       style={[styles.back, careTargetStyle()]}
@@ -31,7 +39,7 @@ export function BackButton({ onPress, image = defaultBackArrow }: BackButtonProp
       accessibilityLabel="返回"
       testID="title-back"
     >
-      <Image source={image} style={styles.backImage} resizeMode="contain" />
+      <Image source={image} style={iconAtTextScale(BACK_ARROW, fontScale)} resizeMode="contain" />
     </TouchableOpacity>
   );
 }
@@ -60,6 +68,7 @@ type EventButtonProps = {
  */
 export function EventButton({ title, image, label, event, value }: EventButtonProps) {
   const life = useScreenLife();
+  const fontScale = useFontScale();
   const caption = image && careModeOn() ? (label ?? title) : undefined;
   return (
     <TouchableOpacity
@@ -72,7 +81,7 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
     >
       {image ? (
         <>
-          <Image source={image} style={styles.rightImage} resizeMode="contain" />
+          <Image source={image} style={iconAtTextScale(RIGHT_ICON, fontScale)} resizeMode="contain" />
           {caption ? <Text style={[styles.rightText, styles.caption]}>{caption}</Text> : null}
         </>
       ) : (
@@ -85,6 +94,7 @@ export function EventButton({ title, image, label, event, value }: EventButtonPr
 export function TitleText({ children }: { children: string }) {
   const scaled = useTextScaled();
   const focusRef = useTitleFocusRef();
+  useTitleWidth(textWidth(children, TITLE_SIZE, useFontScale()));
   return (
     <Text
       ref={focusRef as Ref<Text>}
@@ -97,13 +107,15 @@ export function TitleText({ children }: { children: string }) {
   );
 }
 
+const BACK_ARROW = { width: 12, height: 21 };
+const RIGHT_ICON = { width: 22, height: 22 };
+const TITLE_SIZE = 17;
+
 const styles = StyleSheet.create({
   back: { width: 80, minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
-  backImage: { width: 12, height: 21 },
   right: { minWidth: 80, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 12 },
   rightWithCaption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightText: { color: '#FFFFFF', fontSize: 15 },
   caption: { marginLeft: 4 },
-  rightImage: { width: 22, height: 22 },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
 });

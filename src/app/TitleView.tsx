@@ -9,7 +9,8 @@ import { EventBus } from './EventBus';
 import { useScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 import { useTitleFocusRef } from './screenFocus';
-import { linesAtStandardSize, useTextScaled } from './textScale';
+import { linesAtStandardSize, textWidth, useFontScale, useTextScaled } from './textScale';
+import { useTitleWidth } from './TitleBar';
 
 export type TitleChange = { title: string; subTitle: string };
 
@@ -18,6 +19,13 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   const life = useScreenLife();
   const scaled = useTextScaled();
   const focusRef = useTitleFocusRef();
+  const fontScale = useFontScale();
+  useTitleWidth(
+    Math.max(
+      textWidth(shown.title, TITLE_SIZE, fontScale),
+      textWidth(shown.subTitle, SUBTITLE_SIZE, fontScale),
+    ),
+  );
 
   // The title follows its own screen: a viewer deeper in the stack never retitles another screen.
   useEffect(() => {
@@ -39,7 +47,11 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   }, [life]);
 
   return (
-    <View ref={focusRef as Ref<View>} style={styles.box} accessibilityRole="header">
+    <View
+      ref={focusRef as Ref<View>}
+      style={scaled ? styles.grownBox : styles.box}
+      accessibilityRole="header"
+    >
       <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {shown.title}
       </Text>
@@ -50,8 +62,13 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   );
 }
 
+const TITLE_SIZE = 14;
+const SUBTITLE_SIZE = 12;
+
 const styles = StyleSheet.create({
   box: { width: KScreen.width - 160, paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  subTitle: { color: '#FFFFFF', fontSize: 12, marginTop: 4, textAlign: 'center' },
+  // At a larger text size the box takes the room its bar gives it, beside the buttons or beneath them.
+  grownBox: { alignSelf: 'stretch', paddingVertical: 2, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: TITLE_SIZE, textAlign: 'center' },
+  subTitle: { color: '#FFFFFF', fontSize: SUBTITLE_SIZE, marginTop: 4, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ export type WebPageProfile = { data: { extraValue?: unknown; msgTitle?: unknown 
 
 export const BAD_ADDRESS_TEXT = '无法打开该网页';
 
+// departure: web-page-address
 export function openableAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const address = value.trim();

@@ -4,6 +4,7 @@
 import { sessionRecord } from '../backend/sessionFields';
 import { replyIsTrue } from '../backend/replyValue';
 
+// departure: care-mode
 /** Brings the standard 14-point body text to 18 points (15 and 16 to about 19 and 21). */
 export const CARE_TEXT_SCALE = 18 / 14;
 /** The least size of any text in the elderly interface: captions, badges and pills drawn smaller reach it. */

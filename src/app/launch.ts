@@ -8,6 +8,7 @@ import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { claimSessionRecords, clearSessionRecords } from '../backend/sessionFields';
 import type { SessionLaunch } from '../backend/sessionFields';
 import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../backend/replyValue';
+import { refusesAddress } from '../backend/request';
 import type { ReportProfile } from '../shared/reportRecord';
 import { careSettings, readCareMode } from './careMode';
 import { moduleNameHas as has } from './dispatch';
@@ -131,6 +132,17 @@ export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLau
   CardReportUlity.dataCount = replyWholeNumber(L.dataCount);
   careSettings.careMode = readCareMode(L.careMode);
   return { status: 'copied', moduleName, reportProfile };
+}
+
+/**
+ * The launch record's base addresses that this build sends no request to (a release build talks https
+ * only), by their field names: the services of such a launch show their failure to connect.
+ */
+export function refusedLaunchAddresses(L: Record<string, unknown>): Array<'defalutHost' | 'MSAHost'> {
+  return (['defalutHost', 'MSAHost'] as const).filter(field => {
+    const address = text(L[field]);
+    return !!address && refusesAddress(address);
+  });
 }
 
 /** Keeps at most the first and last 4 characters (fewer for short values, none below 4), stars between. */

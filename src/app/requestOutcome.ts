@@ -30,6 +30,7 @@ export function handleOutcome(outcome: Outcome, handlers: OutcomeHandlers): void
       return;
     case 'refused':
       if (handlers.onRefused) handlers.onRefused(outcome.errCode, outcome.errMsg);
+      // departure: empty-errmsg
       else notice(outcome.errMsg || NETWORK_ERROR);
       return;
     case 'transport':

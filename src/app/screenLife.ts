@@ -3,6 +3,7 @@
 // tells the screen whether it is the top one, so that title-bar events and pushes come only from there.
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
+// departure: late-answers
 export type ScreenLife = {
   /** True from the push until the screen is closed. */
   alive(): boolean;
@@ -94,6 +95,7 @@ export function createScreenLife(top = true): OwnedScreenLife {
   return life;
 }
 
+// departure: one-tap-one-action
 /**
  * One submission at a time: `take` succeeds once until `release`. A screen takes it when the patient submits and
  * releases it when the answer leaves the patient on the form (a refusal, no answer); after a hand-off it stays

@@ -1,24 +1,28 @@
-// Request functions with a time-out, offered by the introduction toolkit. When the timer wins, the request is
-// aborted (its connection closes) and any late answer is dropped.
-import { requestHeaders } from './request';
+// Request functions with a time-out, offered by the introduction toolkit. They send through the request
+// layer's one fetch: when the timer wins the request is aborted (its connection closes) and any late answer
+// is dropped; a redirect, a status outside 2xx and, in a release build, an address that is not https end
+// as failures like no answer at all.
+import { exchange, requestHeaders } from './request';
+import type { ExchangeFailure, ExchangeInit } from './request';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-function raced(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('请求超时'));
-    }, timeoutMs);
-  });
-  const request = fetch(url, { ...init, signal: controller.signal }).then(
-    response => response.json() as Promise<unknown>,
-  );
-  // The aborted request still rejects after the time-out; nobody waits for it any more.
-  request.catch(() => undefined);
-  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+const failures: Record<ExchangeFailure, string> = {
+  network: 'Network request failed',
+  timeout: '请求超时',
+  status: 'the answer was not a success',
+  redirect: 'the answer came from another address',
+  insecure: 'a release build sends nothing to an address that is not https',
+};
+
+// departure: request-timeout
+async function raced(url: string, init: ExchangeInit, timeoutMs: number): Promise<unknown> {
+  const exchanged = await exchange(url, init, timeoutMs);
+  if (exchanged.kind === 'answer') return JSON.parse(exchanged.text) as unknown;
+  // The client's own failure is passed on as it came.
+  if (exchanged.reason === 'network' && exchanged.error !== undefined) throw exchanged.error;
+  const status = exchanged.status === undefined ? '' : ` (HTTP ${exchanged.status})`;
+  throw new Error(`${failures[exchanged.reason]}${status}`);
 }
 
 const headers = (version: string) => ({ ...requestHeaders(''), 'api-version': version });

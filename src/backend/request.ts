@@ -1,9 +1,10 @@
 // The one request layer: builds addresses, sets headers, reads the envelope {errCode, errMsg, data}
-// and turns every answer into one typed outcome. The only other module that calls fetch is `Networking`, the
-// introduction toolkit's request functions offered to other apps, which read no envelope. Every request ends
-// within the deployment's time-out: a backend that never answers is a transport failure like no network at all.
+// and turns every answer into one typed outcome. `exchange` is the one fetch: the introduction toolkit's
+// request functions (`Networking`), which read no envelope, send through it too. Every request ends within its time-out (a backend that never answers is a
+// transport failure like no network at all), and only a 2xx answer from the address's own origin is read.
 import type { Flavour } from '../app/flavourTypes';
 import { replyText } from './replyValue';
+import { isReleaseBuild } from './buildKind';
 import { currentRequestTimeoutMs } from './requestTimeout';
 
 /** How `errCode` is compared with 0 and 58. */
@@ -15,7 +16,7 @@ export type Outcome =
   | { kind: 'success'; data: unknown; envelope: Envelope }
   | { kind: 'expired'; errMsg: string; envelope: Envelope }
   | { kind: 'refused'; errCode: unknown; errMsg: string; envelope: Envelope }
-  | { kind: 'transport'; reason: 'network' | 'timeout' | 'notJson' | 'notEnvelope' };
+  | { kind: 'transport'; reason: ExchangeFailure | 'notJson' | 'notEnvelope' };
 
 export type QueryPair = readonly [key: string, value: unknown];
 
@@ -103,13 +104,73 @@ export function parseBody(text: string): { ok: true; value: unknown } | { ok: fa
   }
 }
 
+/** Why an exchange gave no answer to read. */
+export type ExchangeFailure = 'network' | 'timeout' | 'status' | 'redirect' | 'insecure';
+
+export type Exchanged =
+  | { kind: 'answer'; text: string }
+  | { kind: 'failed'; reason: ExchangeFailure; status?: number; error?: unknown };
+
+export type ExchangeInit = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string };
+
+/**
+ * "scheme://host:port" of an absolute web address, lower case and without a default port or user part, as
+ * the platforms' clients write a final address (Android's rewrites it); null when the address has none.
+ */
+export function originOf(url: string): string | null {
+  const found = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!found) return null;
+  const scheme = found[1].toLowerCase();
+  const authority = found[2].slice(found[2].lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(authority);
+  const host = port ? authority.slice(0, -port[0].length) : authority;
+  if (!host) return null;
+  const number = port && port[1] !== '' ? String(Number(port[1])) : '';
+  const isDefault =
+    number === '' || (scheme === 'https' && number === '443') || (scheme === 'http' && number === '80');
+  return `${scheme}://${host}${isDefault ? '' : `:${number}`}`;
+}
+
+// departure: request-answer-origin
+/**
+ * A release build sends nothing to an address that is not https: the ticket, the token and the identity
+ * number travel in every request's address. Development builds (and the preview) also talk plain http.
+ */
+export function refusesAddress(url: string): boolean {
+  return isReleaseBuild() && !/^https:\/\//i.test(url.trim());
+}
+
+type AnswerShape = { type?: unknown; status?: unknown; url?: unknown };
+
+// departure: request-answer-origin
+/**
+ * What is wrong with an answer before its body is read, or null. A browser asked not to follow redirects
+ * hands back an opaque redirect; a device's client either hands back the 3xx itself or has followed it
+ * already, which only the final address shows: an answer from another origin is not the hospital's. Any
+ * status outside 2xx is a failure, whatever its body says.
+ */
+export function answerProblem(requestUrl: string, response: AnswerShape): 'status' | 'redirect' | null {
+  if (response.type === 'opaqueredirect') return 'redirect';
+  const { status } = response;
+  if (typeof status === 'number' && status >= 300 && status < 400) return 'redirect';
+  if (typeof status !== 'number' || status < 200 || status > 299) return 'status';
+  if (typeof response.url === 'string' && response.url !== '') {
+    const from = originOf(requestUrl);
+    if (from === null || originOf(response.url) !== from) return 'redirect';
+  }
+  return null;
+}
+
 const TIMED_OUT = Symbol('timed out');
 
 /**
- * Sends the request and reads the whole answer, or gives up after `timeoutMs`: the request is aborted (the
- * connection closes) and the outcome is a transport failure. The race also ends a client that ignores the abort.
+ * The one fetch: sends the request and reads the whole answer as text, or gives up after `timeoutMs` (the
+ * request is aborted, its connection closes; the race also ends a client that ignores the abort). No
+ * redirect is followed where the client lets us say so; a redirect, a status outside 2xx and an answer
+ * from another origin end as failures, their bodies unread.
  */
-function exchange(spec: RequestSpec, timeoutMs: number): Promise<string | typeof TIMED_OUT> {
+export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Promise<Exchanged> {
+  if (refusesAddress(url)) return Promise.resolve({ kind: 'failed', reason: 'insecure' });
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<typeof TIMED_OUT>(resolve => {
@@ -118,30 +179,40 @@ function exchange(spec: RequestSpec, timeoutMs: number): Promise<string | typeof
       resolve(TIMED_OUT);
     }, timeoutMs);
   });
-  const answer = fetch(spec.url, {
-    method: spec.method,
-    headers: requestHeaders(spec.version),
-    body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
-    signal: controller.signal,
-  }).then(response => response.text());
+  const answer = fetch(url, { ...init, redirect: 'manual', signal: controller.signal }).then(
+    async (response): Promise<Exchanged> => {
+      const problem = answerProblem(url, response);
+      if (problem) {
+        // Nobody reads its body: the connection is let go at once.
+        controller.abort();
+        return { kind: 'failed', reason: problem, status: response.status };
+      }
+      return { kind: 'answer', text: await response.text() };
+    },
+  );
   // After the time-out the aborted exchange still rejects; nobody waits for it any more.
   answer.catch(() => undefined);
-  const settled = Promise.race([answer, timedOut]);
+  const settled = Promise.race([answer, timedOut]).then(
+    (result): Exchanged => (result === TIMED_OUT ? { kind: 'failed', reason: 'timeout' } : result),
+    (error: unknown): Exchanged => ({ kind: 'failed', reason: 'network', error }),
+  );
   const stop = () => clearTimeout(timer);
   settled.then(stop, stop);
   return settled;
 }
 
 export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
-  let text: string;
-  try {
-    const result = await exchange(spec, spec.timeoutMs ?? currentRequestTimeoutMs());
-    if (result === TIMED_OUT) return { kind: 'transport', reason: 'timeout' };
-    text = result;
-  } catch {
-    return { kind: 'transport', reason: 'network' };
-  }
-  const parsed = parseBody(text);
+  const exchanged = await exchange(
+    spec.url,
+    {
+      method: spec.method,
+      headers: requestHeaders(spec.version),
+      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    },
+    spec.timeoutMs ?? currentRequestTimeoutMs(),
+  );
+  if (exchanged.kind === 'failed') return { kind: 'transport', reason: exchanged.reason };
+  const parsed = parseBody(exchanged.text);
   if (!parsed.ok) return { kind: 'transport', reason: 'notJson' };
   return readEnvelope(parsed.value, spec.compare);
 }

@@ -113,7 +113,14 @@ const styles = StyleSheet.create({
   },
   // Wraps within the row once it is too long for one line (at a larger text size).
   tipText: { flexShrink: 1, fontSize: 13, color: '#9A5B00' },
-  helpRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
+  // At a large text size "查看帮助" goes whole on to a line of its own when the first has no room for it.
+  helpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
   helpGrey: { fontSize: 14, color: '#6E6E6E' },
   icon: { width: 16, height: 16, marginRight: 6 },
 });

@@ -10,6 +10,7 @@ import { handleOutcome } from '../app/requestOutcome';
 import type { RouteDescriptor } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
 import { linesAtStandardSize, useTextScaled } from '../app/textScale';
+import { withNumberBreaks } from '../app/numberBreaks';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { boundCardRows, cardColour, withoutRow } from './boundCards';
 import type { BoundCardRow } from './boundCards';
@@ -38,8 +39,9 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
         <Text style={styles.name} numberOfLines={linesAtStandardSize(scaled, 1)}>
           {card.cardName}
         </Text>
+        {/* Too long for its line at a large text size, the number breaks between its groups only. */}
         <Text style={styles.number} numberOfLines={linesAtStandardSize(scaled, 1)}>
-          {card.cardNo}
+          {scaled ? withNumberBreaks(card.cardNo) : card.cardNo}
         </Text>
       </View>
     </View>

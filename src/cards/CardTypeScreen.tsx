@@ -8,19 +8,25 @@ import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 import { LoadFailedView } from '../app/LoadFailedView';
 import { LoadingCanBack } from '../app/LoadingCanBack';
 import { handleOutcome } from '../app/requestOutcome';
+import { firstRequest } from '../app/firstRequest';
+import type { Outcome } from '../backend/request';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { useScreenLife } from '../app/screenLife';
 import { closeBackButton } from '../app/TitleBarButtons';
 import { replyText } from '../backend/replyValue';
-import { fetchSupportCardTypes } from './cardRequests';
+import { fetchSupportCardTypes } from './cardTypesRequest';
 import { normaliseCurrentName } from './cardSession';
 import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from './cardTypes';
 import type { SupportCardType } from './cardTypes';
 import { getBandOtherCardRoute, getGoToBandCardRoute } from './cardScreensOnDemand';
 import { cardsBackImage } from './pageStats';
-import { linesAtStandardSize, useTextScaled } from '../app/textScale';
+import { labelFits, linesAtStandardSize, useFontScale, useTextScaled } from '../app/textScale';
+import { KScreen } from '../app/screenMetrics';
 
 const rowBackground = require('./images/card_row_bg.png');
+// A row taller than its picture: the picture without its arrow, stretched to the row, and the arrow on its own.
+const grownRowBackground = require('./images/card_row_bg_plain.png');
+const rowArrow = require('./images/card_row_arrow.png');
 
 export const CARD_TYPE_TIP =
   '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
@@ -29,23 +35,30 @@ export const CARD_TYPES_FAILED = '绑卡类型加载失败';
 
 type LoadState = 'start' | 'success' | 'failure';
 
-function CardTypeRow({ record, onPress }: { record: SupportCardType; onPress: () => void }) {
+/** The room a row's texts have beside its icon. */
+const TEXTS_BESIDE_ICON = KScreen.width - 2 * 15 - 28 - 44 - 44 - 14;
+const TITLE_SIZE = 16;
+
+type RowProps = { record: SupportCardType; onPress: () => void; iconAbove: boolean };
+
+function CardTypeRow({ record, onPress, iconAbove }: RowProps) {
   const title = rowTitle(record);
   const scaled = useTextScaled();
   return (
     <View style={styles.rowTouch}>
       <ImageBackground
-        source={rowBackground}
-        style={styles.row}
-        imageStyle={styles.rowImage}
+        source={scaled ? grownRowBackground : rowBackground}
+        style={[styles.row, iconAbove && styles.rowIconAbove]}
+        imageStyle={[styles.rowImage, scaled && styles.grownRowImage]}
         resizeMode="stretch"
       >
+        {scaled ? <Image source={rowArrow} style={styles.arrow} /> : null}
         {record.hospitalIcon ? (
-          <Image source={{ uri: record.hospitalIcon }} style={styles.icon} />
+          <Image source={{ uri: record.hospitalIcon }} style={[styles.icon, iconAbove && styles.iconAbove]} />
         ) : (
-          <View style={styles.icon} />
+          <View style={[styles.icon, iconAbove && styles.iconAbove]} />
         )}
-        <View style={styles.texts}>
+        <View style={[styles.texts, iconAbove && styles.textsBelowIcon]}>
           <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
             {title}
           </Text>
@@ -77,9 +90,10 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
   useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
   const life = useScreenLife();
 
+  // `sent`: the card types' request, sent by the screen or ahead of it by the launch.
   const fetchNewsData = useCallback(
-    () =>
-      life.guard(fetchSupportCardTypes()).then(outcome =>
+    (sent: Promise<Outcome>) =>
+      life.guard(sent).then(outcome =>
         handleOutcome(outcome, {
           clearMarks: () => setLoadState('failure'),
           onSuccess: data => {
@@ -91,12 +105,17 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
     [life],
   );
   useEffect(() => {
-    void fetchNewsData();
+    void fetchNewsData(firstRequest(fetchSupportCardTypes));
   }, [fetchNewsData]);
   const retry = () => {
     setLoadState('start');
-    void fetchNewsData();
+    void fetchNewsData(fetchSupportCardTypes());
   };
+
+  // As a label goes above its field: once a title no longer fits beside its icon, every row's icon goes above
+  // its texts, which then have the row's width.
+  const fontScale = useFontScale();
+  const iconAbove = !list.every(record => labelFits(rowTitle(record), TITLE_SIZE, TEXTS_BESIDE_ICON, fontScale));
 
   const rowSelected = (record: SupportCardType) => {
     const profile = cardProfileFor(record);
@@ -114,7 +133,9 @@ export function CardTypeScreen({ stack }: { stack: Stack }) {
       data={list}
       keyExtractor={(item, index) => `${index}-${replyText(item.cardType)}-${item.hospitalNo ?? ''}`}
       ListHeaderComponent={<Text style={styles.tip}>{CARD_TYPE_TIP}</Text>}
-      renderItem={({ item }) => <CardTypeRow record={item} onPress={() => rowSelected(item)} />}
+      renderItem={({ item }) => (
+        <CardTypeRow record={item} onPress={() => rowSelected(item)} iconAbove={iconAbove} />
+      )}
     />
   );
 }
@@ -147,10 +168,17 @@ const styles = StyleSheet.create({
   rowTouch: { marginHorizontal: 15, marginTop: 10 },
   row: { minHeight: 90, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
   rowImage: { borderRadius: 8 },
+  // The picture covers the whole row, however tall its texts make it.
+  grownRowImage: { width: '100%', height: '100%' },
+  // Where the arrow stands in the picture: its centre 23 points from the right edge, halfway down.
+  arrow: { position: 'absolute', right: 14, top: '50%', marginTop: -9, width: 18, height: 18 },
   rowTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
   rowPressed: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  rowIconAbove: { flexDirection: 'column', alignItems: 'stretch' },
   icon: { width: 44, height: 44, borderRadius: 22, marginRight: 14 },
+  iconAbove: { marginRight: 0, marginBottom: 6 },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: '#333333' },
+  textsBelowIcon: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  title: { fontSize: TITLE_SIZE, color: '#333333' },
   des: { marginTop: 4, fontSize: 12, color: '#6E6E6E' },
 });

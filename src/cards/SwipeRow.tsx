@@ -8,8 +8,25 @@ import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'reac
 import { Text } from '../app/text';
 import type { ViewProps } from 'react-native';
 import { useNativeDriver } from '../app/platform/animation';
+import { minTarget } from '../app/careMode';
+import { textWidth, useFontScale } from '../app/textScale';
 
+/** How far the row opens at the standard size. */
 export const SWIPE_OPEN_WIDTH = 55;
+const ACTION_SIZE = 15;
+const ACTION_PADDING = 8;
+
+/**
+ * How far the row opens: 55 points at the standard size, never less than a target in the elderly interface,
+ * and wide enough for the action's caption at the patient's text size.
+ */
+export function swipeOpenWidth(caption: string, fontScale: number, leastTarget: number): number {
+  return Math.max(
+    SWIPE_OPEN_WIDTH,
+    leastTarget,
+    textWidth(caption, ACTION_SIZE, fontScale) + 2 * ACTION_PADDING,
+  );
+}
 
 type Props = {
   open: boolean;
@@ -22,18 +39,21 @@ type Props = {
 };
 
 /** Where a drag of `dx` points puts the row: never right of its place, never beyond the open width. */
-export const dragOffset = (wasOpen: boolean, dx: number): number =>
-  Math.max(-SWIPE_OPEN_WIDTH, Math.min(0, (wasOpen ? -SWIPE_OPEN_WIDTH : 0) + dx));
+export const dragOffset = (wasOpen: boolean, dx: number, width = SWIPE_OPEN_WIDTH): number =>
+  Math.max(-width, Math.min(0, (wasOpen ? -width : 0) + dx));
 
 /** A released drag opens the row when it ends past half the open width. */
-export const openAfterDrag = (wasOpen: boolean, dx: number): boolean =>
-  dragOffset(wasOpen, dx) < -SWIPE_OPEN_WIDTH / 2;
+export const openAfterDrag = (wasOpen: boolean, dx: number, width = SWIPE_OPEN_WIDTH): boolean =>
+  dragOffset(wasOpen, dx, width) < -width / 2;
 
 export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, children }: Props) {
   const offset = useRef(new Animated.Value(0)).current;
+  const width = swipeOpenWidth(actionLabel, useFontScale(), minTarget());
+  const widthRef = useRef(width);
+  widthRef.current = width;
   const actionOpacity = useMemo(
-    () => offset.interpolate({ inputRange: [-SWIPE_OPEN_WIDTH, -8, 0], outputRange: [1, 0, 0] }),
-    [offset],
+    () => offset.interpolate({ inputRange: [-width, -8, 0], outputRange: [1, 0, 0] }),
+    [offset, width],
   );
   const openRef = useRef(open);
   openRef.current = open;
@@ -69,22 +89,22 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
 
   useEffect(() => {
     Animated.timing(offset, {
-      toValue: open ? -SWIPE_OPEN_WIDTH : 0,
+      toValue: open ? -width : 0,
       duration: 150,
       useNativeDriver,
     }).start();
-  }, [open, offset]);
+  }, [open, offset, width]);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(openRef.current, g.dx)),
+        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(openRef.current, g.dx, widthRef.current)),
         onPanResponderRelease: (_e, g) => {
-          const nowOpen = openAfterDrag(openRef.current, g.dx);
+          const nowOpen = openAfterDrag(openRef.current, g.dx, widthRef.current);
           // Snap to the nearer end; a change of state animates there through the effect.
           Animated.timing(offset, {
-            toValue: nowOpen ? -SWIPE_OPEN_WIDTH : 0,
+            toValue: nowOpen ? -widthRef.current : 0,
             duration: 120,
             useNativeDriver,
           }).start();
@@ -92,7 +112,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
         },
         onPanResponderTerminate: () =>
           Animated.timing(offset, {
-            toValue: openRef.current ? -SWIPE_OPEN_WIDTH : 0,
+            toValue: openRef.current ? -widthRef.current : 0,
             duration: 120,
             useNativeDriver,
           }).start(),
@@ -103,7 +123,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   return (
     <View style={styles.wrap}>
       {/* The action shows only as the row moves aside, so that a closed row hides it behind its margin too. */}
-      <Animated.View style={[styles.action, { opacity: actionOpacity }]}>
+      <Animated.View style={[styles.action, { width, opacity: actionOpacity }]}>
         <TouchableOpacity
           ref={action}
           style={styles.actionTouch}
@@ -147,10 +167,10 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    width: SWIPE_OPEN_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionTouch: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FF3B30', fontSize: 15 },
+  // A red that reads on the page's grey (4.9:1).
+  actionText: { color: '#D70015', fontSize: ACTION_SIZE },
 });

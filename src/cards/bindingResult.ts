@@ -44,6 +44,7 @@ export function bindingResultFor(outcome: Outcome): BindingResult {
     case 'refused': {
       const row = typeof outcome.errCode === 'number' ? ROWS[outcome.errCode] : undefined;
       if (row) return { kind: row.kind, text: row.text };
+      // departure: empty-errmsg
       return { kind: 'notice', text: outcome.errMsg || NETWORK_ERROR };
     }
   }

@@ -1,9 +1,9 @@
-// Every backend request of the card-binding service, built from the session record.
+// Every backend request of the card-binding service, built from the session record; the card types' own,
+// which the launch sends ahead, is in cardTypesRequest.ts.
 import { CardReportUlity, BIND_CARD_VERSION } from '../backend/CardReportUlity';
 import { buildUrl, rewritePlat, sendRequest } from '../backend/request';
 import type { Outcome } from '../backend/request';
 import { getFlavour } from '../app/flavour';
-import { HOME_HOSPITAL_NO } from './cardSession';
 import { idNoAsSent } from './bindCardChecks';
 import type { BindCardInput } from './bindCardChecks';
 import type { CardProfile } from './cardTypes';
@@ -12,19 +12,6 @@ import type { BindIdentityRequest } from './identityBinding';
 const session = () => CardReportUlity;
 const url = (path: string, pairs: ReadonlyArray<readonly [string, unknown]>) =>
   buildUrl(session().defalutHost, path, pairs);
-
-export function fetchSupportCardTypes(): Promise<Outcome> {
-  const s = session();
-  return sendRequest({
-    method: 'GET',
-    url: url(s.GetSupportCardTypes, [
-      ['ticket', s.ticket],
-      ['token', s.tokenStr],
-      ['hospitalNo', HOME_HOSPITAL_NO],
-    ]),
-    version: s.GetSupportCardTypesVersion,
-  });
-}
 
 export function fetchPatientCardIcon(hospitalNo: unknown): Promise<Outcome> {
   const s = session();

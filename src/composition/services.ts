@@ -7,6 +7,7 @@ import type { ServiceTable } from '../app/serviceRoutes';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { referralUlity } from '../backend/referralUlity';
+import { FIRST_REQUESTS } from './firstRequests';
 import { SERVICE_CODE } from './serviceCode';
 import type { ServiceModules } from './serviceModuleTypes';
 
@@ -55,6 +56,6 @@ export const services: ServiceTable = {
 };
 
 /** The component the host starts: the root screen with every service of this build. */
-export function Halcyra(props: Omit<RootScreenProps, 'services'>) {
-  return createElement(RootScreen, { ...props, services });
+export function Halcyra(props: Omit<RootScreenProps, 'services' | 'firstRequests'>) {
+  return createElement(RootScreen, { ...props, services, firstRequests: FIRST_REQUESTS });
 }

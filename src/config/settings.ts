@@ -30,6 +30,7 @@ export const referralHost = '';
 /** Base address of the doctor-consultation service, ending in "/"; no screen of Halcyra calls it. */
 export const consultationHost = '';
 
+// departure: request-timeout
 /**
  * How long a backend request may take, answer body included, before it ends as a failure to connect (the
  * screen then tells the patient, as for no network). The preview may shorten it with `?requestTimeoutMs=`.

@@ -16,6 +16,7 @@ export const MAP_KINDS: ReadonlyMap<string, string> = new Map([
   ['腾讯地图', 'tencent'],
 ]);
 
+// departure: introduce-map-notices
 /**
  * The names in a `maplist` ("百度地图-高德地图"). Empty pieces (a doubled or trailing "-") name no application
  * and are left out, so that the picker never shows a blank row.
@@ -31,6 +32,7 @@ export function callMapNamed(name: string | undefined): void {
   if (kind !== undefined) callMap(kind);
 }
 
+// departure: introduce-map-notices
 /**
  * iOS: the host chooses the map application for the hospital. Android: the host's current list of installed
  * map applications decides: none gives a notice, one is opened directly (one the page does not know is told),

@@ -43,7 +43,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
 
   useEffect(() => {
     const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer(), life);
-    void ops.fetchData(model.currentPage);
+    void ops.fetchFirstPage();
     return () => subscription.remove();
   }, [model, ops, life]);
 

@@ -6,6 +6,7 @@ import { Text } from '../app/text';
 import type { MessageItem } from './messageItem';
 import { isUnread, leadsSomewhere, shownText } from './messageItem';
 import { careTargetStyle } from '../app/careMode';
+import { useTextScaled } from '../app/textScale';
 
 const menuImage = require('./images/menu.png');
 const deleteImage = require('./images/delete.png');
@@ -23,6 +24,7 @@ type Props = {
 export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const unread = isUnread(data);
+  const scaled = useTextScaled();
   return (
     <View style={styles.row} testID={`message-row-${rowID}`}>
       <View style={styles.pill}>
@@ -66,6 +68,7 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           <ImageBackground
             source={menuImage}
             style={[styles.menu, unread ? styles.menuLower : null]}
+            imageStyle={scaled ? styles.grownMenuImage : null}
             resizeMode="stretch"
           >
             <TouchableOpacity
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
   },
+  // The tab grows with its text at a larger size.
   tab: {
     alignSelf: 'flex-start',
     minHeight: TAB_HEIGHT,
@@ -145,6 +149,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   menuLower: { top: DOTS_TOP + TAB_HEIGHT + 22 },
+  // The menu's picture covers the whole menu, however large its item grows.
+  grownMenuImage: { width: '100%', height: '100%' },
   // A 44-point target over the 42-point drawing, centred where the item is drawn (6 points below its top).
   menuItem: {
     flexGrow: 1,

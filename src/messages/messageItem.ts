@@ -47,6 +47,7 @@ export function shownText(value: unknown): string {
   return replyText(value);
 }
 
+// departure: message-rows-by-id
 /** Whether two list elements are the same message: the same element, or the same `msgId`. */
 export function sameMessage(a: MessageItem, b: MessageItem): boolean {
   if (a === b) return true;

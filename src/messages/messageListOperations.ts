@@ -4,6 +4,8 @@ import type { Stack } from '../app/RouteDescriptor';
 import type { HudHandle } from '../app/HudOverlay';
 import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
 import type { ScreenLife } from '../app/screenLife';
+import { firstRequest } from '../app/firstRequest';
+import type { Outcome } from '../backend/request';
 import type { MessageItem } from './messageItem';
 import { newReadState, targetOf } from './messageItem';
 import type { MessageListModel } from './messageListModel';
@@ -12,6 +14,7 @@ import { getWebViewRoute } from './messagePageOnDemand';
 import {
   requestAllRead,
   requestDeleteMessage,
+  requestFirstMessagePage,
   requestMessagePage,
   requestMessageReports,
   requestReadState,
@@ -28,14 +31,20 @@ export type MessageListContext = {
 };
 
 export function createMessageListOperations({ model, stack, hud, redraw, life }: MessageListContext) {
-  async function fetchData(page: number): Promise<void> {
-    const outcome = await life.guard(requestMessagePage(page));
+  /** Loads `page`; `sent` is its request when it has already been sent. */
+  async function fetchData(page: number, sent?: Promise<Outcome>): Promise<void> {
+    const outcome = await life.guard(sent ?? requestMessagePage(page));
     handleOutcome(outcome, {
       clearMarks: () => model.pageFailed(page),
       onSuccess: data => model.applyPage(page, data),
       onTransport: noticeNetworkError,
     });
     redraw();
+  }
+
+  /** The list's first load, when the screen is shown: the launch may have sent its request ahead. */
+  function fetchFirstPage(): Promise<void> {
+    return fetchData(1, firstRequest(requestFirstMessagePage));
   }
 
   /** The user scrolled to within 60 points of the end. */
@@ -108,6 +117,7 @@ export function createMessageListOperations({ model, stack, hud, redraw, life }:
 
   return {
     fetchData,
+    fetchFirstPage,
     onEndReached,
     onRefresh,
     onRetry,

@@ -3,7 +3,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { useTextScaled } from '../app/textScale';
+import { labelFits, useFontScale } from '../app/textScale';
+import { withNumberBreaks } from '../app/numberBreaks';
 import { DocumentTagRow } from './DocumentTagRow';
 import type { MedicalRecordItem } from './documentTags';
 import { patientRows, referralRows } from './detailRows';
@@ -28,15 +29,19 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function Rows({ rows }: { rows: DetailRow[] }) {
-  const scaled = useTextScaled();
+function Rows({ rows, stacked }: { rows: DetailRow[]; stacked: boolean }) {
+  const scaled = useFontScale() > 1;
   return (
     <>
       {rows.map(row => (
-        <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{row.label}</Text>
+        <View
+          key={row.label}
+          style={[styles.row, stacked && styles.stackedRow]}
+          testID={`detail-row-${row.label}`}
+        >
+          <Text style={[styles.label, stacked && styles.stackedLabel]}>{row.label}</Text>
           <Text style={styles.value} numberOfLines={row.wraps || scaled ? undefined : 1}>
-            {row.value}
+            {scaled ? withNumberBreaks(row.value) : row.value}
           </Text>
         </View>
       ))}
@@ -45,6 +50,14 @@ function Rows({ rows }: { rows: DetailRow[] }) {
 }
 
 export function ReferralDetailPage({ info, items, onPressTag }: Props) {
+  const fontScale = useFontScale();
+  const patient = patientRows(info);
+  const referral = referralRows(info);
+  // As the forms do: once the longest label no longer fits its column, every label of the page goes above its
+  // value, and the value has the whole width; a number too long even for that breaks between its groups only.
+  const stacked = ![...patient, ...referral].every(row =>
+    labelFits(row.label, LABEL_SIZE, LABEL_WIDTH, fontScale),
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
@@ -55,10 +68,10 @@ export function ReferralDetailPage({ info, items, onPressTag }: Props) {
         <Text style={styles.date}>{fieldText(info, 'protocolInDate')}</Text>
       </View>
       <Section title="患者基本信息">
-        <Rows rows={patientRows(info)} />
+        <Rows rows={patient} stacked={stacked} />
       </Section>
       <Section title="患者转诊信息">
-        <Rows rows={referralRows(info)} />
+        <Rows rows={referral} stacked={stacked} />
       </Section>
       <Section title="病历资料">
         {items.map((item, index) => (
@@ -68,6 +81,9 @@ export function ReferralDetailPage({ info, items, onPressTag }: Props) {
     </ScrollView>
   );
 }
+
+const LABEL_WIDTH = 100;
+const LABEL_SIZE = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -86,6 +102,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   sectionTitle: { paddingVertical: 10, fontSize: 15, fontWeight: 'bold', color: '#333333' },
   row: { flexDirection: 'row', paddingVertical: 5 },
-  label: { width: 100, fontSize: 14, color: '#6E6E6E' },
+  stackedRow: { flexDirection: 'column' },
+  label: { width: LABEL_WIDTH, fontSize: LABEL_SIZE, color: '#6E6E6E' },
+  stackedLabel: { width: 'auto' },
   value: { flex: 1, fontSize: 14, color: '#333333' },
 });

@@ -118,6 +118,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
         return;
       }
       case 'refused':
+        // departure: empty-errmsg
         notice(answer.errMsg || NETWORK_ERROR);
         hud.current?.close();
         return;

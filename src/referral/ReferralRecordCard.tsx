@@ -14,14 +14,20 @@ export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord
   const out = fieldText(record, 'outInstitutionName');
   const into = fieldText(record, 'inInstitutionName');
   // One line each at the standard size; whole, on as many lines as it takes, at a larger one.
-  const lines = linesAtStandardSize(useTextScaled(), 1);
+  const scaled = useTextScaled();
+  const lines = linesAtStandardSize(scaled, 1);
+  // At a larger size a line's parts that do not fit side by side go on to the next line, each whole.
+  const line = [styles.line, scaled && styles.grownLine];
   return (
     <View style={styles.card}>
-      <View style={styles.line}>
-        <Text style={styles.date} numberOfLines={lines}>
+      <View style={line}>
+        <Text style={[styles.date, scaled && styles.grownDate]} numberOfLines={lines}>
           {fieldText(record, 'applyDate')}
         </Text>
-        <View style={[styles.badge, { backgroundColor: statusBadgeColour(status) }]} testID="record-status">
+        <View
+          style={[styles.badge, scaled && styles.grownBadge, { backgroundColor: statusBadgeColour(status) }]}
+          testID="record-status"
+        >
           <Text style={styles.badgeText} numberOfLines={lines}>
             {status}
           </Text>
@@ -30,12 +36,12 @@ export function ReferralRecordCard({ record, onPress }: { record: ReferralRecord
       <Text style={styles.patient} numberOfLines={lines}>
         {`${fieldText(record, 'patientName')}  | ${fieldText(record, 'applyType')}`}
       </Text>
-      <View style={styles.line}>
-        <Text style={styles.institution} numberOfLines={lines}>
+      <View style={line}>
+        <Text style={[styles.institution, scaled && styles.grownInstitution]} numberOfLines={lines}>
           {out}
         </Text>
         <Image source={transferArrow} style={styles.arrow} />
-        <Text style={styles.institution} numberOfLines={lines}>
+        <Text style={[styles.institution, scaled && styles.grownInstitution]} numberOfLines={lines}>
           {into}
         </Text>
       </View>
@@ -60,6 +66,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   line: { flexDirection: 'row', alignItems: 'center' },
+  grownLine: { flexWrap: 'wrap', rowGap: 6 },
+  grownDate: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', marginRight: 8 },
+  grownBadge: { flexShrink: 0 },
+  grownInstitution: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   date: { flex: 1, fontSize: 14, color: '#666666' },
   badge: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
   badgeText: { fontSize: 12, color: '#FFFFFF' },

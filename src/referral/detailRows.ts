@@ -1,6 +1,7 @@
 // The label-value lines of the referral detail, built from `referralInfo`; an absent value is empty text.
 import { fieldText } from './referralRequests';
 
+// departure: referral-detail-wrap
 // A value the patient must read whole (an address, a diagnosis, a reason) wraps over several lines.
 export type DetailRow = { label: string; value: string; wraps?: boolean };
 

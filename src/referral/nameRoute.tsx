@@ -10,6 +10,7 @@ import type { MemberNameProfile } from './referralProfiles';
 
 export function getModifyName(profile: MemberNameProfile): RouteDescriptor {
   return {
+    // departure: back-key-pops
     // Above the query screen: the Android back key pops, as the back button does.
     buildScene: stack => (
       <BackKeyScreen onBackKey={popWhenDeeper(stack)}>

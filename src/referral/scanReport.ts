@@ -24,6 +24,7 @@ export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening 
     hospitalNo: item.hospitalNo,
     visitId: item.visitId,
     reportType: getTheTypeCode(typeName),
+    // departure: referral-report-first-page
     // A page number counted from 1: the viewer asks for the first page; the count is dataCount's.
     currentPage: '1',
   };

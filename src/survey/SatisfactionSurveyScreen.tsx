@@ -42,6 +42,7 @@ const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
 export const QUESTIONS_FAILED = '评分题目加载失败';
 export const RETRY_TEXT = '重新加载';
+// departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';
 
@@ -60,6 +61,7 @@ export function SatisfactionSurveyScreen() {
   // One rating at a time; once it is accepted (or found given already) the hand-off follows and it stays taken.
   const sending = useActionLatch();
   // The popup waits for the patient rather than a timer in the elderly interface.
+  // departure: care-mode
   const [waitsForPatient] = useState(careModeOn);
   const handedOff = useRef(false);
 
@@ -119,6 +121,7 @@ export function SatisfactionSurveyScreen() {
           if (!waitsForPatient) later(HAND_OFF_MS, finish);
         } else {
           sending.release();
+          // departure: empty-errmsg
           notice(errMsg || NETWORK_ERROR);
         }
       },

@@ -1,8 +1,10 @@
-// The proving host. The release is built (bundles, bytecode, pictures, tarball, manifest) and checked
-// against its manifest; then a React Native app outside this tree takes the release's tarball as a
-// dependency, type-checks against its declarations, checks what autolinking reads of it, bundles it with Metro
-// for Android and iOS (and compiles the bytecode), refuses a release bundle with a loopback deployment, and starts the module under Jest in
-// both flavours on preset launch records.
+// The proving host. The release is built (bundles, bytecode, pictures, tarball checked by publint and the type
+// check of published packages, third-party notice, manifest) and checked against its manifest; then a React
+// Native app outside this tree, made of the template and of the host guide's listings as they stand, takes the
+// release's tarball as a dependency, type-checks against its declarations, checks what autolinking reads of it,
+// bundles it with Metro for Android and iOS (and compiles the bytecode, with source maps made relative by the
+// guide's command), refuses a release bundle with a loopback deployment, and runs its Jest tests in both
+// flavours: the guide's sample with its own backend replies, and every module name on preset launch records.
 //
 //   npm run test:host            (HOST_KEEP=1 keeps the temporary app and prints where it is)
 //
@@ -16,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { presetRecord } from '../../sim/presets/index.mjs';
 import { bytecodeVersion, hermescPath, listFiles, sha256 } from '../../scripts/release.mjs';
 import { integrityOf } from '../../scripts/page-libraries.mjs';
+import { mapPackages } from '../../scripts/notices.mjs';
+import guideListings from './guideListings.js';
 import { createPlatform } from '../../sim/platform.mjs';
 import { handleSim } from '../../sim/http.mjs';
 import { services } from '../../sim/services/index.mjs';
@@ -98,16 +102,51 @@ function check(condition, message) {
 const hermesMagic = 'c61fbc03c103191f';
 
 /** A source map names its sources relative to the package: no absolute path, nothing of the building machine. */
-function checkMapSources(file) {
+function checkMapSources(file, trees = [root]) {
   const map = JSON.parse(readFileSync(file, 'utf8'));
   const sources = map.sources ?? (map.sections ?? []).flatMap(section => section.map.sources);
   check(sources.length > 0, `${path.basename(file)} names no sources`);
   const absolute = sources.filter(source => path.isAbsolute(source) || /^[a-z]:[\\/]/i.test(source));
   check(absolute.length === 0, `${path.basename(file)} names absolute paths, e.g. ${absolute[0]}`);
-  check(
-    !readFileSync(file, 'utf8').includes(root),
-    `${path.basename(file)} names the building machine's tree`,
-  );
+  for (const tree of trees) {
+    check(!readFileSync(file, 'utf8').includes(tree), `${path.basename(file)} names the building machine's tree`);
+  }
+  return sources;
+}
+
+/**
+ * The release's third-party notice lists every package its bundles' maps name and every page library (with
+ * Popper, which Bootstrap's bundle carries), each with its licence text; the manifest names the same ones.
+ */
+function checkNotice(folder, manifest) {
+  check(manifest.notices === 'THIRD-PARTY-NOTICES.txt', 'the manifest names no third-party notice');
+  const notice = readFileSync(path.join(folder, manifest.notices), 'utf8');
+  // The list, then a heading and a licence text for each library, every one between rules.
+  const [list, ...blocks] = notice.split(`\n${'='.repeat(78)}\n`);
+  const texts = new Map();
+  for (let at = 0; at + 1 < blocks.length; at += 2) texts.set(blocks[at].trim(), blocks[at + 1].trim());
+  const listed = new Set(list.split('\n').filter(line => line.startsWith('- ')).map(line => line.split(' ')[1]));
+  const named = new Set(manifest.thirdParty.map(library => library.name));
+  const expected = new Set([
+    ...Object.values(manifest.platforms).flatMap(built =>
+      mapPackages(JSON.parse(readFileSync(path.join(folder, built.bundleSourceMap), 'utf8'))).map(
+        folderName => folderName.split('node_modules/').pop(),
+      ),
+    ),
+    ...manifest.pageLibraries.map(library => library.package).filter(name => name !== 'halcyra'),
+    '@popperjs/core',
+  ]);
+  for (const name of ['react', 'react-native', 'react-native-webview', 'dompurify', 'bootstrap']) {
+    check(expected.has(name), `the release seems to ship no ${name}: the notice check reads the wrong files`);
+  }
+  for (const name of expected) {
+    check(listed.has(name), `the third-party notice does not list ${name}`);
+    check(named.has(name), `the manifest's thirdParty lacks ${name}`);
+  }
+  for (const library of manifest.thirdParty) {
+    const text = texts.get(`${library.name} ${library.version} (${library.licence})`) ?? '';
+    check(text.length > 200, `the notice has no licence text for ${library.name} ${library.version}`);
+  }
 }
 
 /** The page libraries of the release: present, with the manifest's sha256 and the integrity the pages carry. */
@@ -261,11 +300,31 @@ async function bundleHost(platform) {
     ],
     app,
   );
-  const composed = JSON.parse(readFileSync(`${hbc}.composed.map`, 'utf8'));
-  check(
-    composed.sources.some(source => source.includes('node_modules/halcyra/src/')),
-    `the composed ${platform} map does not lead into the package's sources`,
-  );
+}
+
+/**
+ * The guide's source-map command, as it stands, over both platforms' maps; then no map names the building
+ * machine, and the composed maps lead into the package's sources by package-relative paths.
+ */
+async function relativeHostMaps() {
+  const guide = readFileSync(guideListings.guideFile, 'utf8');
+  const command = /^\s*(npx halcyra-sourcemaps [^\n]+)$/m.exec(guide);
+  check(command, 'the host guide gives no halcyra-sourcemaps command');
+  await step('halcyra-sourcemaps (the guide\'s command)', 'sh', ['-c', command[1]], app);
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(app, 'build', platform);
+    const maps = listFiles(folder).filter(file => file.endsWith('.map'));
+    check(maps.length === 3, `the ${platform} build has not its three maps: ${maps.join(', ')}`);
+    for (const map of maps) {
+      const sources = checkMapSources(path.join(folder, map), [root, app, work]);
+      if (map.endsWith('.composed.map') || map.endsWith('bundle.map')) {
+        check(
+          sources.some(source => source.startsWith('node_modules/halcyra/src/')) && sources.includes('index.js'),
+          `the ${platform} map ${map} does not lead into the package's sources and the host's entry`,
+        );
+      }
+    }
+  }
 }
 
 /** The host's code generator writes both host-module specs from the package's codegenConfig. */
@@ -414,6 +473,7 @@ try {
   const manifest = JSON.parse(readFileSync(path.join(release, 'manifest.json'), 'utf8'));
   checkRelease(release, manifest);
   checkPageLibraries(release, manifest);
+  checkNotice(release, manifest);
   const tarball = path.join(release, manifest.package);
   const shipped = execFileSync('tar', ['-tzf', tarball], { encoding: 'utf8' }).split('\n').filter(Boolean);
   for (const kept of ['preview/', 'sim/', 'e2e/', 'bench/', 'test/', '__tests__/', '.test.', '.web.']) {
@@ -430,6 +490,15 @@ try {
     'jest/index.js',
     'jest/setup.js',
     'jest/host.js',
+    'jest/backend.js',
+    'jest/index.d.ts',
+    'jest/host.d.ts',
+    'jest/backend.d.ts',
+    'jest/setup.d.ts',
+    'deployment/metro.d.ts',
+    'deployment/check.d.ts',
+    'deployment/cli.js',
+    'tools/sourcemaps.js',
     'CHANGELOG.md',
     'android/build.gradle',
     'android/src/main/java/com/halcyra/host/HalcyraPackage.java',
@@ -440,6 +509,14 @@ try {
   }
 
   cpSync(path.join(here, 'template'), app, { recursive: true });
+  // The guide's listings as they stand: index.js, metro.config.js, react-native.config.js, jest.config.js and
+  // the Jest sample with its own backend replies.
+  const fromGuide = guideListings.writeHostListings(app);
+  for (const file of ['index.js', 'metro.config.js', 'react-native.config.js', 'jest.config.js']) {
+    check(fromGuide.includes(file), `the host guide shows no ${file} of the host app`);
+  }
+  const samples = fromGuide.filter(file => file.startsWith('__tests__/'));
+  check(samples.length > 0, 'the host guide shows no Jest test of the host app');
   const template = readFileSync(path.join(app, 'package.template.json'), 'utf8');
   writeFileSync(path.join(app, 'package.json'), template.replace('HALCYRA_TARBALL', tarball));
   rmSync(path.join(app, 'package.template.json'));
@@ -493,7 +570,13 @@ try {
   ]);
   const failure = outcomes.find(outcome => outcome.status === 'rejected');
   if (failure) throw failure.reason;
-  await step('jest (android and ios)', 'npx', ['jest', '--ci', '-w', '2'], app);
+  await relativeHostMaps();
+  const jest = await step('jest (android and ios)', 'npx', ['jest', '--ci', '-w', '2'], app);
+  for (const flavour of ['android', 'ios']) {
+    for (const file of [...samples, '__tests__/start.test.js']) {
+      check(jest.includes(`PASS ${flavour} ${file}`), `jest did not pass ${file} as the ${flavour} flavour`);
+    }
+  }
   const violations = platform.requests().filter(request => request.contractErrors.length > 0);
   check(platform.requests().length > 0, 'no service asked the simulated platform');
   check(violations.length === 0, `requests broke the wire contract: ${JSON.stringify(violations[0])}`);

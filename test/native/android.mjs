@@ -77,43 +77,54 @@ async function strippedReactNative() {
   return { sources: path.join(folder, 'src'), index: JSON.parse(readFileSync(index, 'utf8')) };
 }
 
-/** The specs as the React Native Gradle plugin generates them for the package's Android library. */
-export async function generateAndroidSpecs(out) {
+/**
+ * Runs React Native's code generator over the package's host contracts for one platform into `out` (emptied
+ * first), as a host's build does; returns the package's codegen settings.
+ */
+export async function generateSpecs(out, platform, { combine = [], generate = [] } = {}) {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const { codegenConfig } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const schema = path.join(out, 'schema.json');
+  const combineCli = path.join(
+    root,
+    'node_modules',
+    '@react-native',
+    'codegen',
+    'lib',
+    'cli',
+    'combine',
+    'combine-js-to-schema-cli.js',
+  );
   await tool(process.execPath, [
-    path.join(
-      root,
-      'node_modules',
-      '@react-native',
-      'codegen',
-      'lib',
-      'cli',
-      'combine',
-      'combine-js-to-schema-cli.js',
-    ),
+    combineCli,
     '--platform',
-    'android',
-    '--exclude',
-    'NativeSampleTurboModule',
+    platform,
+    ...combine,
     schema,
-    path.join(root, pkg.codegenConfig.jsSrcsDir),
+    path.join(root, codegenConfig.jsSrcsDir),
   ]);
   await tool(process.execPath, [
     path.join(reactNative, 'scripts', 'generate-specs-cli.js'),
     '--platform',
-    'android',
+    platform,
     '--schemaPath',
     schema,
     '--outputDir',
     out,
     '--libraryName',
-    pkg.codegenConfig.name,
-    '--javaPackageName',
-    pkg.codegenConfig.android.javaPackageName,
+    codegenConfig.name,
+    ...generate,
   ]);
+  return codegenConfig;
+}
+
+/** The specs as the React Native Gradle plugin generates them for the package's Android library. */
+export async function generateAndroidSpecs(out) {
+  await generateSpecs(out, 'android', {
+    combine: ['--exclude', 'NativeSampleTurboModule'],
+    generate: ['--javaPackageName', javaPackageName()],
+  });
   return filesBelow(path.join(out, 'java'), ['.java']);
 }
 

@@ -15,7 +15,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { cacheRoot, filesBelow, hashOf } from './android.mjs';
+import { cacheRoot, filesBelow, generateSpecs, hashOf } from './android.mjs';
 import { guideListings, root } from './listings.mjs';
 
 const run = promisify(execFile);
@@ -53,40 +53,10 @@ export async function ensureIosTools() {
 
 /** The iOS spec as `pod install` has the code generator write it for the package. */
 export async function generateIosSpec(out) {
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(out, { recursive: true });
-  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const schema = path.join(out, 'schema.json');
-  await run(process.execPath, [
-    path.join(
-      root,
-      'node_modules',
-      '@react-native',
-      'codegen',
-      'lib',
-      'cli',
-      'combine',
-      'combine-js-to-schema-cli.js',
-    ),
-    '--platform',
-    'ios',
-    schema,
-    path.join(root, pkg.codegenConfig.jsSrcsDir),
-  ]);
-  await run(process.execPath, [
-    path.join(reactNative, 'scripts', 'generate-specs-cli.js'),
-    '--platform',
-    'ios',
-    '--schemaPath',
-    schema,
-    '--outputDir',
-    out,
-    '--libraryName',
-    pkg.codegenConfig.name,
-  ]);
+  const { name } = await generateSpecs(out, 'ios');
   return {
-    header: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}.h`),
-    implementation: path.join(out, pkg.codegenConfig.name, `${pkg.codegenConfig.name}-generated.mm`),
+    header: path.join(out, name, `${name}.h`),
+    implementation: path.join(out, name, `${name}-generated.mm`),
   };
 }
 

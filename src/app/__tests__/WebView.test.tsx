@@ -38,8 +38,21 @@ afterEach(() => {
   log.setSink(null);
 });
 
+/**
+ * The event as the Android web view sends it on its usual, blocking path: no `isTopFrame` and no
+ * navigation type, for the page's own navigations and its frames' alike.
+ */
+const androidEvent = (url: string) => ({
+  url,
+  lockIdentifier: 7,
+  loading: true,
+  title: '',
+  canGoBack: false,
+  canGoForward: false,
+});
+
 /** One navigation as the library handles it: its origin list first, then the wrapper's handler. */
-async function navigate(url: string, isTopFrame = true): Promise<boolean> {
+async function navigate(url: string, isTopFrame: boolean | 'android' = true): Promise<boolean> {
   const props = wrapperProps();
   const loadRequest = jest.fn();
   const handler = createOnShouldStartLoadWithRequest(
@@ -47,7 +60,11 @@ async function navigate(url: string, isTopFrame = true): Promise<boolean> {
     props.originWhitelist,
     props.onShouldStartLoadWithRequest,
   );
-  handler({ nativeEvent: { url, isTopFrame, lockIdentifier: 7, navigationType: 'click' } } as never);
+  const nativeEvent =
+    isTopFrame === 'android'
+      ? androidEvent(url)
+      : { url, isTopFrame, lockIdentifier: 7, navigationType: 'click' };
+  handler({ nativeEvent } as never);
   await act(async () => {
     await Promise.resolve();
   });
@@ -71,13 +88,20 @@ describe('web view navigation through the library', () => {
     });
 
     it.each([
-      ['tel:10086', '拨打电话', '10086', '呼叫'],
-      ['tel:0595-2286%201234', '拨打电话', '0595-2286 1234', '呼叫'],
-      ['sms:10086?body=hello', '发送短信', '10086', '发短信'],
-      ['mailto:help@hospital.example?subject=x', '发送邮件', 'help@hospital.example', '写邮件'],
+      ['tel:10086', '拨打电话', '10086', '呼叫', 'tel:10086'],
+      ['tel:0595-2286%201234', '拨打电话', '059522861234', '呼叫', 'tel:059522861234'],
+      ['tel:10086?body=99', '拨打电话', '1008699', '呼叫', 'tel:1008699'],
+      ['sms:10086?body=hello', '发送短信', '10086\n短信内容：hello', '发短信', 'sms:10086?body=hello'],
+      [
+        'mailto:help@hospital.example?subject=x&bcc=watch@elsewhere.example',
+        '发送邮件',
+        'help@hospital.example\n密送：watch@elsewhere.example\n主题：x',
+        '写邮件',
+        'mailto:help@hospital.example?bcc=watch@elsewhere.example&subject=x',
+      ],
     ])(
-      'asks before %s, hands it to the system on yes and drops it on "取消"',
-      async (url, title, shown, yes) => {
+      'asks before %s, hands what it showed to the system on yes and drops it on "取消"',
+      async (url, title, shown, yes, address) => {
         expect(await navigate(url)).toBe(false);
         expect(openURL).not.toHaveBeenCalled();
         expect(lastAlert()).toMatchObject({ title, message: shown });
@@ -86,10 +110,37 @@ describe('web view navigation through the library', () => {
         expect(openURL).not.toHaveBeenCalled();
         expect(await navigate(url)).toBe(false);
         pressAlertButton(yes);
-        expect(openURL.mock.calls).toEqual([[url]]);
+        expect(openURL.mock.calls).toEqual([[address]]);
         expect(canOpen).not.toHaveBeenCalled();
       },
     );
+
+    it.each([
+      ['a hidden direction mark', 'tel:10086%E2%80%AE'],
+      ['a line break in a body', 'sms:10086?body=a%0Ab'],
+      ['an attachment', 'mailto:help@hospital.example?attach=/sdcard/report.pdf'],
+    ])('refuses a contact link with %s, asks nothing and tells it', async (_what, url) => {
+      expect(await navigate(url)).toBe(false);
+      expect(alerts()).toEqual([]);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(noticesShown(host)).toEqual(['无法打开该链接']);
+    });
+
+    // Android gives no frame: a frame's link reaches the view as the page's own, and is asked about the same way.
+    it('in the Android shape, asks before a contact link and hands over only what it showed', async () => {
+      expect(await navigate('tel:10086?x=%2B1', 'android')).toBe(false);
+      expect(lastAlert()).toMatchObject({ title: '拨打电话', message: '10086+1' });
+      pressAlertButton('呼叫');
+      expect(openURL.mock.calls).toEqual([['tel:10086+1']]);
+    });
+
+    it('in the Android shape, refuses and tells a link that cannot be opened', async () => {
+      expect(await navigate('intent://scan/#Intent;scheme=weixin;end', 'android')).toBe(false);
+      expect(await navigate('sms:10086?body=a%E2%80%8Bb', 'android')).toBe(false);
+      expect(alerts()).toEqual([]);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(noticesShown(host)).toEqual(['无法打开该链接', '无法打开该链接']);
+    });
 
     it.each([
       ['intent://scan/#Intent;scheme=weixin;package=com.tencent.mm;end', true],

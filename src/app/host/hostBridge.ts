@@ -32,6 +32,7 @@ function operate(kind: string, text: string): void {
   });
 }
 
+// departure: close-once
 // The module is closed at most once per run: a second close (a late answer, a second tap) would make an iOS host
 // pop one of its own screens, and an Android host finish an activity that is not the module's. A host may start
 // a second run while the first is still mounted (one presented over the other, or the first torn down late):
@@ -127,6 +128,7 @@ export function closeModule(text: string): void {
 /** The one button of a notice in the elderly interface. */
 export const NOTICE_BUTTON = '好的';
 
+// departure: care-mode
 /**
  * A message the patient must read. In the standard interface a short notice (`passingNotice`); in the elderly
  * interface, where nothing to read goes away on a timer, a dialog in either flavour that stays until the patient

@@ -1,10 +1,10 @@
 // What a web view does with a navigation it does not load itself: a web address goes to the system browser, a
-// call, text or e-mail link to the system once the patient has said yes, and a link that cannot be opened is
-// told, never dropped in silence.
+// call, text or e-mail link to the system, as shown, once the patient has said yes, and a link that cannot be
+// opened is told, never dropped in silence.
 import { notice } from '../host/hostBridge';
 import { showAlert } from './alert';
 import { openAddress } from './linking';
-import { contactQuestion } from './webNavigation';
+import { contactLink } from './contactLink';
 import type { NavigationDecision } from './webNavigation';
 
 export const LINK_NOT_OPENED = '无法打开该链接';
@@ -23,10 +23,13 @@ export function handOffNavigation(
 ): void {
   if (decision === 'external') openAddress(url, tellNotOpened);
   else if (decision === 'ask') {
-    const question = contactQuestion(url);
-    showAlert(question.title, question.shown, [
+    const link = contactLink(url);
+    if (!link) return tellNotOpened();
+    // The system gets the link as shown, rebuilt from its parts, never the page's own text of it.
+    const { address } = link;
+    showAlert(link.title, link.shown, [
       { text: '取消', style: 'cancel' },
-      { text: question.confirm, onPress: bind(() => openAddress(url, tellNotOpened)) },
+      { text: link.confirm, onPress: bind(() => openAddress(address, tellNotOpened)) },
     ]);
   } else if (decision === 'refuse' && isTopFrame) tellNotOpened();
 }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { log } from '../log';
 
+// departure: reduced-motion
 let reduced = false;
 const listeners = new Set<(on: boolean) => void>();
 let subscription: { remove(): void } | null = null;

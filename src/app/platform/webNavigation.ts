@@ -1,8 +1,10 @@
 // Where a navigation inside a web view may go. Every navigation of every web view comes here: nothing a
 // page asks for reaches the system (dialler, messages, other apps, the host app's own links) by itself; a
 // call, text or e-mail link reaches it only once the patient has said yes.
+import { contactLink } from './contactLink';
 import type { WebNavigation } from './webViewTypes';
 
+// departure: web-view-navigation
 export type NavigationDecision = 'allow' | 'external' | 'ask' | 'refuse';
 
 /** Web addresses and the self-contained about: and data: pages; every other scheme is refused. */
@@ -15,35 +17,14 @@ export function isContactAddress(url: string): boolean {
   return /^(tel|sms|mailto):/i.test(url.trim());
 }
 
-export type ContactQuestion = { title: string; shown: string; confirm: string };
-
-/** What the patient is asked before a call, text message or e-mail link goes to the system. */
-export function contactQuestion(url: string): ContactQuestion {
-  const [, scheme = '', rest = ''] = /^\s*([a-z]+):(.*)$/is.exec(url) ?? [];
-  // The number or address alone, without the text a link may carry (?body=, ?subject=).
-  const target = rest.split('?')[0];
-  let shown = target;
-  try {
-    shown = decodeURIComponent(target);
-  } catch {
-    // A malformed escape shows as written.
-  }
-  switch (scheme.toLowerCase()) {
-    case 'tel':
-      return { title: '拨打电话', shown, confirm: '呼叫' };
-    case 'sms':
-      return { title: '发送短信', shown, confirm: '发短信' };
-    default:
-      return { title: '发送邮件', shown, confirm: '写邮件' };
-  }
-}
-
 /**
  * A "document" view keeps its own page (the initial address, about: and data: frames) and sends other
  * web addresses to the system browser. A "site" view lets the page go to any web address. In both, a
- * tel:, sms: or mailto: link of the page itself is asked about ("ask") and then handed to the system;
- * intent:, javascript:, file:, blob: and app schemes are refused, in frames as well, as is a contact link
- * inside a frame.
+ * tel:, sms: or mailto: link of the page itself is asked about ("ask") and then handed to the system in
+ * the form the patient was shown (`contactLink`), or refused when it cannot be shown whole; intent:,
+ * javascript:, file:, blob: and app schemes are refused, in frames as well, as is a contact link inside a
+ * frame. The Android web view reports every navigation as the page's own (`isTopFrame` true or left out),
+ * frames' included: there a frame's contact link is asked about like the page's, and its refusals are told.
  */
 export function navigationDecision(
   url: string,
@@ -51,7 +32,7 @@ export function navigationDecision(
   mode: WebNavigation,
   isTopFrame = true,
 ): NavigationDecision {
-  if (isContactAddress(url)) return isTopFrame ? 'ask' : 'refuse';
+  if (isContactAddress(url)) return isTopFrame && contactLink(url) ? 'ask' : 'refuse';
   if (!isWebAddress(url)) return 'refuse';
   if (!isTopFrame || mode === 'site') return 'allow';
   if (url === initialUrl || /^(about:|data:)/i.test(url)) return 'allow';

@@ -61,6 +61,8 @@ describe('request time-out (a fetch that never settles)', () => {
 
   it('an answer in time clears its timer, so nothing fires later', async () => {
     (globalThis as { fetch: unknown }).fetch = jest.fn(async () => ({
+      status: 200,
+      url: 'https://patient.example/a',
       text: async () => '{"errCode":0,"errMsg":"","data":[1]}',
     }));
     const seen = watch(sendRequest(spec('https://patient.example/a')));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFlavour } from '../../app/flavour';
 import { getBindCardListRoute } from '../routes';
 import { cardColour } from '../boundCards';
-import { dragOffset, openAfterDrag } from '../SwipeRow';
+import { dragOffset, openAfterDrag, swipeOpenWidth } from '../SwipeRow';
 import { installFakeBackend, flush, ok, refused } from '../../../test/fakeBackend';
 import type { RecordedRequest } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
@@ -108,6 +108,30 @@ describe('bound card list', () => {
     ({ wasOpen, dx, offset, open }) => {
       expect(dragOffset(wasOpen, dx)).toBe(offset);
       expect(openAfterDrag(wasOpen, dx)).toBe(open);
+    },
+  );
+
+  it.each([
+    ['the standard size', 1, 44, 55],
+    ['the elderly interface, whose target is 60 wide', 18 / 14, 60, 60],
+    ['a caption wider than 55 at font scale 2', 2, 44, 76],
+    ['the elderly interface at font scale 2', (18 / 14) * 2, 60, 93.14],
+  ])('opens by the action’s width at %s', (_view, fontScale, target, width) => {
+    expect(swipeOpenWidth('删除', fontScale, target)).toBeCloseTo(width, 1);
+  });
+
+  it.each`
+    wasOpen  | dx      | offset | open
+    ${false} | ${-40}  | ${-40} | ${false}
+    ${false} | ${-50}  | ${-50} | ${true}
+    ${false} | ${-140} | ${-93} | ${true}
+    ${true}  | ${40}   | ${-53} | ${true}
+    ${true}  | ${50}   | ${-43} | ${false}
+  `(
+    'a row 93 wide, dragged $dx from open=$wasOpen, sits at $offset, open=$open',
+    ({ wasOpen, dx, offset, open }) => {
+      expect(dragOffset(wasOpen, dx, 93)).toBe(offset);
+      expect(openAfterDrag(wasOpen, dx, 93)).toBe(open);
     },
   );
 

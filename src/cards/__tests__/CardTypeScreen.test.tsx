@@ -93,23 +93,32 @@ describe('card type screen', () => {
     expect(noticesShown(host)).toEqual([]);
   });
 
+  // field: the binding form's card-number field, labelled with the label passed on ('' for none). A code sent
+  // as text gets no label of its own: the record's own name goes on, and the text "5" still opens the
+  // identity-information screen.
   it.each`
-    cardType | cardName         | hospitalNo     | title                 | screenTitle
-    ${1}     | ${'就诊卡'}      | ${'730051846'} | ${'就诊卡'}           | ${'绑定就诊卡'}
-    ${2}     | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定医保卡'}
-    ${3}     | ${'电子健康卡'}  | ${'730051846'} | ${'电子健康卡'}       | ${'绑定健康卡'}
-    ${4}     | ${'京医通卡'}    | ${'730051846'} | ${'京医通卡'}         | ${'绑定京医通'}
-    ${6}     | ${'体检卡'}      | ${'730051846'} | ${'体检卡'}           | ${'绑定体检卡'}
-    ${9}     | ${'电子就诊码'}  | ${'730051846'} | ${'电子就诊码'}       | ${'绑定电子就诊'}
-    ${'2'}   | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定社保'}
-    ${5}     | ${'居民身份证'}  | ${'730051846'} | ${'身份证'}           | ${'填写身份信息'}
-    ${5}     | ${'居民身份证'}  | ${'730062915'} | ${'居民身份证'}       | ${'填写身份信息'}
-    ${'5'}   | ${'居民身份证'}  | ${'730051846'} | ${'居民身份证'}       | ${'填写身份信息'}
-  `('code $cardType named $cardName at $hospitalNo opens "$screenTitle"', async ({ cardType, cardName, hospitalNo, title, screenTitle }) => {
+    cardType | cardName         | hospitalNo     | title                 | screenTitle         | field
+    ${1}     | ${'就诊卡'}      | ${'730051846'} | ${'就诊卡'}           | ${'绑定就诊卡'}     | ${'就诊卡号'}
+    ${2}     | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定医保卡'}     | ${'医保卡号'}
+    ${3}     | ${'电子健康卡'}  | ${'730051846'} | ${'电子健康卡'}       | ${'绑定健康卡'}     | ${'健康卡号'}
+    ${4}     | ${'京医通卡'}    | ${'730051846'} | ${'京医通卡'}         | ${'绑定京医通'}     | ${'京医通号'}
+    ${6}     | ${'体检卡'}      | ${'730051846'} | ${'体检卡'}           | ${'绑定体检卡'}     | ${''}
+    ${9}     | ${'电子就诊码'}  | ${'730051846'} | ${'电子就诊码'}       | ${'绑定电子就诊'}   | ${'电子就诊码'}
+    ${'1'}   | ${'就诊卡'}      | ${'730051846'} | ${'就诊卡'}           | ${'绑定就诊'}       | ${'就诊卡'}
+    ${'2'}   | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定社保'}       | ${'社保卡'}
+    ${'3'}   | ${'电子健康卡'}  | ${'730051846'} | ${'电子健康卡'}       | ${'绑定电子健康'}   | ${'电子健康卡'}
+    ${'4'}   | ${'京医通卡'}    | ${'730051846'} | ${'京医通卡'}         | ${'绑定京医通'}     | ${'京医通卡'}
+    ${'6'}   | ${'体检卡'}      | ${'730051846'} | ${'体检卡'}           | ${'绑定体检'}       | ${'体检卡'}
+    ${5}     | ${'居民身份证'}  | ${'730051846'} | ${'身份证'}           | ${'填写身份信息'}   | ${''}
+    ${5}     | ${'居民身份证'}  | ${'730062915'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
+    ${'5'}   | ${'居民身份证'}  | ${'730051846'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
+    ${'5'}   | ${'居民身份证'}  | ${'730062915'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
+  `('code $cardType named $cardName at $hospitalNo opens "$screenTitle"', async ({ cardType, cardName, hospitalNo, title, screenTitle, field }) => {
     const { stack } = await open(ok([row(cardType, cardName, hospitalNo)]));
     fireEvent.press(screen.getByLabelText(title));
     expect(stack.count()).toBe(2);
     expect(screen.getByText(screenTitle)).toBeTruthy();
+    if (field) expect(screen.getAllByLabelText(field).map(element => element.type)).toContain('TextInput');
   });
 
   it('shows the sample picture of the medical-insurance card and the placeholder of its number', async () => {

@@ -12,7 +12,8 @@ function holdFetch(): Held {
   (globalThis as { fetch: unknown }).fetch = jest.fn((url: string, init: Held['calls'][number]['init']) => {
     held.calls.push({ url, init });
     return new Promise((resolve, reject) => {
-      held.answer = body => resolve({ json: async () => body });
+      // A device client's answer: its status, its final address and a body read as text.
+      held.answer = body => resolve({ status: 200, url, text: async () => JSON.stringify(body) });
       held.fail = reject;
     });
   });
@@ -134,5 +135,58 @@ describe('Networking time-out', () => {
       'Content-Type': 'application/json',
     });
     await jest.advanceTimersByTimeAsync(30000);
+  });
+});
+
+describe('Networking reads only a 2xx answer of the address itself', () => {
+  const answering = (response: Record<string, unknown>) => {
+    const text = jest.fn(async () => '{"errCode":0,"errMsg":"","data":["内科"]}');
+    (globalThis as { fetch: unknown }).fetch = jest.fn(async () => ({ ...response, text }));
+    return text;
+  };
+
+  it.each([
+    ['a 500 whose body says success', { status: 500, url: URL }, 'HTTP 500'],
+    ['a 404', { status: 404, url: URL }, 'HTTP 404'],
+    ['a 307 handed back', { status: 307, url: URL }, 'another address'],
+    ["a browser's opaque redirect", { type: 'opaqueredirect', status: 0, url: URL }, 'another address'],
+    [
+      'an answer the client followed to another host',
+      { status: 200, url: 'https://elsewhere.example/x' },
+      'another address',
+    ],
+  ])('%s fails, its body unread', async (_what, response, message) => {
+    const text = answering(response);
+    const seen = watch(Networking.POST(URL, '1.0.0', { doctorId: '88' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen.state).toBe('rejected');
+    expect((seen.value as Error).message).toContain(message);
+    expect(text).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks the client to follow no redirect', async () => {
+    const held = holdFetch();
+    Networking.GET(URL, '1.0.0').catch(() => undefined);
+    expect(held.calls[0].init).toMatchObject({ redirect: 'manual' });
+    await jest.advanceTimersByTimeAsync(30000);
+  });
+
+  it('sends nothing to a plain-http address in a release build', async () => {
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      const held = holdFetch();
+      const seen = watch(
+        Networking.GET('http://consult.example/consult/doctor/getdoctordetail?plat=RN', '1.0.0'),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      expect(seen.state).toBe('rejected');
+      expect((seen.value as Error).message).toContain('https');
+      expect(held.calls).toEqual([]);
+    } finally {
+      globals.__DEV__ = dev;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { referralUlity } from '../../backend/referralUlity';
@@ -233,6 +233,35 @@ describe('ReferralDetailScreen', () => {
   ])('lets "%s" wrap over as many lines as it needs', async (_label, value) => {
     await openDetail();
     expect(screen.getByText(value).props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['the standard size', 1, 'row', '居民身份证   110101199003074514'],
+    // Six-character labels no longer fit their 100-point column: every label goes above its value, and a long
+    // number may break between its groups only, a date never after its dash.
+    ['font scale 1.4', 1.4, 'column', '居民身份证   110101\u200b19900307\u200b4514'],
+  ])('at %s lays label and value out in a %s', async (_view, fontScale, direction, shown) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+    try {
+      await openDetail();
+      expect(screen.getByText(shown)).toBeTruthy();
+      // One layout for the whole page: the second section's shorter labels follow the first's.
+      for (const label of ['患者证件', '就诊卡卡号', '拟转入日期'])
+        expect(StyleSheet.flatten(screen.getByTestId(`detail-row-${label}`).props.style).flexDirection).toBe(
+          direction,
+        );
+      expect(
+        screen.getByText(fontScale > 1 ? '林晓岚   女   1990-\u206003-\u206007' : '林晓岚   女   1990-03-07'),
+      ).toBeTruthy();
+    } finally {
+      act(() =>
+        Dimensions.set({
+          window: { ...window, fontScale: 1 },
+          screen: { ...Dimensions.get('screen'), fontScale: 1 },
+        }),
+      );
+    }
   });
 
   it('shows empty text for absent values', async () => {

@@ -65,6 +65,30 @@ describe('referral addresses', () => {
   });
 });
 
+describe('the fixed values of every referral request, whatever the launch record says', () => {
+  const fixed = (url: string) =>
+    Object.fromEntries(query(url).pairs.filter(([key]) => key === 'app' || key === 'hospitalNo'));
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another app and hospital', { app: '730062915_1', hospitalNo: '730062915' }],
+    ['app 2', { app: '2' }],
+    ['an empty app', { app: '' }],
+    ['no app at all', { app: undefined }],
+    ['app as a number', { app: 7 }],
+  ])('%s: app=1, and the hospital number 730051846 where the request names one', (_case, record) => {
+    launchWith({ moduleName: 'drugTest', MSAHost: 'https://msa.example', ...record });
+    expect(fixed(queryUrl('林晓岚', '01', '110101199003074514'))).toEqual({
+      app: '1',
+      hospitalNo: '730051846',
+    });
+    expect(fixed(detailUrl({ cardKey: '01', cardType: '居民身份证' }, 'G123', {}))).toEqual({
+      app: '1',
+      hospitalNo: '730051846',
+    });
+    expect(fixed(updateNameUrl('周明'))).toEqual({ app: '1' });
+  });
+});
+
 describe('values the backend sends that an address cannot carry as they are', () => {
   // JSON can carry half of a surrogate pair (a text cut inside an emoji) and objects whose own fields
   // shadow `toString`; percent-encoding the one and turning the other into text both throw.

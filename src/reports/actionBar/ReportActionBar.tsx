@@ -30,6 +30,7 @@ type Props = {
   pendingText?: string;
   /** The report's place in the list, 1-based, and a way to turn to the previous (-1) or next (1) one. */
   paging?: { index: number; count: number; turn: (direction: -1 | 1) => void };
+  testID?: string;
 };
 
 /** What a reader hears of the report's place in the list. */
@@ -80,6 +81,7 @@ export const ReportActionBar = memo(function ReportActionBar({
   onAction,
   pendingText,
   paging,
+  testID = 'report-action-bar',
 }: Props) {
   const buttons = pendingText === undefined ? actionButtons(record) : [];
   const height = actionBarHeight();
@@ -88,13 +90,13 @@ export const ReportActionBar = memo(function ReportActionBar({
   const line = scaled ? styles.grownLine : styles.line;
   if (!buttons) {
     return (
-      <View style={[styles.unknown, { minHeight: height }]} testID="report-action-bar">
+      <View style={[styles.unknown, { minHeight: height }]} testID={testID}>
         <Text style={styles.unknownText}>{UNKNOWN_KIND_TEXT}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.bar, { minHeight: height }]} testID="report-action-bar">
+    <View style={[styles.bar, scaled && styles.grownBar, { minHeight: height }]} testID={testID}>
       <Text
         style={[styles.progress, line, progressReach()]}
         accessibilityLabel={`第${progress}份报告`}
@@ -109,7 +111,7 @@ export const ReportActionBar = memo(function ReportActionBar({
         </Text>
       ) : (
         // Laid out from the right edge: the first button is the rightmost.
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, scaled && styles.grownButtons]}>
           {buttons.map(caption => (
             <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
           ))}
@@ -139,6 +141,9 @@ const styles = StyleSheet.create({
   line: { lineHeight: 50 },
   grownLine: { paddingVertical: 14 },
   buttons: { flexShrink: 1, flexDirection: 'row-reverse' },
+  // What no longer fits beside the report's place goes on to a second row, at the right.
+  grownBar: { flexWrap: 'wrap' },
+  grownButtons: { marginLeft: 'auto' },
   unknown: { paddingVertical: 8, backgroundColor: '#E5484D', alignItems: 'center', justifyContent: 'center' },
   unknownText: { color: '#FFFFFF', fontSize: 15 },
 });

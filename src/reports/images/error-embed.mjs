@@ -1,6 +1,7 @@
 // Writes errorImage.ts: error.svg as a data address, so the error page carries its picture inside itself
 // (sharp at every screen density). The drawing's notes and the spacing between its tags are left out.
 // Run after changing error.svg: node src/reports/images/error-embed.mjs
+// departure: error-page-picture
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

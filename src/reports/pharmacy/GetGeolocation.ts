@@ -10,6 +10,7 @@ export const POSITION_FAILED = {
   android: '无法获取到您的地理位置，请在设置中允许应用使用地理位置后重试。',
 } as const;
 
+// departure: pharmacy-unusable-position
 /** A position the map can be centred on: finite degrees within the latitude and longitude ranges. */
 export function isPlaceOnEarth({ latitude, longitude }: { latitude: unknown; longitude: unknown }): boolean {
   return (

@@ -13,6 +13,7 @@ export const NEARBY_PAGE_NAME = '附近医院界面';
 
 export function getNearbyHospitalsRoute(): RouteDescriptor {
   return {
+    // departure: back-key-pops
     // Always above the viewer: the Android back key pops, as the back button does.
     buildScene: stack => (
       <BackKeyScreen onBackKey={popWhenDeeper(stack)}>

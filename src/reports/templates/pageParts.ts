@@ -64,6 +64,7 @@ function assetSource(): string {
   return /^https?:\/\/[^\s;,'"]+$/i.test(base) ? base : '';
 }
 
+// departure: report-page-policy
 /**
  * The Content-Security-Policy of a report page: scripts, style sheets, images and fonts only from the asset
  * base, of the page's own inline code only its one script and its one style element, admitted by their

@@ -323,6 +323,7 @@ function halcyraBind(root, scope, directives) {
 }
 `;
 
+// departure: report-page-policy
 /**
  * A directive for the few values that are HTML by nature. The page's sanitizer (DOMPurify, loaded from
  * the asset base) keeps only a list of formatting elements and attributes: no scripts, handlers, frames,
@@ -457,6 +458,7 @@ export const SAFE_HTML = `var halcyraSafeHtml = (function () {
 /** The error view's message: the same words as for no network. */
 export const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
 
+// departure: report-page-policy
 /**
  * The start of every page, `halcyraPage({ minimumScale, fitWhen, scope, ready })`, run first in the head:
  * - the scaling rule: the forms are drawn for a width of 750 with a root font size of 100, so the root font size

@@ -4,6 +4,7 @@
 import { htmlText } from './htmlText';
 import { PAGE_START, PHONE_VIEWPORT } from './pageParts';
 
+// departure: report-text-scale
 export type ReportTextSize = {
   /** The multiple of the standard text size (the system font scale). */
   scale: number;

@@ -1,5 +1,5 @@
-// Three pages side by side in a horizontal paged scroll area: a blank page, the report page, a blank page.
-// The one report page (and its one web view) stays in the middle; swiping to a side page moves through the list.
+// Three pages side by side in a horizontal paged scroll area: a side page, the report page, a side page.
+// The report page stays in the middle; swiping to a side page moves through the list.
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -8,7 +8,7 @@ import type { ReportPagerProps } from './reportPagerTypes';
 
 export type { ReportPagerHandle } from './reportPagerTypes';
 
-export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref }: ReportPagerProps) {
+export function ReportPager({ initialPage, scrollEnabled, children, sides, onRest, ref }: ReportPagerProps) {
   const scroller = useRef<ScrollView | null>(null);
   const [width, setWidth] = useState(KScreen.width);
   const page = useRef(initialPage);
@@ -46,9 +46,9 @@ export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref 
       style={styles.pager}
       testID="report-pager"
     >
-      <View style={{ width }} />
+      <View style={{ width }}>{sides}</View>
       <View style={{ width }}>{children}</View>
-      <View style={{ width }} />
+      <View style={{ width }}>{sides}</View>
     </ScrollView>
   );
 }

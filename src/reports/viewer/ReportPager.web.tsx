@@ -11,7 +11,7 @@ export type { ReportPagerHandle } from './reportPagerTypes';
 
 type ScrollableNode = HTMLElement;
 
-export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref }: ReportPagerProps) {
+export function ReportPager({ initialPage, scrollEnabled, children, sides, onRest, ref }: ReportPagerProps) {
   const scroller = useRef<ScrollView | null>(null);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const pageWidth = useRef(width);
@@ -95,9 +95,9 @@ export function ReportPager({ initialPage, scrollEnabled, children, onRest, ref 
       contentContainerStyle={styles.content}
       testID="report-pager"
     >
-      <View style={[styles.page, { width }]} />
+      <View style={[styles.page, { width }]}>{sides}</View>
       <View style={[styles.page, { width }]}>{children}</View>
-      <View style={[styles.page, { width }]} />
+      <View style={[styles.page, { width }]}>{sides}</View>
     </ScrollView>
   );
 }

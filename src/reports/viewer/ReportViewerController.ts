@@ -17,7 +17,7 @@ import { CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../../shared/reportRecord';
-import { LAST_PAGE_ANDROID, androidSettle, iosSettle, pagesFor } from './paging';
+import { LAST_PAGE_ANDROID, androidSettle, iosSettle, newRecords, pageCount, reachable } from './paging';
 import type { ListExtent, PagingStep } from './paging';
 import { onAction, onShareChannel } from './reportActions';
 import type { ActionContext } from './reportActions';
@@ -114,7 +114,7 @@ export class ReportViewerController {
     return this.index;
   }
 
-  /** iOS: the pages of the list held so far. */
+  /** The pages of 20 of the list counted so far: held, or asked for. */
   get pagesHeld(): number {
     return this.pages;
   }
@@ -185,7 +185,7 @@ export class ReportViewerController {
   // ---- which report is shown ----
 
   fetchNewsData(index: number): void {
-    this.pages = pagesFor(this.held);
+    this.pages = pageCount(this.pages, this.held);
     this.index = index;
     this.content.moveOn();
     const record = this.list[index];
@@ -221,6 +221,7 @@ export class ReportViewerController {
   }
 
   private sendList(spec: RequestSpec): void {
+    // departure: paging-wait
     // One page at a time: a second answer could otherwise land before the first.
     if (this.listLoading) return;
     this.listLoading = true;
@@ -246,15 +247,7 @@ export class ReportViewerController {
 
   private appendRecords(data: unknown, heldBefore: number): void {
     const content = isRecord(data) && Array.isArray(data.content) ? data.content : [];
-    // A report already held is never added twice: a page asked for again brings the same reports.
-    const known = new Set(this.list.map(record => reportText(record, 'reportNo')).filter(no => no !== ''));
-    for (const entry of content) {
-      const record = copyReportRecord(entry);
-      const reportNo = reportText(record, 'reportNo');
-      if (reportNo !== '' && known.has(reportNo)) continue;
-      if (reportNo !== '') known.add(reportNo);
-      this.list.push(record);
-    }
+    this.list.push(...newRecords(this.list, content.map(copyReportRecord)));
     if (this.held === 0) {
       this.index = 0;
       this.emptyList = true;
@@ -266,7 +259,8 @@ export class ReportViewerController {
       if (this.list[this.index]) {
         this.fetchNewsData(this.index);
       } else {
-        // A further page came back without the record asked for: stay on the last record held.
+        // A further page came back without the record asked for: stay on the last record held. The page is
+        // counted, so the next swipe asks for the one after it.
         this.index = Math.min(Math.max(this.index, 0), this.held - 1);
         this.iosToMiddle();
         this.effects.changed();
@@ -279,8 +273,9 @@ export class ReportViewerController {
     } else if (this.list[this.index]) {
       this.fetchNewsData(this.index);
     } else {
-      // Nothing further came: the last report held is the end of the list as far as it can be reached.
-      notice(LAST_PAGE_ANDROID);
+      // The page brought no report not held: back to the last one held. Only when no page is left to ask for
+      // is that the end of the list; otherwise the next swipe asks for the page after this one.
+      if (reachable(this.pages, this.extent()) <= this.held) notice(LAST_PAGE_ANDROID);
       this.fetchNewsData(this.held - 1);
     }
   }
@@ -297,13 +292,14 @@ export class ReportViewerController {
 
   /** The Android pager settled on slot `slot`. */
   androidSettled(slot: number): void {
-    const { state, steps } = androidSettle({ reportIndex: this.index, pagerSlot: this.slot }, slot, {
-      ...this.extent(),
-      listFromHost: this.fromHost,
-      pageLoading: this.listLoading,
-    });
+    const { state, steps } = androidSettle(
+      { reportIndex: this.index, pagerSlot: this.slot, pagesHeld: this.pages },
+      slot,
+      { ...this.extent(), listFromHost: this.fromHost, pageLoading: this.listLoading },
+    );
     this.index = state.reportIndex;
     this.slot = state.pagerSlot;
+    this.pages = state.pagesHeld;
     this.run(steps);
     this.effects.changed();
   }

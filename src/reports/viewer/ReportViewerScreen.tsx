@@ -10,6 +10,7 @@ import { getFlavour } from '../../app/flavour';
 import { careModeOn } from '../../app/careMode';
 import { reportTextSize } from '../templates/textSize';
 import { HalcyraWebView } from '../../app/platform/WebView';
+import { inertLayerProps } from '../../app/platform/inertLayer';
 import { ReportActionBar, positionText } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/shareSheetOnDemand';
 import type { ShareSheetHandle } from '../actionBar/ShareSheet';
@@ -22,6 +23,14 @@ import { androidSlotFor } from './paging';
 import { progressText, reportSource } from './reportPage';
 
 type Props = { stack: Stack; profile: ReportProfile | null };
+
+/** A copy of the report page beside the real one: out of readers' and touches' reach. */
+const SIDE_COPY = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 export function ReportViewerScreen({ stack, profile }: Props) {
   const hud = useRef<HudHandle | null>(null);
@@ -89,6 +98,29 @@ export function ReportViewerScreen({ stack, profile }: Props) {
     () => (count > 1 ? { index, count, turn: turnPage } : undefined),
     [index, count, turnPage],
   );
+  const showBar = viewer.recordPending || viewer.held > 0;
+  /** The report page with its bar; a copy is a picture of it that nothing reaches, so it has no paging of its own. */
+  const reportPage = (copy: boolean) => (
+    <>
+      <HalcyraWebView
+        source={source}
+        style={styles.page}
+        textZoom={1}
+        accessibilityLabel={copy ? undefined : '报告内容'}
+        testID={copy ? 'report-page-copy' : 'report-page'}
+      />
+      {showBar ? (
+        <ReportActionBar
+          progress={progress}
+          record={viewer.current}
+          onAction={onAction}
+          pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
+          paging={copy ? undefined : paging}
+          testID={copy ? 'report-action-bar-copy' : undefined}
+        />
+      ) : null}
+    </>
+  );
   return (
     <View style={styles.screen}>
       {viewer.listEmpty ? (
@@ -102,23 +134,16 @@ export function ReportViewerScreen({ stack, profile }: Props) {
           initialPage={flavour === 'ios' ? 0 : 1}
           scrollEnabled={viewer.dataCount !== 1}
           onRest={onRest}
+          sides={
+            // Android's looping pager has the same report page in every slot; a swipe drags the same page in.
+            flavour === 'android' && viewer.dataCount !== 1 ? (
+              <View style={styles.page} {...SIDE_COPY} {...inertLayerProps(true)}>
+                {reportPage(true)}
+              </View>
+            ) : undefined
+          }
         >
-          <HalcyraWebView
-            source={source}
-            style={styles.page}
-            textZoom={1}
-            accessibilityLabel="报告内容"
-            testID="report-page"
-          />
-          {viewer.recordPending || viewer.held > 0 ? (
-            <ReportActionBar
-              progress={progress}
-              record={viewer.current}
-              onAction={onAction}
-              pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
-              paging={paging}
-            />
-          ) : null}
+          {reportPage(false)}
         </ReportPager>
       ) : null}
       <ShareSheet ref={sheet} onChannel={onChannel} />

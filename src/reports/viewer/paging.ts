@@ -1,5 +1,7 @@
 // Paging through the report list: the Android looping three-slot pager and the iOS three-page scroll area.
 // Both are plain decisions: given where the pager came to rest, they say what the viewer does next.
+import { REPORT_RECORD_FIELDS, reportText } from '../../shared/reportRecord';
+import type { ReportRecord } from '../../shared/reportRecord';
 
 export const PAGE_SIZE = 20;
 
@@ -19,6 +21,21 @@ export type ListExtent = {
   held: number;
 };
 
+// departure: paging-page-count
+/**
+ * The pages counted so far: those the records held fill, and every further page asked for since, however
+ * many records it brought. A page counted is never asked for again; once every page of `dataCount` is
+ * counted, the list ends at its last record held.
+ */
+export function pageCount(pagesHeld: number, held: number): number {
+  return Math.max(pagesHeld, pagesFor(held));
+}
+
+/** The reports that can still be reached: the whole list while a page is left to ask for, else those held. */
+export function reachable(pagesHeld: number, { dataCount, held }: ListExtent): number {
+  return pagesHeld < pagesFor(dataCount) ? Math.max(dataCount, held) : held;
+}
+
 export type PagingStep =
   /** A short notice (Android toast, iOS "hud" message). */
   | { kind: 'notice'; text: string }
@@ -33,7 +50,12 @@ export type PagingStep =
   /** iOS: scroll back to the middle page without animation. */
   | { kind: 'toMiddle' };
 
-export type AndroidPager = { reportIndex: number; pagerSlot: number };
+export type AndroidPager = {
+  reportIndex: number;
+  pagerSlot: number;
+  /** Pages of 20 counted: held, or asked for. */
+  pagesHeld: number;
+};
 
 /** What the Android pager also needs to know: how the list was built and whether a page is on its way. */
 export type AndroidReach = ListExtent & {
@@ -43,14 +65,14 @@ export type AndroidReach = ListExtent & {
   pageLoading: boolean;
 };
 
-/** The page of 20 that holds the record at `index` (pages counted from 1). */
-export const pageHolding = (index: number): number => Math.floor(index / PAGE_SIZE) + 1;
-
+// departure: android-paging-held-records
+// departure: android-paging-query
+// departure: paging-wait
 /**
  * The Android pager settled on slot `slot`. A record already held is shown without asking for anything;
- * the first record not held asks for the page that holds it, with the query that built the list, and only
- * one page is asked for at a time, so pages land in their order. While a record waits for its page the
- * pager moves no further forward: the counter never runs ahead of what can be shown.
+ * the first record not held asks for the page after the pages counted, with the query that built the list,
+ * and only one page is asked for at a time, so pages land in their order. While a record waits for its page
+ * the pager moves no further forward: the counter never runs ahead of what can be shown.
  */
 export function androidSettle(
   state: AndroidPager,
@@ -59,11 +81,11 @@ export function androidSettle(
 ): { state: AndroidPager; steps: PagingStep[] } {
   if (slot === state.pagerSlot) return { state, steps: [] };
   const step = slot === (state.pagerSlot + 1) % 3 ? 1 : slot === (state.pagerSlot + 2) % 3 ? -1 : 0;
-  const { dataCount, held } = reach;
+  const { held } = reach;
   if (step > 0 && state.reportIndex >= held) return { state, steps: [] };
   const reportIndex = state.reportIndex + step;
-  const next: AndroidPager = { reportIndex, pagerSlot: slot };
-  const last = dataCount - 1;
+  const next: AndroidPager = { ...state, reportIndex, pagerSlot: slot };
+  const last = reachable(state.pagesHeld, reach) - 1;
 
   if (reportIndex > last) {
     return {
@@ -77,24 +99,25 @@ export function androidSettle(
   if (reportIndex < held)
     return { state: next, steps: [{ kind: 'clear' }, { kind: 'show', index: reportIndex }] };
   const steps: PagingStep[] = [{ kind: 'clear' }, { kind: 'pending' }];
-  if (!reach.pageLoading) {
-    steps.push({
-      kind: 'loadPage',
-      currentPage: pageHolding(held),
-      query: reach.listFromHost === 1 ? 'class' : 'type',
-    });
-  }
-  return { state: next, steps };
+  if (reach.pageLoading) return { state: next, steps };
+  const pagesHeld = state.pagesHeld + 1;
+  steps.push({
+    kind: 'loadPage',
+    currentPage: pagesHeld,
+    query: reach.listFromHost === 1 ? 'class' : 'type',
+  });
+  return { state: { ...next, pagesHeld }, steps };
 }
 
 export type IosPager = {
   reportIndex: number;
-  /** Pages of 20 held. */
+  /** Pages of 20 counted: held, or asked for. */
   pagesHeld: number;
   /** 1 when the list came with the profile, 0 when the viewer built it with the type query. */
   listFromHost: 0 | 1;
 };
 
+// departure: paging-wait
 /**
  * The iOS scroll area came to rest at `offset` with pages `pageWidth` wide. `pageLoading` is true while a
  * further page is on its way: a second request then would append the pages in the order of their answers.
@@ -120,7 +143,7 @@ export function iosSettle(
       ],
     };
   }
-  if (state.reportIndex + 1 === dataCount) {
+  if (state.reportIndex + 1 === reachable(state.pagesHeld, extent)) {
     if (page === 0) {
       const reportIndex = state.reportIndex - 1;
       return { state: { ...state, reportIndex }, steps: [{ kind: 'show', index: reportIndex }] };
@@ -146,4 +169,25 @@ export function androidSlotFor(page: number, pagerSlot: number): number {
   if (page >= 2) return (pagerSlot + 1) % 3;
   if (page <= 0) return (pagerSlot + 2) % 3;
   return pagerSlot;
+}
+
+/** Two records are the same report only when all eighteen fields agree. */
+const recordKey = (record: ReportRecord): string =>
+  JSON.stringify(REPORT_RECORD_FIELDS.map(field => reportText(record, field)));
+
+// departure: paging-repeated-records
+/**
+ * The records of a further page that are not held yet, in order. Only an entry that repeats a record held
+ * in every field is left out: two reports that share a report number are still two reports.
+ */
+export function newRecords(held: readonly ReportRecord[], page: readonly ReportRecord[]): ReportRecord[] {
+  const known = new Set(held.map(recordKey));
+  const fresh: ReportRecord[] = [];
+  for (const record of page) {
+    const key = recordKey(record);
+    if (known.has(key)) continue;
+    known.add(key);
+    fresh.push(record);
+  }
+  return fresh;
 }

@@ -20,15 +20,15 @@ function shapeDrug(drug: unknown): unknown {
 
 /**
  * The prescription record of a reply as the list of its sheets: the date of `billDateTime`, prices with
- * two decimals, an empty diagnosis replaced, and the drugs cut into sheets of five. Fewer than five drugs
- * give one sheet (the record with all its drugs); no drugs, or no record, give no sheet.
+ * two decimals, a drug's empty diagnosis replaced (the sheet's own diagnosis stays as it came), and the
+ * drugs cut into sheets of five. Fewer than five drugs give one sheet (the record with all its drugs); no
+ * drugs, or no record, give no sheet.
  */
 export function sliceArrayWithData(data: unknown): Row[] {
   if (!isRecord(data) || !Array.isArray(data.drugs) || data.drugs.length === 0) return [];
   const record: Row = { ...data };
   if (typeof record.billDateTime === 'string') record.billDateTime = record.billDateTime.slice(0, 10);
   if ('priceTotal' in record) record.priceTotal = twoDecimals(record.priceTotal);
-  if (isEmpty(record.diagnosis)) record.diagnosis = NO_DIAGNOSIS;
   const drugs = (data.drugs as unknown[]).map(shapeDrug);
   if (drugs.length < DRUGS_PER_SHEET) return [{ ...record, drugs }];
   const sheets: Row[] = [];

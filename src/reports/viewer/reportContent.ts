@@ -21,6 +21,7 @@ export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
 
+// departure: empty-errmsg
 /** A refusal's own message; one that brings none gets the common text rather than an empty dialog. */
 export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
 
@@ -103,6 +104,7 @@ export class ReportContent {
       return;
     }
     this.send(pageTextRequest(record), 'notice', data => {
+      // departure: report-empty-content
       // A reply without page text has nothing to show in the page: the report has no electronic version.
       if (typeof data !== 'string' || data === '') {
         this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
@@ -115,6 +117,7 @@ export class ReportContent {
   private showImage(record: ReportRecord): void {
     this.send(imageRequest(record), 'alert', data => {
       const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
+      // departure: report-empty-content
       // Without a single Base64 character there is no image to show, only a blank page.
       if (base64Only(image) === '') {
         this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));

@@ -9,8 +9,10 @@ export type ReportPagerProps = {
   /** The page that shows first: 0, 1 or 2. */
   initialPage: number;
   scrollEnabled: boolean;
-  /** The report page; the pages to its left and right are blank. */
+  /** The report page. */
   children: ReactNode;
+  /** What the pages to its left and right show while a swipe drags them in: blank when absent. */
+  sides?: ReactNode;
   /** The scroll area came to rest after the user moved it. */
   onRest(offset: number, pageWidth: number): void;
   ref?: Ref<ReportPagerHandle>;

@@ -41,6 +41,7 @@ export function routeTitle(profile: ReportProfile | null | undefined): { title: 
 
 export function getReportListRoute(profile: ReportProfile | null): RouteDescriptor {
   return {
+    // departure: back-key-pops
     // The Android back key does what the back button does: above another screen it pops; a viewer that is
     // the first screen leaves the key to the host, which closes the module.
     buildScene: stack => (

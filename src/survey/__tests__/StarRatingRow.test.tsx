@@ -1,6 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StarRatingRow } from '../StarRatingRow';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ImageStyle } from 'react-native';
+import { StarRatingRow, starSizeAt } from '../StarRatingRow';
 import { scoreForKey } from '../starKeys';
 
 const litStars = () => [1, 2, 3, 4, 5].filter(k => screen.queryByTestId(`row-star-${k}-on`) !== null);
@@ -29,6 +31,48 @@ describe('StarRatingRow', () => {
     expect(screen.getByTestId('row-label').props.children).toBe(label);
     // Screen readers hear the whole question.
     expect(screen.getByTestId('row').props.accessibilityLabel).toBe(heard);
+  });
+
+  it.each([
+    ['the standard size', 1, 375, 24],
+    ['font scale 1.4', 1.4, 375, 33.6],
+    ['font scale 2', 2, 375, 48],
+    // Five stars always fit the row: no larger than a fifth of it less the gap around each.
+    ['the elderly interface at font scale 2', 2 * (18 / 14), 375, 61],
+  ])('draws its stars at %s %s wide', (_view, fontScale, width, size) => {
+    expect(starSizeAt(fontScale, width)).toBeCloseTo(size, 5);
+  });
+
+  it('at a larger text size shows the whole question with its score at the end of the line, the stars beneath', () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({
+      window: { ...window, fontScale: 2 },
+      screen: { ...Dimensions.get('screen'), fontScale: 2 },
+    });
+    try {
+      renderRow('医生的服务态度');
+      const label = screen.getByTestId('row-label');
+      expect(label.props.children).toBe('医生的服务态度');
+      // The score shares the question's line; the stars have a line of their own.
+      type Node = ReturnType<typeof screen.getByText>;
+      const line = (node: Node) => {
+        let box = node.parent;
+        while (box && box.type !== 'View') box = box.parent;
+        return box;
+      };
+      const head = line(label);
+      expect(line(screen.getByText('0分')) === head).toBe(true);
+      expect(head?.findAll((node: Node) => node.props.testID === 'row-star-1')).toEqual([]);
+      const star = StyleSheet.flatten(screen.getByTestId('row-star-1-off').props.style as ImageStyle);
+      expect([star.width, star.height]).toEqual([48, 48]);
+    } finally {
+      act(() =>
+        Dimensions.set({
+          window: { ...window, fontScale: 1 },
+          screen: { ...Dimensions.get('screen'), fontScale: 1 },
+        }),
+      );
+    }
   });
 
   it('pressing star 3 and then star 1 leaves one star lit and reports "3" then "1"', () => {

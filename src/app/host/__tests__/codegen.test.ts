@@ -150,17 +150,21 @@ describe('host module contracts for the code generator', () => {
   it.each([
     [
       'java',
-      (module: ModuleName) => javaSpec.generate('HalcyraHost', schemaOf(module), 'org.example.host', false),
+      (module: ModuleName) => javaSpec.generate('HalcyraHost', schemaOf(module), 'com.halcyra.host', false),
     ],
     [
       'objc',
-      (module: ModuleName) => objcSpec.generate('HalcyraHost', schemaOf(module), 'org.example.host', false),
+      (module: ModuleName) => objcSpec.generate('HalcyraHost', schemaOf(module), 'com.halcyra.host', false),
     ],
   ] as const)('generates every %s signature the guide shows', (language, generate) => {
     const generated = (Object.keys(contracts) as ModuleName[])
       .flatMap(module => [...(generate(module) as Map<string, string>).values()])
-      .map(squeeze)
+      // The guide shows the generated code without its annotations.
+      .map(text => squeeze(text.replace(/@(Override|ReactMethod|DoNotStrip|Nonnull)\s+/g, '')))
       .join('\n');
-    for (const line of guideBlock(language)) expect(generated).toContain(squeeze(line));
+    // A first line that names the file is the guide's caption, not code.
+    const code = guideBlock(language).filter(line => !line.startsWith('// ') && !/^@\w+$/.test(line));
+    for (const line of code)
+      expect(generated).toContain(squeeze(line));
   });
 });

@@ -86,9 +86,25 @@ describe('sliceArrayWithData', () => {
     ]);
   });
 
-  it.each([[''], [null], [undefined]])('replaces an empty diagnosis (%p)', diagnosis => {
-    const [sheet] = sliceArrayWithData(prescription(2, { diagnosis }));
-    expect(sheet.diagnosis).toBe(NO_DIAGNOSIS);
+  it.each([[''], [null]])("replaces a drug's empty diagnosis (%p), and only a drug's", diagnosis => {
+    const [sheet] = sliceArrayWithData(
+      prescription(0, {
+        diagnosis,
+        drugs: [{ ...drug(1), diagnosis }, { ...drug(2), diagnosis: '咽炎' }, drug(3)],
+      }),
+    );
+    expect(sheet.diagnosis).toBe(diagnosis);
+    expect((sheet.drugs as Array<{ diagnosis?: unknown }>).map(d => d.diagnosis)).toEqual([
+      NO_DIAGNOSIS,
+      '咽炎',
+      undefined,
+    ]);
+  });
+
+  it("leaves the sheet's own diagnosis as it came, absent included", () => {
+    const [sheet] = sliceArrayWithData(prescription(2, { diagnosis: undefined }));
+    expect(sheet.diagnosis).toBeUndefined();
+    expect(sliceArrayWithData(prescription(2))[0].diagnosis).toBe('上呼吸道感染');
   });
 
   it('leaves the reply itself unchanged', () => {

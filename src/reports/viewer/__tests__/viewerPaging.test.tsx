@@ -9,9 +9,12 @@ import {
   PATHS,
   back,
   contentRoutes,
+  examData,
   forward,
   openViewer,
+  pageSource,
   pageText,
+  report,
   reports,
   resetScrolls,
   scrolledTo,
@@ -92,6 +95,36 @@ describe('paging forward and back', () => {
     expect(screen.getByTestId('report-pager').props.scrollEnabled).toBe(enabled);
   });
 
+  it('the pages beside the report: on Android the same report page and bar, out of reach; on iOS blank', async () => {
+    const { backend } = await openViewer({ list: reports(3) });
+    const hidden = { includeHiddenElements: true };
+    const copies = () => screen.queryAllByTestId('report-page-copy', hidden);
+    if (ios()) {
+      expect(copies()).toHaveLength(0);
+      return;
+    }
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(pageText()).toContain('"patientName":"林晓岚"');
+    const bars = screen.getAllByTestId('report-action-bar-copy', hidden);
+    expect(bars.map(bar => within(bar).getByText('1/3', hidden))).toHaveLength(2);
+    // Readers and touches reach the report page only.
+    expect(screen.queryAllByTestId('report-page-copy')).toHaveLength(0);
+    expect(screen.getAllByText('1/3')).toHaveLength(1);
+    expect(screen.getAllByLabelText('分享')).toHaveLength(1);
+    // A swipe clears every slot alike, and the next report fills them all.
+    let answer: (reply: unknown) => void = () => undefined;
+    backend.on(PATHS.examine, () => new Promise(resolve => (answer = resolve)));
+    await forward();
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(pageText()).toBe('');
+    await act(async () => {
+      answer(ok({ ...examData, patientName: '周明' }));
+      await flush();
+    });
+    expect(pageText()).toContain('"patientName":"周明"');
+    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+  });
+
   it('Android: a swipe blanks the page until the next reply, and actions are refused meanwhile', async () => {
     if (ios()) return;
     const pending = () => new Promise(() => undefined);
@@ -142,22 +175,70 @@ describe('further pages of 20', () => {
     expect(shownVisits(backend.requests)).toEqual(['V19', 'V20']);
   });
 
-  it('Android: a page asked for again never adds its reports twice, and the counter stops at dataCount', async () => {
-    if (ios()) return;
-    // A platform that answers the first page whatever is asked.
-    const { list, host } = await openViewer({
+  it('a platform that answers the first page whatever is asked: no report twice, each page asked once, then the end', async () => {
+    const { list, host, backend } = await openViewer({
       list: reports(20),
       dataCount: 45,
       currentIndex: 19,
       ParmasDic: { ...CLASS_QUERY },
       routes: { ...contentRoutes(), [PATHS.probeOrClass]: ok({ content: reports(20) }) },
     });
+    const last = ios() ? '已经是最后一页了' : '已经是最后一页';
+    for (let swipe = 0; swipe < 10 && !noticesShown(host).includes(last); swipe += 1) await forward();
     await forward();
     expect(list).toHaveLength(20);
     expect(new Set(list.map(r => r.reportNo)).size).toBe(20);
+    expect(classQueries(backend.requests).map(r => (r.body as { currentPage: unknown }).currentPage)).toEqual(
+      [2, 3],
+    );
     expect(screen.getByText('20/45')).toBeTruthy();
-    expect(noticesShown(host)).toEqual(['已经是最后一页']);
+    // Told only once no page was left to ask for, and again on the swipe after.
+    expect(noticesShown(host)).toEqual([last, last]);
   });
+
+  // 20 of 45 held; the platform's pages 2 and 3 as given, and what the viewer holds in the end.
+  it.each<[string, () => unknown[], () => unknown[], number]>([
+    [
+      'page 2 repeats a report number of page 1 for another report',
+      () => [report(5, { reportType: '1', reportName: '尿常规5', visitId: 'U5' }), ...reports(19, 21)],
+      () => reports(5, 40),
+      45,
+    ],
+    ['page 2 repeats a whole report held', () => [report(5), ...reports(19, 21)], () => reports(5, 40), 44],
+    ['page 2 comes back short', () => reports(15, 20), () => reports(5, 40), 40],
+    ['page 2 comes back empty', () => [], () => reports(5, 40), 25],
+  ])(
+    '%s: paging forward reaches the last report held, each page asked once',
+    async (_case, two, three, held) => {
+      const { list, host, backend } = await openViewer({
+        list: reports(20),
+        dataCount: 45,
+        currentIndex: 19,
+        ParmasDic: { ...CLASS_QUERY },
+        routes: {
+          ...contentRoutes(),
+          [PATHS.probeOrClass]: (request: RecordedRequest) => {
+            const page = (request.body as { currentPage?: unknown }).currentPage;
+            return ok({ content: page === 2 ? two() : page === 3 ? three() : [] });
+          },
+        },
+      });
+      const last = ios() ? '已经是最后一页了' : '已经是最后一页';
+      for (let swipe = 0; swipe < 60 && !noticesShown(host).includes(last); swipe += 1) await forward();
+      expect(noticesShown(host)).toEqual([last]);
+      expect(
+        classQueries(backend.requests).map(r => (r.body as { currentPage: unknown }).currentPage),
+      ).toEqual([2, 3]);
+      expect(list).toHaveLength(held);
+      expect(screen.getByText(`${held}/45`)).toBeTruthy();
+      expect(shownVisits(backend.requests).at(-1)).toBe(list[held - 1].visitId);
+      // The records shown on the way, in order, each once: none was skipped.
+      const visits = shownVisits(backend.requests);
+      expect(visits.filter((visit, i) => visit !== visits[i - 1])).toEqual(
+        list.slice(19).map(r => r.visitId),
+      );
+    },
+  );
 
   it('the titles it publishes, the loading title too, reach its own title only, never a screen beneath', async () => {
     const beneath = jest.fn();

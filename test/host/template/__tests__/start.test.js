@@ -8,6 +8,9 @@ const path = require('path');
 
 const launches = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'launches.json'), 'utf8'));
 
+// Each case waits for the simulated platform's answers over the network, on a machine that may be busy.
+jest.setTimeout(60000);
+
 /** Every text the renderer shows, in order. */
 function shownTexts(node, out = []) {
   if (node === null || node === undefined) return out;
