@@ -266,7 +266,7 @@ function scenarioProblem(s) {
   if (typeof s.path !== 'string' || (s.path !== '*' && !s.path.startsWith('/'))) {
     return 'path must be a request path such as "/patient/app/message/p_list", or "*"';
   }
-  if (isAssetPath(s.path) && (s.reply !== undefined || s.notJson)) {
+  if (isAssetPath(s.path) && (s.reply !== undefined || s.notJson || s.redirect !== undefined || s.status !== undefined)) {
     return 'a page library (a path below /assets/) can be held (drop) or answered later (delayMs), nothing else';
   }
   if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase())) return 'method must be GET or POST';

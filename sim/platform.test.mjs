@@ -276,6 +276,7 @@ describe('simulated platform', () => {
       const { platform } = setup();
       assert.match(platform.addScenario({ path: LIBRARY, reply: { errCode: 0 } }), /page library/);
       assert.match(platform.addScenario({ path: LIBRARY, notJson: true }), /page library/);
+      assert.match(platform.addScenario({ path: LIBRARY, redirect: { location: '/elsewhere.js' } }), /page library/);
     });
   });
 
