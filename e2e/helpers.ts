@@ -90,8 +90,9 @@ export async function openLaunch(
   );
 }
 
+/** The host calls so far; none while a new page's harness is not installed yet (a relaunch under way). */
 export function hostCalls(page: Page): Promise<HostCall[]> {
-  return page.evaluate(() => window.__halcyra.hostCalls);
+  return page.evaluate(() => window.__halcyra?.hostCalls ?? []);
 }
 
 /** The messages the module handed the host (`HostMessenger.getMessage`), in order. */
