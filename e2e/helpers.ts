@@ -367,7 +367,9 @@ export async function layoutSettled(page: Page, root = '.frame'): Promise<void> 
   const moving = await page.evaluate(
     async ({ root, deadlineMs }) => {
       const scope = document.querySelector(root) ?? document.body;
-      const MEASURED = '[dir="auto"], input, textarea, img, iframe, [role], button, a[href], [data-testid]';
+      // What the checks measure: texts, fields, controls and pictures. A decorative layer that moves for ever
+      // by the screen's own timer (the scan screen's sweeping line) is none of these and is not waited for.
+      const MEASURED = '[dir="auto"], input, textarea, img, iframe, [role], button, a[href]';
       const animating = () =>
         document
           .getAnimations()
