@@ -88,7 +88,11 @@ export async function openLaunch(
   );
 }
 
-export function hostCalls(page: Page): Promise<HostCall[]> {
+/** The simulated host's record is there from the page's first script on; a page (re)loading is waited for. */
+const recordShown = (page: Page) => page.waitForFunction(() => window.__halcyra !== undefined);
+
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  await recordShown(page);
   return page.evaluate(() => window.__halcyra.hostCalls);
 }
 
@@ -110,7 +114,8 @@ export async function expectNotice(page: Page, flavour: Flavour, text: string): 
       });
 }
 
-export function platformCalls(page: Page): Promise<HostCall[]> {
+export async function platformCalls(page: Page): Promise<HostCall[]> {
+  await recordShown(page);
   return page.evaluate(() => window.__halcyra.platformCalls);
 }
 
