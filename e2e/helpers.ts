@@ -375,18 +375,24 @@ export async function layoutSettled(page: Page, root = '.frame'): Promise<void> 
       // What the checks measure: texts, fields, controls and pictures. A decorative layer that moves for ever
       // by the screen's own timer (the scan screen's sweeping line) is none of these and is not waited for.
       const MEASURED = '[dir="auto"], input, textarea, img, iframe, [role], button, a[href]';
-      const animating = () =>
-        document
-          .getAnimations()
-          .filter(animation => animation.pending || animation.playState === 'running')
-          .filter(animation => animation.effect?.getComputedTiming().iterations !== Infinity).length;
-      const signature = () =>
-        [...scope.querySelectorAll(MEASURED)]
+      const running = () =>
+        document.getAnimations().filter(animation => animation.pending || animation.playState === 'running');
+      const endless = (animation: Animation) => animation.effect?.getComputedTiming().iterations === Infinity;
+      const animating = () => running().filter(animation => !endless(animation)).length;
+      const signature = () => {
+        // A spinner turning for ever, and what it holds, moves by design.
+        const turning = running()
+          .filter(endless)
+          .map(animation => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element);
+        return [...scope.querySelectorAll(MEASURED)]
+          .filter(element => !turning.some(target => target.contains(element)))
           .map(element => {
             const rect = element.getBoundingClientRect();
             return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)},${Math.round(rect.height)}`;
           })
           .join(' ');
+      };
       const start = performance.now();
       let last = '';
       let steady = 0;
