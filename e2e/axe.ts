@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { expect } from './helpers';
+import { expect, layoutSettled } from './helpers';
 
 /** The phone frame: the module's screens, its modal layers, the preview's toasts and dialogs, and web views. */
 export const FRAME = '.frame';
@@ -42,6 +42,8 @@ function describe(violation: Result): string {
 
 /** Runs axe on the frame and returns its serious and critical violations, described for a failure message. */
 export async function blockingViolations(page: Page): Promise<string[]> {
+  // Contrast and target sizes are read from the layout: once a slide has come to rest, not mid-way.
+  await layoutSettled(page, FRAME);
   // No preloading of style sheets: the report pages forbid every connection of their own, and axe would
   // fetch them anew to read their media queries.
   const rules: AxeResults = await new AxeBuilder({ page })

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { mapAroundPageBase, reportAssetBase } from './deployment';
+import { loadScale, underLoad } from './load';
 
 export { expect };
 
@@ -90,9 +91,12 @@ export async function openLaunch(
   );
 }
 
-/** The host calls so far; none while a new page's harness is not installed yet (a relaunch under way). */
-export function hostCalls(page: Page): Promise<HostCall[]> {
-  return page.evaluate(() => window.__halcyra?.hostCalls ?? []);
+/** The simulated host's record is there from the page's first script on; a page (re)loading is waited for. */
+const recordShown = (page: Page) => page.waitForFunction(() => window.__halcyra !== undefined);
+
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  await recordShown(page);
+  return page.evaluate(() => window.__halcyra.hostCalls);
 }
 
 /** The messages the module handed the host (`HostMessenger.getMessage`), in order. */
@@ -113,7 +117,8 @@ export async function expectNotice(page: Page, flavour: Flavour, text: string): 
       });
 }
 
-export function platformCalls(page: Page): Promise<HostCall[]> {
+export async function platformCalls(page: Page): Promise<HostCall[]> {
+  await recordShown(page);
   return page.evaluate(() => window.__halcyra.platformCalls);
 }
 
@@ -139,7 +144,7 @@ export async function resetSim(page: Page): Promise<void> {
  */
 export function replyHandled(page: Page, path: string): Promise<void> {
   const reply = page.waitForResponse(response => new URL(response.url()).pathname === path, {
-    timeout: 30_000,
+    timeout: underLoad(30_000),
   });
   return reply.then(async response => {
     await response.finished();
@@ -248,7 +253,10 @@ async function startServer(): Promise<{ address: string; stop: () => void }> {
   return { address, stop: () => child.kill() };
 }
 
-/** Resets the simulated platform before each test and fails it on page errors, console errors and failed requests. */
+/**
+ * Resets the simulated platform before each test and fails it on page errors, console errors and failed requests.
+ * Each test's time-out is stretched by the machine's load when it starts.
+ */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   simServer: [
     // eslint-disable-next-line no-empty-pattern
@@ -261,7 +269,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   baseURL: async ({ simServer }, provide) => provide(simServer),
   pageProblems: [
-    async ({ page }, provide) => {
+    async ({ page }, provide, testInfo) => {
+      testInfo.setTimeout(testInfo.timeout * loadScale());
       const problems: string[] = [];
       await resetSim(page);
       page.on('pageerror', error => problems.push(`page error: ${error.message}`));
@@ -352,4 +361,55 @@ export async function expectSwipedOpen(page: Page, action: string): Promise<void
       }),
     )
     .toBe(1);
+}
+
+/**
+ * Waits until the layout under `root` (the phone frame; the whole page when there is none) has come to rest: no
+ * finished-in-time animation running or about to start in the page (a screen's slide, a sheet's rise, a row's
+ * swipe; spinners, which never end, do not count) and the boxes of its texts, controls and pictures unchanged
+ * over several frames (so a scroll, which moves them, has ended too). Every check that measures the layout
+ * calls it first. Fails when the layout is still moving after a deadline that follows from the machine's load.
+ */
+export async function layoutSettled(page: Page, root = '.frame'): Promise<void> {
+  const deadlineMs = underLoad(5_000);
+  const moving = await page.evaluate(
+    async ({ root, deadlineMs }) => {
+      const scope = document.querySelector(root) ?? document.body;
+      // What the checks measure: texts, fields, controls and pictures. A decorative layer that moves for ever
+      // by the screen's own timer (the scan screen's sweeping line) is none of these and is not waited for.
+      const MEASURED = '[dir="auto"], input, textarea, img, iframe, [role], button, a[href]';
+      const running = () =>
+        document.getAnimations().filter(animation => animation.pending || animation.playState === 'running');
+      const endless = (animation: Animation) => animation.effect?.getComputedTiming().iterations === Infinity;
+      const animating = () => running().filter(animation => !endless(animation)).length;
+      const signature = () => {
+        // A spinner turning for ever, and what it holds, moves by design.
+        const turning = running()
+          .filter(endless)
+          .map(animation => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element);
+        return [...scope.querySelectorAll(MEASURED)]
+          .filter(element => !turning.some(target => target.contains(element)))
+          .map(element => {
+            const rect = element.getBoundingClientRect();
+            return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)},${Math.round(rect.height)}`;
+          })
+          .join(' ');
+      };
+      const start = performance.now();
+      let last = '';
+      let steady = 0;
+      while (steady < 6) {
+        if (performance.now() - start > deadlineMs)
+          return `${animating()} animations running, the boxes still changing after ${deadlineMs} ms`;
+        await new Promise(resolve => requestAnimationFrame(resolve));
+        const now = signature();
+        steady = now === last && animating() === 0 ? steady + 1 : 0;
+        last = now;
+      }
+      return null;
+    },
+    { root, deadlineMs },
+  );
+  if (moving) throw new Error(`the layout did not come to rest: ${moving}`);
 }

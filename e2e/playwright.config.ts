@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { BROWSER_ARGS, findChromium } from './chromium';
+import { underLoad } from './load';
 
 const browser = findChromium();
 
@@ -20,11 +21,12 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   // A guard against a test that hangs. The longest tests (paging a report list three times over) take 10 s alone
-  // and three times that on a machine busy with other runs, more in Debian's Chromium than in the packaged one.
+  // and three times that on a machine busy with other runs, more in Debian's Chromium than in the packaged one;
+  // each test's limit is stretched further by the machine's load when it starts (e2e/helpers.ts).
   timeout: 60_000,
-  // Every wait is for an event or a visible state; on a machine busy with other runs (load average near 100
-  // here) a first screen can take longer than 5 s to show, so only the ceiling is generous.
-  expect: { timeout: 15_000 },
+  // Every wait is for an event or a visible state; on a busy machine a first screen can take longer than 5 s to
+  // show, so only the ceiling is generous, and it follows the load of the machine when the run's workers start.
+  expect: { timeout: underLoad(15_000) },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
   // One build for the run; every worker then serves it from a preview server of its own (e2e/helpers.ts).
   globalSetup: path.join(__dirname, 'globalSetup.ts'),

@@ -1,6 +1,6 @@
 // The report page templates and the error page in Chromium, with sample data of every kind.
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, expectPolicyReports, expectRefusedCopies, test } from './helpers';
+import { expect, expectPolicyReports, expectRefusedCopies, layoutSettled, test } from './helpers';
 import {
   buildReportPage,
   getErrorPage,
@@ -81,6 +81,7 @@ const pairValue = (page: Page, label: string) =>
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(name);
+  await layoutSettled(page, 'body');
   await page.screenshot({ path, fullPage: true });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }

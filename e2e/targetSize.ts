@@ -1,7 +1,7 @@
 // Whether every control on the phone's screen is a target the patient's finger can hit: a box of at least
 // 44 × 44 (60 × 60 in the elderly interface). Used by e2e/largeText.e2e.ts at the standard font scale.
 import type { Page } from '@playwright/test';
-import { expect } from './helpers';
+import { expect, layoutSettled } from './helpers';
 import { FRAME } from './axe';
 
 const CONTROLS = [
@@ -25,6 +25,8 @@ const NOT_THE_MODULES = '.dialog-button';
 
 /** The controls of the top layer (a modal, or the whole screen) whose box is smaller than `least` either way. */
 export async function targetFaults(page: Page, least: number): Promise<string[]> {
+  // A sheet sliding up or a row's action sliding open is measured once it has come to rest.
+  await layoutSettled(page, FRAME);
   return page.evaluate(
     ({ frameSelector, controls, least, notTheModules }) => {
       const frame = document.querySelector(frameSelector) as HTMLElement;

@@ -128,3 +128,54 @@ test.describe('the text-fit check names each fault it is made to see', () => {
     });
   }
 });
+
+test.describe('the checks measure the layout once it has come to rest', () => {
+  const sliding = field('门诊停诊通知', '300px');
+
+  test('a screen sliding in is measured where it stops, not half off the screen', async ({ page }) => {
+    await page.setContent(
+      `<!doctype html><meta charset="utf-8"><body style="margin:0"><div class="frame" style='${FRAME_STYLE}'>` +
+        `<div id="screen">${sliding}</div></div></body>`,
+    );
+    await page.evaluate(() => {
+      document
+        .getElementById('screen')!
+        .animate([{ transform: 'translateX(300px)' }, { transform: 'none' }], { duration: 3000 });
+    });
+    // Mid-slide the text is clipped by the screen's edge.
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(1);
+    expect(await textFaults(page)).toEqual([]);
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
+
+  test('a spinner that turns for ever is no motion to wait for', async ({ page }) => {
+    await page.setContent(
+      `<!doctype html><meta charset="utf-8"><body style="margin:0"><div class="frame" style='${FRAME_STYLE}'>` +
+        `<div id="spinner" role="progressbar" style="width:20px;height:20px"></div>${sliding}</div></body>`,
+    );
+    await page.evaluate(() => {
+      document
+        .getElementById('spinner')!
+        .animate([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity });
+    });
+    expect(await textFaults(page)).toEqual([]);
+  });
+
+  test('a text that never stops moving fails the check instead of being measured', async ({ page }) => {
+    await page.setContent(
+      `<!doctype html><meta charset="utf-8"><body style="margin:0"><div class="frame" style='${FRAME_STYLE}'>` +
+        `<div id="screen" style="position:relative">${sliding}</div></div></body>`,
+    );
+    await page.evaluate(() => {
+      const screen = document.getElementById('screen')!;
+      let at = 0;
+      const step = () => {
+        at = (at + 1) % 50;
+        screen.style.left = `${at}px`;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await expect(textFaults(page)).rejects.toThrow(/the layout did not come to rest/);
+  });
+});

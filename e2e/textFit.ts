@@ -5,7 +5,7 @@
 // low for its text. Used at large font scales and in the elderly interface (e2e/largeText.e2e.ts); its
 // faults are shown firing on small pages made to have them (e2e/textFit.e2e.ts).
 import type { Page } from '@playwright/test';
-import { expect } from './helpers';
+import { expect, layoutSettled } from './helpers';
 import { FRAME } from './axe';
 
 export type FitOptions = {
@@ -21,26 +21,7 @@ export type FitOptions = {
  */
 export async function textFaults(page: Page, options: FitOptions = {}): Promise<string[]> {
   // A screen sliding in or a sheet sliding up is measured once it has come to rest.
-  await page.evaluate(async frameSelector => {
-    const frame = document.querySelector(frameSelector) as HTMLElement;
-    const signature = () =>
-      [...frame.querySelectorAll('[dir="auto"], input')]
-        .slice(0, 400)
-        .map(element => {
-          const rect = element.getBoundingClientRect();
-          return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)},${Math.round(rect.height)}`;
-        })
-        .join(' ');
-    const start = performance.now();
-    let last = '';
-    let steady = 0;
-    while (steady < 6 && performance.now() - start < 5000) {
-      await new Promise(resolve => requestAnimationFrame(resolve));
-      const now = signature();
-      steady = now === last ? steady + 1 : 0;
-      last = now;
-    }
-  }, FRAME);
+  await layoutSettled(page, FRAME);
   return page.evaluate(
     ({ frameSelector, ellipsisAllowed, above }) => {
       const frame = document.querySelector(frameSelector) as HTMLElement;

@@ -3,7 +3,7 @@
 // own and are not measured; neither are the preview's toasts and dialogs, which stand for the system's own.
 import type { Page } from '@playwright/test';
 import { FRAME } from './axe';
-import { expect } from './helpers';
+import { expect, layoutSettled } from './helpers';
 
 /** The preview's own layer of toasts and dialogs in the phone frame; the module's screens and modal layers are
  * the rest of the frame. */
@@ -19,26 +19,7 @@ export type TextSizes = {
 /** Measures every visible text and field of the module once the screen has come to rest. */
 export async function textSizes(page: Page, least: number): Promise<TextSizes> {
   // A screen sliding in or a sheet sliding up is measured once every text has stopped moving.
-  await page.evaluate(async root => {
-    const scope = document.querySelector(root) as HTMLElement;
-    const signature = () =>
-      [...scope.querySelectorAll('[dir="auto"], input, textarea')]
-        .slice(0, 400)
-        .map(element => {
-          const rect = element.getBoundingClientRect();
-          return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)}`;
-        })
-        .join(' ');
-    const start = performance.now();
-    let last = '';
-    let steady = 0;
-    while (steady < 6 && performance.now() - start < 5000) {
-      await new Promise(resolve => requestAnimationFrame(resolve));
-      const now = signature();
-      steady = now === last ? steady + 1 : 0;
-      last = now;
-    }
-  }, FRAME);
+  await layoutSettled(page, FRAME);
   return page.evaluate(
     ({ root, previewLayer, least }) => {
       const scope = document.querySelector(root) as HTMLElement;
