@@ -91,6 +91,13 @@ export async function openLaunch(
   );
 }
 
+/** The call by which the module closes itself: Android's `finishCurrentActivity`, iOS's "popView" message. */
+export function closeCall(flavour: Flavour): HostCall {
+  return flavour === 'android'
+    ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
+    : { module: 'HostMessenger', method: 'getMessage', args: [{ value: '正在加载中...', type: 'popView' }] };
+}
+
 /** The simulated host's record is there from the page's first script on; a page (re)loading is waited for. */
 const recordShown = (page: Page) => page.waitForFunction(() => window.__halcyra !== undefined);
 

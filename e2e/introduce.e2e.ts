@@ -2,9 +2,10 @@
 // map applications, the telephone and website hand-offs, the back key and leaving the module.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
+  closeCall,
   expect,
   expectNoContractErrors,
+  FLAVOURS,
   hostCalls,
   openModule,
   platformCalls,
@@ -38,11 +39,6 @@ const mapCalls = (calls: HostCall[]) =>
       (call.method === 'getMessage' && (call.args[0] as { type?: string }).type === 'callMap'),
   );
 
-function closeCall(flavour: Flavour): HostCall {
-  return flavour === 'android'
-    ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
-    : { module: 'HostMessenger', method: 'getMessage', args: [{ value: '正在加载中...', type: 'popView' }] };
-}
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {

@@ -2,11 +2,12 @@
 // message with the back key, a report message in the report viewer, and leaving the module.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   button,
+  closeCall,
   expect,
   expectNoContractErrors,
   expectNotice,
+  FLAVOURS,
   hostCalls,
   openModule,
   pressBack,
@@ -49,11 +50,6 @@ async function pull(page: Page) {
   await page.mouse.wheel(0, -240);
 }
 
-function leaveCall(flavour: Flavour) {
-  return flavour === 'android'
-    ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
-    : { module: 'HostMessenger', method: 'getMessage', args: [{ value: '正在加载中...', type: 'popView' }] };
-}
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
@@ -145,7 +141,7 @@ for (const flavour of FLAVOURS) {
         // On the list the key goes to the host.
         expect(await pressBack(page)).toBe(false);
       }
-      expect(await hostCalls(page)).not.toContainEqual(leaveCall(flavour));
+      expect(await hostCalls(page)).not.toContainEqual(closeCall(flavour));
       await expectNoContractErrors(page);
     });
 
@@ -162,7 +158,7 @@ for (const flavour of FLAVOURS) {
       await button(page, '返回').click();
       await expect(row(page, 0)).toContainText('检验报告已出');
       await expect(row(page, 0).getByText('新', { exact: true })).toHaveCount(0);
-      expect(await hostCalls(page)).not.toContainEqual(leaveCall(flavour));
+      expect(await hostCalls(page)).not.toContainEqual(closeCall(flavour));
       await expectNoContractErrors(page);
     });
 
@@ -185,7 +181,7 @@ for (const flavour of FLAVOURS) {
     test('the back button of the list leaves the module', async ({ page }) => {
       await openList(page, flavour);
       await button(page, '返回').click();
-      await expect.poll(() => hostCalls(page)).toContainEqual(leaveCall(flavour));
+      await expect.poll(() => hostCalls(page)).toContainEqual(closeCall(flavour));
     });
   });
 }
@@ -220,5 +216,5 @@ test("Android back key: a report viewer opened from a message goes back to the l
   await expect(row(page, 0)).toContainText('检验报告已出');
   await expect(reportBar(page).getByText('1/2', { exact: true })).toBeHidden();
   expect(await pressBack(page)).toBe(false);
-  expect(await hostCalls(page)).not.toContainEqual(leaveCall('android'));
+  expect(await hostCalls(page)).not.toContainEqual(closeCall('android'));
 });

@@ -2,10 +2,11 @@
 // road into the report viewer, the wrong-patient answer through the name update, and leaving the module.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   button,
+  closeCall,
   expect,
   expectNoContractErrors,
+  FLAVOURS,
   hostCalls,
   openModule,
   pressBack,
@@ -13,7 +14,6 @@ import {
   simRequests,
   test,
 } from './helpers';
-import type { Flavour, HostCall } from './helpers';
 
 const QUERY = '/msa/proc/queryreferralrecord';
 const DETAIL = '/msa/proc/queryreferraldetail';
@@ -35,11 +35,6 @@ async function openFirstDetail(page: Page, shows = '患者基本信息') {
   await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
 }
 
-function closeCall(flavour: Flavour): HostCall {
-  return flavour === 'android'
-    ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
-    : { module: 'HostMessenger', method: 'getMessage', args: [{ value: '正在加载中...', type: 'popView' }] };
-}
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {

@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import sharp from 'sharp';
 import {
   button,
+  closeCall,
   expect,
   FLAVOURS,
   hostCalls,
@@ -73,15 +74,7 @@ for (const flavour of FLAVOURS) {
 
     await button(page, '返回').click();
     const calls = await hostCalls(page);
-    expect(calls[calls.length - 1]).toEqual(
-      flavour === 'android'
-        ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
-        : {
-            module: 'HostMessenger',
-            method: 'getMessage',
-            args: [{ value: '正在加载中...', type: 'popView' }],
-          },
-    );
+    expect(calls[calls.length - 1]).toEqual(closeCall(flavour));
   });
 }
 

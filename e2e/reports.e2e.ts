@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import {
   button,
+  closeCall,
   EMPTY_REPORT_LIST,
   expect,
   expectNoContractErrors,
@@ -242,15 +243,7 @@ for (const flavour of FLAVOURS) {
       await settled(page);
       await page.getByRole('button', { name: '返回', exact: true }).click();
       const calls = await hostCalls(page);
-      expect(calls[calls.length - 1]).toEqual(
-        flavour === 'android'
-          ? { module: 'HostBridge', method: 'finishCurrentActivity', args: [] }
-          : {
-              module: 'HostMessenger',
-              method: 'getMessage',
-              args: [{ value: '正在加载中...', type: 'popView' }],
-            },
-      );
+      expect(calls[calls.length - 1]).toEqual(closeCall(flavour));
     });
   });
 }

@@ -2,9 +2,10 @@
 // hand-off to the host, for a new rating, an already rated visit and a refusal.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
+  closeCall,
   expect,
   expectNoContractErrors,
+  FLAVOURS,
   hostCalls,
   openModule,
   presetRecord,
@@ -179,17 +180,7 @@ for (const flavour of FLAVOURS) {
           call.method === 'finishCurrentActivity' ||
           (call.method === 'getMessage' && (call.args[0] as { type: string }).type === 'popView'),
       );
-      expect(left).toEqual(
-        flavour === 'android'
-          ? [{ module: 'HostBridge', method: 'finishCurrentActivity', args: [] }]
-          : [
-              {
-                module: 'HostMessenger',
-                method: 'getMessage',
-                args: [{ value: '正在加载中...', type: 'popView' }],
-              },
-            ],
-      );
+      expect(left).toEqual([closeCall(flavour)]);
     });
   });
 }
