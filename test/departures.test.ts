@@ -69,8 +69,9 @@ function disagreements(entries: Entry[], marks: Mark[], changelog: string): stri
   for (const [id, entry] of documented) {
     if (!marked.has(id)) faults.push(`entry ${id}: no mark of it in the code`);
     for (const item of ITEMS) if (!entry.items[item]) faults.push(`entry ${id}: no "${item}"`);
-    if (entry.items.Where && !/\d+\.\d+/.test(entry.items.Where))
-      faults.push(`entry ${id}: "Where" names no section number`);
+    // The area is named by its heading, in quotes: “Report route and viewer”.
+    if (entry.items.Where && !/“[^”]+”/.test(entry.items.Where))
+      faults.push(`entry ${id}: "Where" names no area`);
     const wire = entry.items.Wire;
     if (wire && !/^(yes|no)\.$/.test(wire)) faults.push(`entry ${id}: "Wire" is neither yes nor no`);
     const listed = unreleased.includes(`docs/departures.md#${id})`);
@@ -100,7 +101,7 @@ describe('the departures record and the code', () => {
 });
 
 describe('how the record is held to the code', () => {
-  const entry = (id: string, wire = 'no', where = '3.2 (the pager).') =>
+  const entry = (id: string, wire = 'no', where = '“Report route and viewer” (the pager).') =>
     `### \`${id}\`\n\nTitle.\n\n- **Where**: ${where}\n- **Described**: a.\n- **Instead**: b,\n  over two lines.\n` +
     `- **Why**: c.\n- **Seen by**: d.\n- **Wire**: ${wire}.\n\n`;
   const record = (...parts: string[]) => `# Record\n\nIntro.\n\n## Group\n\n${parts.join('')}`;
@@ -114,7 +115,7 @@ describe('how the record is held to the code', () => {
       {
         id: 'one-two',
         items: {
-          Where: '3.2 (the pager).',
+          Where: '“Report route and viewer” (the pager).',
           Described: 'a.',
           Instead: 'b, over two lines.',
           Why: 'c.',
@@ -172,11 +173,11 @@ describe('how the record is held to the code', () => {
       ['changelog: x-y is no entry of docs/departures.md'],
     ],
     [
-      'an entry without a section number',
+      'an entry that names no area',
       entry('a-b', 'no', 'the viewer.'),
       '// departure: a-b',
       changelog(),
-      ['entry a-b: "Where" names no section number'],
+      ['entry a-b: "Where" names no area'],
     ],
   ])('%s', (_case, text, marked, log, faults) => {
     expect(check(record(text), marked, log)).toEqual(faults);
