@@ -1,4 +1,5 @@
-// What the browser preview offers the web twins of the platform wrappers (see preview/).
+// What the page around the module offers the web twins of the platform wrappers: the browser preview's
+// harness (preview/) or, in the web build, the web host of a hospital's page (src/web/).
 import type { AlertButton, AlertOptions } from './alertTypes';
 import type { HostBridgeModule, HostMessengerModule } from '../host/hostTypes';
 
@@ -11,4 +12,6 @@ export type PreviewBridge = {
   setBackHandler(handler: (() => boolean) | null): void;
   /** Platform hand-offs that are not host calls: address opening, vibration and the like. */
   logPlatform(method: string, args: unknown[]): void;
+  /** Opens an address the module hands off (tel:, a website); the preview only records it. */
+  openAddress?(address: string, onFailed?: () => void): void;
 };
