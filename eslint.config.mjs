@@ -29,6 +29,16 @@ const servicesApart = SERVICES.flatMap(service => {
   return zones;
 });
 
+// The web host (src/web) stands outside the module and mounts it in a hospital's page: nothing of the module
+// reaches back into it.
+const webHostOutside = [
+  {
+    target: ['./src/app', './src/backend', './src/config', './src/shared', './src/composition', ...SERVICES.map(service => `./src/${service}`)],
+    from: './src/web',
+    message: "the module never reaches into the web host that mounts it (src/web)",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'bench/out/**', 'lib/**', 'build/**', 'test-results/**', 'playwright-report/**', '**/*.png'] },
   js.configs.recommended,
@@ -52,7 +62,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart, ...webHostOutside] }],
       // The module's own Text and TextInput carry the elderly interface's larger text to every screen.
       'no-restricted-imports': [
         'error',

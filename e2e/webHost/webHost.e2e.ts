@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 import sharp from 'sharp';
+import { loadScale } from '../load';
 
 const PAGE = process.env.HALCYRA_WEB_PAGE ?? '';
 const SIM = process.env.HALCYRA_WEB_SIM ?? '';
@@ -12,16 +13,19 @@ const ALLOWED = [`${PAGE}/`, `${SIM}/patient/`, `${SIM}/msa/`, `${SIM}/assets/`,
 const allowed = (url: string) =>
   /^(data|blob|about):/.test(url) || ALLOWED.some(prefix => url.startsWith(prefix));
 
-type Watch = { outside: string[]; violations: string[] };
+type Watch = { outside: string[]; violations: string[]; errors: string[] };
 
 const test = base.extend<{ watch: Watch }>({
-  watch: async ({ page }, use) => {
-    const watch: Watch = { outside: [], violations: [] };
+  watch: async ({ page }, provide, testInfo) => {
+    testInfo.setTimeout(testInfo.timeout * loadScale());
+    const watch: Watch = { outside: [], violations: [], errors: [] };
     page.on('request', request => {
       if (!allowed(request.url())) watch.outside.push(request.url());
     });
+    page.on('pageerror', error => watch.errors.push(`page error: ${error.message}`));
     page.on('console', message => {
       if (/Content[- ]Security[- ]Policy/i.test(message.text())) watch.violations.push(message.text());
+      else if (message.type() === 'error') watch.errors.push(message.text());
     });
     await page.exposeFunction('__policyViolation', (text: string) => watch.violations.push(text));
     await page.addInitScript(() => {
@@ -31,9 +35,10 @@ const test = base.extend<{ watch: Watch }>({
       });
     });
     await fetch(`${SIM}/__sim/reset`, { method: 'POST' });
-    await use(watch);
+    await provide(watch);
     expect(watch.outside, 'requests outside the deployment').toEqual([]);
     expect(watch.violations, 'page policy violations').toEqual([]);
+    expect(watch.errors, 'errors in the page').toEqual([]);
   },
 });
 

@@ -40,7 +40,7 @@ let pageLook: Flavour | null = null;
 const bridges: PreviewBridge[] = [];
 const mountedElements = new WeakSet<Element>();
 
-function useBridge(): void {
+function installNewestBridge(): void {
   globalThis.__halcyraPreview = bridges[bridges.length - 1];
 }
 
@@ -85,7 +85,7 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
     mountedElements.delete(element);
     const at = bridges.indexOf(bridge);
     if (at >= 0) bridges.splice(at, 1);
-    useBridge();
+    installNewestBridge();
   };
 
   const modules = createWebHostModules({
@@ -117,7 +117,7 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
     openAddress: address => openAddressOn(modules.handlers, address),
   };
   bridges.push(bridge);
-  useBridge();
+  installNewestBridge();
 
   void registerModule().then(async () => {
     if (ended) return;
