@@ -7,14 +7,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-import reactNativeWeb from 'vite-plugin-react-native-web';
-import {
-  reactNativeFontScaling,
-  reactNativeImages,
-  reactNativeWebDeepImports,
-  webExtensionsFirst,
-} from './vite.config.mts';
+// The preview's own build, whose plugins and chunking the web build takes as they are: one way of building the
+// module for the browser.
+import previewBuild from './vite.config.mts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -110,6 +105,8 @@ export function webBuildConfig(options: {
   deployment: WebDeployment;
   kind: 'release' | 'development';
   outDir: string;
+  /** The chunk graph as .vite/manifest.json (the size bench reads it). */
+  manifest?: boolean;
 }) {
   return defineConfig({
     root: path.join(root, 'examples', 'web-host'),
@@ -123,15 +120,7 @@ export function webBuildConfig(options: {
       __HALCYRA_WEB_BUILD__: JSON.stringify(options.kind),
       'process.env.NODE_ENV': JSON.stringify('production'),
     },
-    plugins: [
-      reactNativeImages(),
-      reactNativeFontScaling(),
-      reactNativeWeb(),
-      webExtensionsFirst(),
-      react(),
-      reactNativeWebDeepImports(),
-      pagePolicy(webPagePolicy(options.deployment)),
-    ],
+    plugins: [...(previewBuild.plugins ?? []), pagePolicy(webPagePolicy(options.deployment))],
     build: {
       outDir: options.outDir,
       emptyOutDir: true,
@@ -139,13 +128,8 @@ export function webBuildConfig(options: {
       sourcemap: true,
       chunkSizeWarningLimit: 4000,
       modulePreload: { polyfill: false },
-      rolldownOptions: {
-        output: {
-          entryFileNames: 'static/[name]-[hash].js',
-          chunkFileNames: 'static/[name]-[hash].js',
-          assetFileNames: 'static/[name]-[hash][extname]',
-        },
-      },
+      manifest: options.manifest ?? false,
+      rolldownOptions: previewBuild.build?.rolldownOptions,
     },
   });
 }
@@ -157,4 +141,5 @@ export default webBuildConfig({
   deployment: JSON.parse(readFileSync(deploymentFile, 'utf8')) as WebDeployment,
   kind: process.env.HALCYRA_WEB_KIND === 'release' ? 'release' : 'development',
   outDir: process.env.HALCYRA_WEB_OUT ?? path.join(root, 'build', 'web'),
+  manifest: process.env.HALCYRA_WEB_MANIFEST === '1',
 });

@@ -33,6 +33,9 @@ function table(results) {
   for (const row of results.size?.firstScreen ?? []) {
     lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.5)} | ≤ 1.5× |`);
   }
+  for (const row of results.size?.webHostFirstScreen ?? []) {
+    lines.push(`| web build for a hospital's page: JS before the first screen "${row.module}" (entry and shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.3)} | ≤ 1.3× |`);
+  }
   for (const row of results.startup?.rows ?? []) {
     // Older results have no same-screen reference.
     if (row.reference !== undefined) {
