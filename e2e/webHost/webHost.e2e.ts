@@ -339,3 +339,55 @@ test.describe('the same service again, whole', () => {
     });
   }
 });
+
+async function setScenario(scenario: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${SIM}/__sim/scenario`, { method: 'POST', body: JSON.stringify(scenario) });
+  expect(response.ok, await response.text()).toBe(true);
+}
+
+test.describe('the session and the interface the launch record gives', () => {
+  for (const look of LOOKS) {
+    test(`${look}: an expired ticket signs the patient out through the page's own sign-out`, async ({ page, watch }) => {
+      void watch;
+      await setScenario({ path: '*', reply: { errCode: 58, errMsg: '账号已在别处登录', data: null } });
+      await signIn(page);
+      await openService(page, 'messageList', look);
+      await expectBackOnMenu(page);
+      await expect(page.getByRole('status').filter({ hasText: '账号已在别处登录' })).toBeVisible();
+      // The example page's sign-out forgets the records: a reload opens nothing.
+      await page.reload();
+      await expect(menu(page)).toBeVisible();
+      expect(await page.evaluate(() => Object.keys(sessionStorage).filter(k => k.startsWith('hospital.launch.')))).toEqual([]);
+    });
+  }
+
+  test('careMode gives the elderly interface: a notice is a dialog that stays until "好的"', async ({ page, watch }) => {
+    void watch;
+    await signIn(page, { bandCard: { careMode: true } });
+    await openService(page, 'bandCard');
+    await button(page, '就诊卡').click();
+    await expect(page.getByRole('heading', { name: '绑定就诊卡' })).toBeVisible();
+    await button(page, '提交').click();
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('button', { name: '好的' })).toBeVisible();
+    await notice.getByRole('button', { name: '好的' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test("the browser's text size is the module's font scale", async ({ page, watch }) => {
+    void watch;
+    const tipSize = async () =>
+      page.getByText(CARD_TYPE_TIP).evaluate(element => parseFloat(getComputedStyle(element).fontSize));
+    await signIn(page);
+    await openService(page, 'bandCard');
+    await expect(page.getByText(CARD_TYPE_TIP)).toBeVisible();
+    const standard = await tipSize();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
+    await page.reload();
+    await expect(page.getByText(CARD_TYPE_TIP)).toBeVisible();
+    expect(await tipSize()).toBeCloseTo(standard * 1.25, 1);
+    await cdp.detach();
+  });
+});

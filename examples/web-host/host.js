@@ -60,7 +60,8 @@ function open(moduleName) {
       close: showMenu,
       // The session ended elsewhere (an expired ticket): the hospital signs the patient out.
       signOut: message => {
-        for (const service of SERVICES) sessionStorage.removeItem(`hospital.launch.${service.moduleName}`);
+        for (const key of Object.keys(sessionStorage))
+          if (key.startsWith('hospital.launch.')) sessionStorage.removeItem(key);
         showMenu();
         notice.textContent = message;
       },

@@ -23,5 +23,15 @@ export function followPageFontScale(): void {
   if (fontScale === 1) return;
   const dimensions = Dimensions as unknown as { get(key: string): Record<string, number> };
   const original = dimensions.get.bind(Dimensions);
-  dimensions.get = (key: string) => ({ ...original(key), fontScale });
+  // The same object for as long as the window keeps its size: readers compare dimensions by identity, and a new
+  // object on every read would have them render for ever.
+  const scaled = new Map<string, { from: Record<string, number>; value: Record<string, number> }>();
+  dimensions.get = (key: string) => {
+    const from = original(key);
+    const known = scaled.get(key);
+    if (known && known.from === from) return known.value;
+    const value = { ...from, fontScale };
+    scaled.set(key, { from, value });
+    return value;
+  };
 }
