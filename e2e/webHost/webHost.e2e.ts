@@ -57,6 +57,8 @@ async function signIn(page: Page, overrides: Record<string, Record<string, unkno
   for (const [name, record] of Object.entries(records))
     launch[`hospital.launch.${name}`] = JSON.stringify({ ...record, ...(overrides[name] ?? {}) });
   await page.addInitScript(entries => {
+    // Only the hospital's page signs in: the report frames inside it are sandboxed and have no storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('hospital.signedIn')) return;
     sessionStorage.setItem('hospital.signedIn', '1');
     for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
