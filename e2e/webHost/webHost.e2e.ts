@@ -173,6 +173,9 @@ test.describe('a whole road through each service', () => {
       await expectReportShown(page, '2/45', '处方笺');
       await swipe(page, 'back');
       await expectReportShown(page, '1/45', '检验报告单');
+      // The report frames' own loads add nothing the back button would walk: it leaves the module.
+      await page.goBack();
+      await expectBackOnMenu(page);
     });
 
     test(`${look}: rates a visit, thanks the patient and closes`, async ({ page, watch }) => {
@@ -346,6 +349,30 @@ async function setScenario(scenario: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${SIM}/__sim/scenario`, { method: 'POST', body: JSON.stringify(scenario) });
   expect(response.ok, await response.text()).toBe(true);
 }
+
+test.describe('launches left before their report has drawn', () => {
+  for (const look of LOOKS) {
+    test(`${look}: the report of each next launch is drawn all the same`, async ({ page, watch }) => {
+      void watch;
+      test.setTimeout(180_000);
+      await page.setViewportSize({ width: 414, height: 860 });
+      await signIn(page);
+      await page.goto(look === 'ios' ? '/?look=ios' : '/');
+      for (let launch = 1; launch <= 6; launch += 1) {
+        await page.locator('button[data-module="reportScan"]').click();
+        await expect(bar(page)).toContainText('1/45');
+        // Left once the loading overlay, which keeps the back button, is gone: the report page may still be
+        // fetching its libraries or binding its form.
+        await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
+        await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+        await page.goBack();
+        await expectBackOnMenu(page);
+      }
+      await page.locator('button[data-module="reportScan"]').click();
+      await expectReportShown(page, '1/45', '检验报告单');
+    });
+  }
+});
 
 test.describe('the session and the interface the launch record gives', () => {
   for (const look of LOOKS) {

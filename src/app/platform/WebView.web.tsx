@@ -67,6 +67,10 @@ export function HalcyraWebView({
     <View style={[styles.box, style]} testID={testID}>
       {React.createElement('iframe', {
         ...attributes,
+        // A frame whose page changes would add an entry to the page's history for each one, which the browser's
+        // back button then walks before the module's screens: each page gets a frame of its own, whose first
+        // load adds none.
+        key: 'html' in source ? `html:${source.html}` : `uri:${source.uri}`,
         ref: frame,
         title: accessibilityLabel ?? '网页',
         style: { border: 0, width: '100%', height: '100%', display: 'block', ...frameZoom(textZoom) },
