@@ -302,6 +302,20 @@ test.describe('the same service again, whole', () => {
     expect(await page.evaluate(() => history.length)).toBe(length);
   });
 
+  test('unmounting ends the requests still under way', async ({ page, watch }) => {
+    void watch;
+    const held = async () => ((await (await fetch(`${SIM}/__sim/held`)).json()) as { held: number }).held;
+    await setScenario({ path: '/patient/app/message/p_list', drop: true });
+    await signIn(page);
+    await openService(page, 'messageList');
+    await expect.poll(held).toBe(1);
+    await page.goBack();
+    await expectBackOnMenu(page);
+    // Ended by the unmount, at once; left alone it would end only at the module's own time-out (20 s), which the
+    // wait stays well below, so that a request left running cannot pass for one ended.
+    await expect.poll(held, { timeout: 10_000 }).toBe(0);
+  });
+
   test('a reload shows the open service again', async ({ page, watch }) => {
     void watch;
     await signIn(page);

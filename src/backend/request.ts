@@ -163,6 +163,15 @@ export function answerProblem(requestUrl: string, response: AnswerShape): 'statu
 
 const TIMED_OUT = Symbol('timed out');
 
+/** The exchanges under way: a page that takes the module out (the web host's unmount) ends them. */
+const underWay = new Set<AbortController>();
+
+/** Aborts every exchange under way; each ends as a failure to connect, which no screen is left to show. */
+export function abortExchanges(): void {
+  for (const controller of [...underWay]) controller.abort();
+  underWay.clear();
+}
+
 /**
  * The one fetch: sends the request and reads the whole answer as text, or gives up after `timeoutMs` (the
  * request is aborted, its connection closes; the race also ends a client that ignores the abort). No
@@ -172,6 +181,7 @@ const TIMED_OUT = Symbol('timed out');
 export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Promise<Exchanged> {
   if (refusesAddress(url)) return Promise.resolve({ kind: 'failed', reason: 'insecure' });
   const controller = new AbortController();
+  underWay.add(controller);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<typeof TIMED_OUT>(resolve => {
     timer = setTimeout(() => {
@@ -196,7 +206,10 @@ export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Pr
     (result): Exchanged => (result === TIMED_OUT ? { kind: 'failed', reason: 'timeout' } : result),
     (error: unknown): Exchanged => ({ kind: 'failed', reason: 'network', error }),
   );
-  const stop = () => clearTimeout(timer);
+  const stop = () => {
+    clearTimeout(timer);
+    underWay.delete(controller);
+  };
   settled.then(stop, stop);
   return settled;
 }

@@ -4,6 +4,7 @@
 // and unmounting leaves nothing behind (no listener, timer, history entry of its own or page node).
 import type { Flavour } from '../app/flavourTypes';
 import type { PreviewBridge } from '../app/platform/previewTypes';
+import { abortExchanges } from '../backend/request';
 import { deployment } from '../config/deployment';
 import { watchBackButton } from './backButton';
 import type { MapProvider } from './hostDefaults';
@@ -86,6 +87,8 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
     const at = bridges.indexOf(bridge);
     if (at >= 0) bridges.splice(at, 1);
     installNewestBridge();
+    // The last module of the page is gone: nothing it asked the backends for is still under way.
+    if (bridges.length === 0) abortExchanges();
   };
 
   const modules = createWebHostModules({
