@@ -23,8 +23,8 @@ describe('ending every exchange under way', () => {
   it('aborts each one, which ends as a failure to connect long before its time-out', async () => {
     const { fetchMock, signals } = silentFetch();
     global.fetch = fetchMock as unknown as typeof fetch;
-    const first = exchange('https://a.example/patient/x', { method: 'GET' }, 600_000);
-    const second = exchange('https://a.example/msa/y', { method: 'POST' }, 600_000);
+    const first = exchange('https://a.example/patient/x', { method: 'GET', headers: {} }, 600_000);
+    const second = exchange('https://a.example/msa/y', { method: 'POST', headers: {} }, 600_000);
     abortExchanges();
     await expect(first).resolves.toMatchObject({ kind: 'failed', reason: 'network' });
     await expect(second).resolves.toMatchObject({ kind: 'failed', reason: 'network' });
@@ -34,11 +34,11 @@ describe('ending every exchange under way', () => {
   it('leaves an exchange that has ended alone, and one begun afterwards runs', async () => {
     const { fetchMock, signals } = silentFetch();
     global.fetch = fetchMock as unknown as typeof fetch;
-    const ended = exchange('https://a.example/patient/x', { method: 'GET' }, 600_000);
+    const ended = exchange('https://a.example/patient/x', { method: 'GET', headers: {} }, 600_000);
     abortExchanges();
     await ended;
     abortExchanges();
-    void exchange('https://a.example/patient/z', { method: 'GET' }, 600_000);
+    void exchange('https://a.example/patient/z', { method: 'GET', headers: {} }, 600_000);
     expect(signals.map(signal => signal.aborted)).toEqual([true, false]);
     abortExchanges();
   });
