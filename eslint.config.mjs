@@ -70,6 +70,25 @@ export default tseslint.config(
     },
   },
   {
+    // Promises: none is left floating, and none is handed where a plain callback is expected (a press, an effect).
+    // Both rules need the types, read from the device and the browser programs (the first that holds a file).
+    // The files the two programs hold; e2e's own unit test is in neither. JSX counts as a use of React, as in the
+    // files' own style, whichever JSX form a program names.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'preview/**/*.ts', 'preview/**/*.tsx', 'e2e/**/*.ts'],
+    ignores: ['e2e/**/*.test.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/app/text.tsx', 'src/app/textInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -254,7 +254,9 @@ describe('overlays and popups tell a reader what they are', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     // The row's own handler: the testing library holds events back from a view whose responder is a pan.
     const row = screen.getByTestId('swipe-row');
-    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+    act(() => {
+      row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+    });
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });

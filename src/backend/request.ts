@@ -201,6 +201,7 @@ export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Pr
   return settled;
 }
 
+/** Never rejects: a failed exchange and an unreadable answer are outcomes too, so a caller may leave it running. */
 export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
   const exchanged = await exchange(
     spec.url,

@@ -33,7 +33,8 @@ export function HospitalIntroduceScreen({ stack, profile }: Props) {
 
   const actions: EntryActions = {
     onMap: () => {
-      jumpToMap(showPicker);
+      // Tells the patient of its own failures.
+      void jumpToMap(showPicker);
     },
     onCall: jumpToCall,
     onWebsite: jumpToHosUrl,

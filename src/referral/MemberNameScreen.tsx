@@ -53,7 +53,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
       () => {
         const name = latestName.current;
         if (!name) notice(NAME_REQUIRED);
-        else updateRefrrealName(name);
+        else void updateRefrrealName(name);
       },
       life,
     );

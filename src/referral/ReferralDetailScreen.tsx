@@ -35,7 +35,7 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
       setLoading(false);
       hud.current?.close();
     };
-    _inquireData();
+    void _inquireData();
   }, [profile, life]);
 
   const onPressMedicalTitle = (item: MedicalRecordItem) => {

@@ -175,7 +175,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
       </View>
       <TouchableOpacity
         style={[styles.button, careTargetStyle()]}
-        onPress={_inquireClick}
+        onPress={() => void _inquireClick()}
         accessibilityRole="button"
         accessibilityLabel="查询"
       >

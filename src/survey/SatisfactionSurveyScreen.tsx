@@ -135,13 +135,13 @@ export function SatisfactionSurveyScreen() {
   useEffect(() => {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
-    fetchNewsData();
+    void fetchNewsData();
     const submit = EventBus.subscribe(
       SUBMIT_EVENT,
       () => {
         const check = checkVotes(votes.current);
         if (check.kind === 'notRated') notice(NOT_RATED);
-        else if (check.kind === 'submit') submitData();
+        else if (check.kind === 'submit') void submitData();
       },
       life,
     );

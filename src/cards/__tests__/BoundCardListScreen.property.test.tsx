@@ -58,7 +58,9 @@ async function open(list: Reply, del: Reply) {
 
 /** Opens the first row the way its accessibility action does, asks to delete it and confirms. */
 async function deleteFirstRow() {
-  act(() => rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+  act(() => {
+    rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+  });
   fireEvent.press(openActions()[0]);
   pressAlertButton('确定');
   await settle();

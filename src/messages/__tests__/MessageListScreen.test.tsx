@@ -68,7 +68,10 @@ const endReached = async () => {
   await settle();
 };
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
-const pullToRefresh = () => act(() => refreshControl().onRefresh());
+const pullToRefresh = () =>
+  act(() => {
+    refreshControl().onRefresh();
+  });
 const pressTitle = async (msgId: string) => {
   fireEvent.press(screen.getByText(`标题${msgId}`));
   await settle();

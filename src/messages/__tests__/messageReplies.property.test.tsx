@@ -266,7 +266,9 @@ describe('message list under malformed replies', () => {
 
           clearShown();
           host.reset();
-          act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+          act(() => {
+            screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          });
           await settle();
           const afterRefresh = meaningOf(refresh);
           expectSettled();
