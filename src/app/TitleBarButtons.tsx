@@ -5,6 +5,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from './text';
 import type { ImageSourcePropType } from 'react-native';
 import { EventBus } from './EventBus';
+import type { BusEvents, EventName } from './EventBus';
 import { closeModule } from './host/hostBridge';
 import type { Stack } from './RouteDescriptor';
 import { useScreenLife } from './screenLife';
@@ -54,19 +55,19 @@ export const closeBackButton = (image?: ImageSourcePropType) => (
   <BackButton onPress={() => closeModule(CLOSE_TEXT)} image={image} />
 );
 
-type EventButtonProps = {
+type EventButtonProps<N extends EventName> = {
   title?: string;
   image?: ImageSourcePropType;
   label?: string;
-  event: string;
-  value: unknown;
+  event: N;
+  value: BusEvents[N];
 };
 
 /**
  * A right-slot button whose press publishes an EventBus event to its own screen, while that screen is on top.
  * A picture button of the elderly interface says what it does in words too: its label beside the picture.
  */
-export function EventButton({ title, image, label, event, value }: EventButtonProps) {
+export function EventButton<N extends EventName>({ title, image, label, event, value }: EventButtonProps<N>) {
   const life = useScreenLife();
   const fontScale = useFontScale();
   const caption = image && careModeOn() ? (label ?? title) : undefined;

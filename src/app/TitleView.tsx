@@ -4,15 +4,13 @@ import React, { useEffect, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { replyText } from '../backend/replyValue';
-import { EventBus } from './EventBus';
+import { BusEvent, EventBus } from './EventBus';
+import type { TitleChange } from './EventBus';
 import { useScreenLife } from './screenLife';
 import { KScreen } from './screenMetrics';
 import { useTitleFocusRef } from './screenFocus';
 import { linesAtStandardSize, textWidth, useFontScale, useTextScaled } from './textScale';
 import { useTitleWidth } from './TitleBar';
-
-export type TitleChange = { title: string; subTitle: string };
 
 export function TitleView({ title, subTitle }: { title: string; subTitle: string }) {
   const [shown, setShown] = useState<TitleChange>({ title, subTitle });
@@ -30,17 +28,12 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   // The title follows its own screen: a viewer deeper in the stack never retitles another screen.
   useEffect(() => {
     const subscription = EventBus.subscribe(
-      'titleChanged',
-      value => {
-        const change = (typeof value === 'object' && value !== null ? value : {}) as Partial<
-          Record<keyof TitleChange, unknown>
-        >;
-        const next = { title: replyText(change.title), subTitle: replyText(change.subTitle) };
+      BusEvent.titleChanged,
+      next =>
         // The same title again draws nothing anew.
         setShown(current =>
           current.title === next.title && current.subTitle === next.subTitle ? current : next,
-        );
-      },
+        ),
       life,
     );
     return () => subscription.remove();

@@ -2,7 +2,7 @@
 // which answers with the verification questions.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { notice } from '../app/host/hostBridge';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
@@ -59,7 +59,7 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
   const latest = useRef(submitData);
   latest.current = submitData;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他下一步按钮', () => latest.current(), life);
+    const subscription = EventBus.subscribe(BusEvent.identityNext, () => latest.current(), life);
     return () => subscription.remove();
   }, [life]);
 
@@ -88,7 +88,7 @@ export const getBandOtherCardRoute = (profile: CardProfile): RouteDescriptor => 
   buildScene: stack => <IdentityInfoScreen stack={stack} profile={profile} />,
   buildTitle: () => '填写身份信息',
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton title="下一步" event="其他下一步按钮" value="提交" />,
+  buildRightButton: () => <EventButton title="下一步" event={BusEvent.identityNext} value="提交" />,
   ...pageStats('其他绑卡(填写身份信息)'),
 });
 

@@ -4,7 +4,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { isAndroid } from '../app/flavour';
 import { CodeReader } from '../app/platform/cameraReader';
 import type { ReadCode } from '../app/platform/cameraTypes';
@@ -44,7 +44,7 @@ export function ScanCodeScreen({ stack }: { stack: Stack }) {
     if (done.current) return;
     done.current = true;
     if (isAndroid()) vibrate();
-    EventBus.publish('scanResultForTest', { data: code.data, type: code.type });
+    EventBus.publish(BusEvent.scanResult, { data: code.data, type: code.type });
     stack.pop();
   };
 

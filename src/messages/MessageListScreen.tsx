@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Text } from '../app/text';
 import { RetryButton } from '../app/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { HudOverlayOnDemand } from '../app/hudOnDemand';
 import type { HudHandle } from '../app/HudOverlay';
 import type { Stack } from '../app/RouteDescriptor';
@@ -22,7 +22,6 @@ import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
 
 const emptyImage = require('./images/empty.png');
 
-export const ALL_READ_EVENT = '全部已读';
 export const EMPTY_TEXT = '暂无消息';
 /** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
 export const FAILED_TEXT = '消息加载失败';
@@ -42,7 +41,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
 
   useEffect(() => {
-    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer(), life);
+    const subscription = EventBus.subscribe(BusEvent.allRead, () => void ops.setMsgAllReadByServer(), life);
     void ops.fetchFirstPage();
     return () => subscription.remove();
   }, [model, ops, life]);

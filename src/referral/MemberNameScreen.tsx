@@ -3,14 +3,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
 import { TextInput } from '../app/textInput';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { memberNameChanged, notice } from '../app/host/hostBridge';
 import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { QUERY_DATA_EVENT, SAVE_NAME_EVENT } from './referralEvents';
 import type { MemberNameProfile } from './referralProfiles';
 import { sendNameUpdate } from './referralRequests';
 import { careTargetStyle } from '../app/careMode';
@@ -41,7 +40,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
         hud,
         onSuccess: () => {
           memberNameChanged();
-          EventBus.publish(QUERY_DATA_EVENT, name);
+          EventBus.publish(BusEvent.queryData, name);
           stack.pop();
         },
         onTransport: noticeNetworkError,
@@ -49,7 +48,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
     };
     // The event's payload is ignored: the name is the field's.
     const subscription = EventBus.subscribe(
-      SAVE_NAME_EVENT,
+      BusEvent.saveName,
       () => {
         const name = latestName.current;
         if (!name) notice(NAME_REQUIRED);

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { Text } from '../app/text';
 import { TextInput } from '../app/textInput';
 import { referralUlity } from '../backend/referralUlity';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { notice } from '../app/host/hostBridge';
@@ -22,7 +22,6 @@ import { checkQueryInput } from './queryInput';
 import { selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
-import { QUERY_DATA_EVENT } from './referralEvents';
 import { careTargetStyle } from '../app/careMode';
 
 const disclosure = require('./images/disclosure.png');
@@ -44,9 +43,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
 
   useEffect(() => {
     // A successful name update hands the new name over; it does not start a query.
-    const subscription = EventBus.subscribe(QUERY_DATA_EVENT, value => {
-      if (typeof value === 'string') setName(value);
-    });
+    const subscription = EventBus.subscribe(BusEvent.queryData, setName);
     return () => subscription.remove();
   }, []);
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
 import { RetryButton } from '../app/LoadFailedView';
 import { TextInput } from '../app/textInput';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
@@ -35,7 +35,6 @@ import {
 } from './surveyRules';
 import type { Question, VoteEntry } from './surveyRules';
 
-export const SUBMIT_EVENT = '提交按钮';
 export const ALREADY_RATED_POPUP_MS = 1000;
 export const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
@@ -137,7 +136,7 @@ export function SatisfactionSurveyScreen() {
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
     void fetchNewsData();
     const submit = EventBus.subscribe(
-      SUBMIT_EVENT,
+      BusEvent.submit,
       () => {
         const check = checkVotes(votes.current);
         if (check.kind === 'notRated') notice(NOT_RATED);

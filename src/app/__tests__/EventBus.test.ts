@@ -1,16 +1,16 @@
-import { EventBus } from '../EventBus';
+import { BusEvent, EventBus } from '../EventBus';
 
 describe('EventBus', () => {
   it('calls current handlers in subscription order with the value, and loses events nobody hears', () => {
     const heard: string[] = [];
-    EventBus.publish('titleChanged', { title: 'lost' });
-    const a = EventBus.subscribe('titleChanged', v => heard.push(`a:${(v as { title: string }).title}`));
-    const b = EventBus.subscribe('titleChanged', v => heard.push(`b:${(v as { title: string }).title}`));
-    EventBus.publish('titleChanged', { title: 'one' });
+    EventBus.publish('titleChanged', { title: 'lost', subTitle: '' });
+    const a = EventBus.subscribe('titleChanged', v => heard.push(`a:${v.title}`));
+    const b = EventBus.subscribe('titleChanged', v => heard.push(`b:${v.title}`));
+    EventBus.publish('titleChanged', { title: 'one', subTitle: '' });
     a.remove();
-    EventBus.publish('titleChanged', { title: 'two' });
+    EventBus.publish('titleChanged', { title: 'two', subTitle: '' });
     b.remove();
-    EventBus.publish('titleChanged', { title: 'three' });
+    EventBus.publish('titleChanged', { title: 'three', subTitle: '' });
     expect(heard).toEqual(['a:one', 'b:one', 'b:two']);
   });
 
@@ -26,3 +26,18 @@ describe('EventBus', () => {
     expect(heard).toEqual(['data']);
   });
 });
+
+// Checked by the type checker, never run: an event takes only its own kind of value, and a name it does not know
+// is refused.
+export function refusedByTheTypes(): void {
+  // @ts-expect-error the title bar needs both lines
+  EventBus.publish(BusEvent.titleChanged, { title: 'only one line' });
+  // @ts-expect-error the member's new name is text
+  EventBus.publish(BusEvent.queryData, 7);
+  // @ts-expect-error a scanned code is a record with its text and symbology
+  EventBus.publish(BusEvent.scanResult, 'a code');
+  // @ts-expect-error no event of that name
+  EventBus.publish('提交', '提交');
+  // @ts-expect-error a scanned code's text is text, so a handler cannot take it as a number
+  EventBus.subscribe(BusEvent.scanResult, (code: { data: number }) => code.data);
+}

@@ -26,7 +26,7 @@ const route = (title: RouteDescriptor['buildTitle']): RouteDescriptor => ({
   buildScene: () => <View />,
   buildTitle: title,
   buildLeftButton: stack => popBackButton(stack),
-  buildRightButton: () => <EventButton title="下一步" event="next" value={null} />,
+  buildRightButton: () => <EventButton title="下一步" event="其他下一步按钮" value="提交" />,
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle);

@@ -5,7 +5,7 @@ import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { sendRequest } from '../../backend/request';
 import type { RequestSpec } from '../../backend/request';
-import { EventBus } from '../../app/EventBus';
+import { BusEvent, EventBus } from '../../app/EventBus';
 import { getFlavour } from '../../app/flavour';
 import type { Flavour } from '../../app/flavour';
 import type { HudHandle } from '../../app/HudOverlay';
@@ -194,7 +194,7 @@ export class ReportViewerController {
       return;
     }
     EventBus.publish(
-      'titleChanged',
+      BusEvent.titleChanged,
       { title: this.getNavTitle(index), subTitle: reportText(record, 'reportName') },
       this.effects.life,
     );
@@ -336,7 +336,7 @@ export class ReportViewerController {
           break;
         case 'pending':
           EventBus.publish(
-            'titleChanged',
+            BusEvent.titleChanged,
             { title: LOADING_TITLE, subTitle: LOADING_TEXT },
             this.effects.life,
           );
