@@ -62,7 +62,7 @@ function buildStack(
   setLeaving: (change: (current: Entry | null) => Entry | null) => void,
 ): StackState {
   let nextKey = 0;
-  const state: StackState = { entries: [], stack: null as unknown as Stack, focused: false, suspended: [] };
+  // The stack's functions reach the state only when called, after it is made below.
   const top = () => state.entries[state.entries.length - 1];
   // Each screen gets a stack whose push acts only while that screen is alive and on top.
   const make = (descriptor: RouteDescriptor, animated: boolean): Entry => {
@@ -116,7 +116,7 @@ function buildStack(
     },
     count: () => state.entries.length,
   };
-  state.stack = self;
+  const state: StackState = { entries: [], stack: self, focused: false, suspended: [] };
   state.entries = [make(initial, false)];
   return state;
 }

@@ -55,7 +55,8 @@ export function ScreenFocus({ active, first, children }: Props) {
     };
   }, [active, first]);
 
-  // Focus events reach views in the browser only; each remembers what had the focus in this screen.
+  // Focus events reach views in the browser only (React Native's view props do not list them); each remembers
+  // what had the focus in this screen.
   const tracking = {
     onFocus(event: { target: unknown }) {
       lastFocused.current = event.target;

@@ -128,19 +128,19 @@ export function useScreenLife(): ScreenLife {
   const provided = useContext(ScreenLifeContext);
   const own = useRef<OwnedScreenLife | null>(null);
   const ended = useRef(false);
-  if (!provided && !own.current) own.current = createScreenLife();
+  const life = provided ?? (own.current ??= createScreenLife());
   // A layout effect, so that a re-mount gives the life back before the component's own effects run again.
   useLayoutEffect(() => {
-    const life = own.current;
-    if (life && ended.current) life.resume();
+    const mine = own.current;
+    if (mine && ended.current) mine.resume();
     ended.current = false;
     return () => {
-      if (!life?.alive()) return;
+      if (!mine?.alive()) return;
       ended.current = true;
-      life.end();
+      mine.end();
     };
   }, []);
-  return provided ?? (own.current as OwnedScreenLife);
+  return life;
 }
 
 /** A latch kept for the component's life. */

@@ -9,13 +9,12 @@ import type { HudHandle } from '../app/HudOverlay';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { EventButton, popBackButton } from '../app/TitleBarButtons';
-import { INCOMPLETE_VISIT_INFO, bindingResultFor, showBindingResult } from './bindingResult';
+import { bindingResultFor, showBindingResult } from './bindingResult';
 import { CardFormField } from './CardFormField';
 import { sendVerifyIdentity } from './cardRequests';
 import { idNoEditable, initialIdentityFields, isHomeHospital, nameEditable } from './cardSession';
 import type { CardProfile } from './cardTypes';
-import { hasQuestionsForRoad, identityInputProblem, verifyIdentityData } from './identityBinding';
-import type { VerifyIdentityData } from './identityBinding';
+import { identityInputProblem, verificationResult, verifyIdentityData } from './identityBinding';
 import { cardsBackImage, pageStats } from './pageStats';
 import { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
 import { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
@@ -41,14 +40,8 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
     hud.current?.show();
     void life.guard(sendVerifyIdentity(profile, name, idNo)).then(outcome => {
       sending.release();
-      const result = bindingResultFor(outcome);
-      // An answer without the questions its road asks cannot go on: it reads as incomplete visit information.
-      if (result.kind === 'success' && !hasQuestionsForRoad(result.data)) {
-        showBindingResult({ kind: 'alert', text: INCOMPLETE_VISIT_INFO }, hud, () => undefined);
-        return;
-      }
-      showBindingResult(result, hud, data => {
-        const identity = verifyIdentityData(data as VerifyIdentityData);
+      showBindingResult(verificationResult(bindingResultFor(outcome)), hud, data => {
+        const identity = verifyIdentityData(data);
         stack.push(
           isHomeHospital(identity.hospitalNo) ? getVerifyQuestionTwoRoute(identity) : getVerifyIdentityRoute(identity),
         );

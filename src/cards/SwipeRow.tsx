@@ -62,7 +62,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   const action = useRef<ElementRef<typeof TouchableOpacity>>(null);
   const openedByKey = useRef(false);
 
-  const focusAction = () => (action.current as unknown as { focus?: () => void } | null)?.focus?.();
+  const focusAction = () => action.current?.focus();
 
   useEffect(() => {
     if (!open || !openedByKey.current) return;
@@ -70,7 +70,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
     focusAction();
   }, [open]);
 
-  // Key presses reach views in the browser build only.
+  // Key presses reach views in the browser build only; React Native's view props do not list the handler.
   const keyboard = {
     onKeyDown(event: { key: string; preventDefault(): void }) {
       if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowLeft') {

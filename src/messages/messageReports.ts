@@ -15,10 +15,7 @@ export function reportsOf(data: unknown): { count: number; content: ReportRecord
   if (!isRecord(data)) return null;
   const { content, count } = data;
   if (!Array.isArray(content) || content.length === 0 || !content.every(isRecord)) return null;
-  return {
-    count: replyWholeNumber(count) ?? content.length,
-    content: content as ReportRecord[],
-  };
+  return { count: replyWholeNumber(count) ?? content.length, content };
 }
 
 /** Stores the message's reports as the report list and pushes the viewer on its first report. */

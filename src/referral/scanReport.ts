@@ -28,16 +28,19 @@ export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening 
     // A page number counted from 1: the viewer asks for the first page; the count is dataCount's.
     currentPage: '1',
   };
-  item.reportTypeName = typeName;
-  item.currentPage = '1';
-  item.sickModelArray = sickModelArray;
-  item.ParmasDic = ParmasDic;
+  // The item itself, prepared, is the profile.
+  const profile: ReportProfile = Object.assign(item, {
+    reportTypeName: typeName,
+    currentPage: '1',
+    sickModelArray,
+    ParmasDic,
+  });
   return {
     records: sickModelArray,
     count: replyWholeNumber(count) ?? 0,
     query: ParmasDic,
     msaHost: referralUlity.msaHost,
-    profile: item as ReportProfile,
+    profile,
   };
 }
 

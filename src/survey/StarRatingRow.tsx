@@ -52,7 +52,8 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
     else if (event.nativeEvent.actionName === 'decrement' && score > 1) press(score - 1);
   };
 
-  // Key presses reach views in the browser build only; a device's reader uses the actions above.
+  // Key presses reach views in the browser build only (React Native's view props do not list the handler); a
+  // device's reader uses the actions above.
   const keyboard = {
     onKeyDown(event: { key: string; preventDefault(): void }) {
       const next = scoreForKey(event.key, score);

@@ -11,7 +11,8 @@ function getsatisfactionSurveyRoute(_profile?: unknown): RouteDescriptor {
     buildScene: () => createElement(SatisfactionSurveyScreen),
     buildTitle: () => '就诊评分',
     buildLeftButton: () => closeBackButton(),
-    buildRightButton: () => createElement(EventButton, { title: '提交', event: BusEvent.submit, value: '提交' }),
+    buildRightButton: () =>
+      createElement(EventButton, { title: '提交', event: BusEvent.submit, value: '提交' }),
   };
 }
 

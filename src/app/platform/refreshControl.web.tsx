@@ -19,7 +19,7 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
   latest.current = props;
 
   useEffect(() => {
-    // The control is the first child of the scrolling element.
+    // The control is the first child of the scrolling element; in the browser a view's ref is its DOM element.
     const scroller = (anchor.current as unknown as HTMLElement | null)?.parentElement;
     if (!scroller) return undefined;
     const atTop = () => scroller.scrollTop <= 0;

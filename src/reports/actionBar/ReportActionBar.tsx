@@ -70,7 +70,7 @@ function pagingProps(paging: Props['paging']): TextProps {
     ],
     onAccessibilityAction: event => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1),
     accessibilityLiveRegion: 'polite',
-    // Focus and key presses reach texts in the browser build only.
+    // Focus and key presses reach texts in the browser build only; React Native's text props do not list them.
     ...({ focusable: true, ...keyboard } as unknown as TextProps),
   };
 }
