@@ -52,6 +52,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
       () => {
         const name = latestName.current;
         if (!name) notice(NAME_REQUIRED);
+        // The update's request never rejects: every outcome is handled inside.
         else void updateRefrrealName(name);
       },
       life,

@@ -35,6 +35,7 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
       setLoading(false);
       hud.current?.close();
     };
+    // Its request never rejects: a refused or lost answer is shown as no records.
     void _inquireData();
   }, [profile, life]);
 

@@ -172,6 +172,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
       </View>
       <TouchableOpacity
         style={[styles.button, careTargetStyle()]}
+        // The query's request never rejects: every answer is shown inside.
         onPress={() => void _inquireClick()}
         accessibilityRole="button"
         accessibilityLabel="查询"

@@ -134,6 +134,7 @@ export function SatisfactionSurveyScreen() {
   useEffect(() => {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
+    // The requests never reject: every outcome is handled inside.
     void fetchNewsData();
     const submit = EventBus.subscribe(
       BusEvent.submit,
