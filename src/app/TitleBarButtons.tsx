@@ -1,6 +1,5 @@
 // The pieces of a title bar: back button, text and picture buttons, and the common back actions.
 import React from 'react';
-import type { Ref } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from './text';
 import type { ImageSourcePropType } from 'react-native';
@@ -98,7 +97,7 @@ export function TitleText({ children }: { children: string }) {
   useTitleWidth(textWidth(children, TITLE_SIZE, useFontScale()));
   return (
     <Text
-      ref={focusRef as Ref<Text>}
+      ref={focusRef}
       style={styles.title}
       numberOfLines={linesAtStandardSize(scaled, 1)}
       accessibilityRole="header"

@@ -1,7 +1,6 @@
 // Two-line title: the title and, below it, a one-line subtitle (whole, on more lines, at a larger text size);
 // "titleChanged" replaces both.
 import React, { useEffect, useState } from 'react';
-import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { BusEvent, EventBus } from './EventBus';
@@ -41,7 +40,7 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
 
   return (
     <View
-      ref={focusRef as Ref<View>}
+      ref={focusRef}
       style={scaled ? styles.grownBox : styles.box}
       accessibilityRole="header"
     >

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HalcyraWebViewProps } from './webViewTypes';
+import { isRecord } from '../../backend/replyValue';
 
 export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
 
@@ -49,8 +50,12 @@ export function HalcyraWebView({
   useEffect(() => {
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
-      const data = (event.data ?? {}) as { halcyraWebView?: unknown };
-      if (event.source === frame.current?.contentWindow && typeof data.halcyraWebView === 'string') {
+      const data: unknown = event.data;
+      if (
+        event.source === frame.current?.contentWindow &&
+        isRecord(data) &&
+        typeof data.halcyraWebView === 'string'
+      ) {
         onMessage(data.halcyraWebView);
       }
     };
