@@ -29,7 +29,7 @@ describe('EventBus', () => {
 
 // Checked by the type checker, never run: an event takes only its own kind of value, and a name it does not know
 // is refused.
-export function refusedByTheTypes(): void {
+function _refusedByTheTypes(): void {
   // @ts-expect-error the title bar needs both lines
   EventBus.publish(BusEvent.titleChanged, { title: 'only one line' });
   // @ts-expect-error the member's new name is text
