@@ -10,7 +10,7 @@ import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { labelFits, linesAtStandardSize, useFontScale } from '../app/textScale';
@@ -118,8 +118,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
         return;
       }
       case 'refused':
-        // departure: empty-errmsg
-        notice(answer.errMsg || NETWORK_ERROR);
+        notice(refusalText(answer.errMsg));
         hud.current?.close();
         return;
       case 'transport':

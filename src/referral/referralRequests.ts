@@ -1,8 +1,8 @@
 // The three requests of the referral service and how their answers are read. The referral backend knows
 // no session expiry: code 58 is a refusal like any other.
-import { isRecord } from '../backend/replyValue';
+import { isRecord, replyText } from '../backend/replyValue';
 import { hospitalNo } from '../config/settings';
-import { buildUrl, queryText, sendRequest } from '../backend/request';
+import { buildUrl, sendRequest } from '../backend/request';
 import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
 import type { CertificateType } from './certificateTypes';
@@ -142,7 +142,10 @@ export async function sendNameUpdate(newName: string): Promise<Outcome> {
   return withoutSessionExpiry(outcome);
 }
 
-/** A value of a referral record as shown: text as it is, numbers as their text, anything else empty. */
+/**
+ * A value of a referral record as shown: text as it is, numbers as their text, anything else (a truth value,
+ * null, a list) empty, by the one reader of reply values.
+ */
 export function fieldText(record: Record<string, unknown>, key: string): string {
-  return queryText(record[key]);
+  return replyText(record[key]);
 }

@@ -12,7 +12,7 @@ import type { HudHandle } from '../app/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
 import { careModeOn } from '../app/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
-import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import { handleOutcome, noticeNetworkError, refusalText } from '../app/requestOutcome';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { sendRequest } from '../backend/request';
 import { SurveyTheme } from '../backend/theme';
@@ -121,8 +121,7 @@ export function SatisfactionSurveyScreen() {
           if (!waitsForPatient) later(HAND_OFF_MS, finish);
         } else {
           sending.release();
-          // departure: empty-errmsg
-          notice(errMsg || NETWORK_ERROR);
+          notice(refusalText(errMsg));
         }
       },
       onTransport: () => {

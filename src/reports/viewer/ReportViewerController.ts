@@ -12,7 +12,7 @@ import type { HudHandle } from '../../app/HudOverlay';
 import type { ScreenLife } from '../../app/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
 import { showAlert } from '../../app/platform/alert';
-import { handleOutcome } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/requestOutcome';
 import { CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
@@ -21,7 +21,7 @@ import { LAST_PAGE_ANDROID, androidSettle, iosSettle, newRecords, pageCount, rea
 import type { ListExtent, PagingStep } from './paging';
 import { onAction, onShareChannel } from './reportActions';
 import type { ActionContext } from './reportActions';
-import { NO_NETWORK, ReportContent, refusalText } from './reportContent';
+import { NO_NETWORK, ReportContent } from './reportContent';
 import { classListRequest, typeListRequest, warmUpRequest } from './reportRequests';
 
 export { NO_ELECTRONIC_VERSION, NO_NETWORK } from './reportContent';

@@ -7,7 +7,7 @@ import type { Flavour } from '../../app/flavour';
 import type { HudHandle } from '../../app/HudOverlay';
 import type { ScreenLife } from '../../app/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
-import { NETWORK_ERROR, handleOutcome } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
@@ -20,10 +20,6 @@ export const NO_NETWORK = '无法链接网络，请稍候重试';
 export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
-
-// departure: empty-errmsg
-/** A refusal's own message; one that brings none gets the common text rather than an empty dialog. */
-export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
 
 export type ContentEffects = {
   /** What is shown changed: render again. */
