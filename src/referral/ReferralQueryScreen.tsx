@@ -19,7 +19,7 @@ import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 import { checkQueryInput } from './queryInput';
-import { selectRerral } from './referralRequests';
+import { readQueryOutcome, selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
 import { QUERY_DATA_EVENT } from './referralEvents';
@@ -71,7 +71,9 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
     }
     if (!querying.take()) return;
     const queried = { name, cardParams, idCard: idNumber };
-    const answer = await life.guard(selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard));
+    const answer = readQueryOutcome(
+      await life.guard(selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard)),
+    );
     querying.release();
     switch (answer.kind) {
       case 'noRecords':

@@ -1,5 +1,5 @@
-// The three requests of the referral service and how their answers are read. The referral backend knows
-// no session expiry: code 58 is a refusal like any other.
+// The three requests of the referral service, each answered as one outcome, and how the screens read those
+// outcomes. The referral backend knows no session expiry: code 58 is a refusal like any other.
 import { isRecord, replyText } from '../backend/replyValue';
 import { hospitalNo } from '../config/settings';
 import { buildUrl, sendRequest } from '../backend/request';
@@ -65,13 +65,14 @@ export function readQueryOutcome(outcome: Outcome): QueryAnswer {
   }
 }
 
-export async function selectRerral(name: string, cardKey: string, cardNo: string): Promise<QueryAnswer> {
+/** The query; its screen reads the outcome with `readQueryOutcome`. */
+export async function selectRerral(name: string, cardKey: string, cardNo: string): Promise<Outcome> {
   const outcome = await sendRequest({
     method: 'GET',
     url: queryUrl(name, cardKey, cardNo),
     version: referralUlity.GetSelectReVersion,
   });
-  return readQueryOutcome(outcome);
+  return withoutSessionExpiry(outcome);
 }
 
 /** The referral records of a query answer, in the order received; entries that are not records are left out. */
@@ -108,17 +109,18 @@ export function readDetailOutcome(outcome: Outcome): ReferralDetail | null {
   };
 }
 
+/** The detail; its screen reads the outcome with `readDetailOutcome`. */
 export async function detailRerral(
   cardParams: CertificateType,
   idCard: string,
   itemData: ReferralRecord,
-): Promise<ReferralDetail | null> {
+): Promise<Outcome> {
   const outcome = await sendRequest({
     method: 'GET',
     url: detailUrl(cardParams, idCard, itemData),
     version: referralUlity.GetDetailReVersion,
   });
-  return readDetailOutcome(outcome);
+  return withoutSessionExpiry(outcome);
 }
 
 export function updateNameUrl(newName: string): string {

@@ -14,13 +14,12 @@ import { careModeOn } from '../app/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
 import { handleOutcome, noticeNetworkError, refusalText } from '../app/requestOutcome';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { sendRequest } from '../backend/request';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
 import type { StarPress } from './StarRatingRow';
 import { SurveyResultPopup } from './SurveyResultPopup';
 import type { SurveyResultPopupHandle } from './SurveyResultPopup';
-import { questionRequest, ratingRequest, visitRecord } from './surveyRequests';
+import { fetchQuestions, sendRating, visitRecord } from './surveyRequests';
 import {
   NOT_RATED,
   SUBMITTING,
@@ -68,7 +67,7 @@ export function SatisfactionSurveyScreen() {
   const later = useCallback((ms: number, step: () => void) => life.later(ms, step), [life]);
 
   const fetchNewsData = useCallback(async () => {
-    const outcome = await life.guard(sendRequest(questionRequest()));
+    const outcome = await life.guard(fetchQuestions());
     handleOutcome(outcome, {
       clearMarks: () => {
         setLoading(false);
@@ -108,7 +107,7 @@ export function SatisfactionSurveyScreen() {
     }
     if (!sending.take()) return;
     hud.current?.show();
-    const outcome = await life.guard(sendRequest(ratingRequest(text, votes.current)));
+    const outcome = await life.guard(sendRating(text, votes.current));
     handleOutcome(outcome, {
       hud,
       onSuccess: () => {
