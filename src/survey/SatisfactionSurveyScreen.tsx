@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { RetryButton } from '../app/LoadFailedView';
+import { LoadFailedView } from '../app/LoadFailedView';
 import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
@@ -40,7 +40,6 @@ export const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
 export const QUESTIONS_FAILED = '评分题目加载失败';
-export const RETRY_TEXT = '重新加载';
 // departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';
@@ -175,12 +174,7 @@ export function SatisfactionSurveyScreen() {
             (本次评价为匿名提交)。
           </Text>
         </Text>
-        {failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>{QUESTIONS_FAILED}</Text>
-            <RetryButton onPress={retryQuestions} marginTop={12} />
-          </View>
-        ) : null}
+        {failed ? <LoadFailedView text={QUESTIONS_FAILED} onRetry={retryQuestions} inline /> : null}
         {questions.map((question, index) => (
           <StarRatingRow
             // Titles may repeat their titleId, so rows are keyed by position.
@@ -237,6 +231,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
-  failed: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
-  failedText: { fontSize: 15, color: '#666666' },
 });
