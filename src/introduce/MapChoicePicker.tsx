@@ -8,6 +8,7 @@ import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
 import { useTextScaled } from '../app/textScale';
 import { useBottomSheet } from '../app/useBottomSheet';
 import { careTargetStyle } from '../app/careMode';
+import { useScreenLife } from '../app/screenLife';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;
@@ -35,16 +36,12 @@ type Props = {
 export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
   const { visible, offset, show, closeNow: close, closeDelayed: closeDelay } = useBottomSheet(SLIDE_MS);
   const scaled = useTextScaled();
-  const choosing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const life = useScreenLife();
+  const choosing = useRef<(() => void) | null>(null);
 
   useImperativeHandle(ref, () => ({ show, close, closeDelay }), [show, close, closeDelay]);
 
-  useEffect(
-    () => () => {
-      if (choosing.current) clearTimeout(choosing.current);
-    },
-    [],
-  );
+  useEffect(() => () => choosing.current?.(), []);
 
   const pickerType = (index: number) => {
     close();
@@ -52,11 +49,11 @@ export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
       onChoice(index);
       return;
     }
-    if (choosing.current) clearTimeout(choosing.current);
-    choosing.current = setTimeout(() => {
+    choosing.current?.();
+    choosing.current = life.later(IOS_CHOICE_DELAY_MS, () => {
       choosing.current = null;
       onChoice(index);
-    }, IOS_CHOICE_DELAY_MS);
+    });
   };
 
   return (

@@ -59,9 +59,9 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
       if (model.entries.some(entry => entry.message === message)) return;
       const next = model.entries[Math.min(index, model.entries.length - 1)];
       // After the list has drawn itself without the row.
-      if (next) setTimeout(() => focusControl(rowControls.current.get(keyOf(next))), 0);
+      if (next) life.later(0, () => focusControl(rowControls.current.get(keyOf(next))));
     },
-    [ops, model],
+    [ops, model, life],
   );
 
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
