@@ -6,8 +6,8 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text';
-import type { ViewProps } from 'react-native';
 import { useNativeDriver } from '../app/platform/animation';
+import { webOnlyProps } from '../app/platform/webEvents';
 import { minTarget } from '../app/careMode';
 import { textWidth, useFontScale } from '../app/textScale';
 
@@ -71,8 +71,8 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   }, [open]);
 
   // Key presses reach views in the browser build only.
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    onKeyDown(event) {
       if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowLeft') {
         event.preventDefault();
         if (openRef.current) focusAction();
@@ -85,7 +85,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
         if (openRef.current) changed.current(false);
       }
     },
-  } as unknown as ViewProps;
+  });
 
   useEffect(() => {
     Animated.timing(offset, {
