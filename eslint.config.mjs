@@ -62,7 +62,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: "use the module's own Text and TextInput (src/app/text.tsx, src/app/textInput.tsx)",
+              message: "use the module's own Text and TextInput (src/app/text/text.tsx, src/app/text/textInput.tsx)",
             },
           ],
         },
@@ -70,7 +70,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/text.tsx', 'src/app/textInput.tsx'],
+    files: ['src/app/text/text.tsx', 'src/app/text/textInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -7,7 +7,7 @@ import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-nativ
 import { HalcyraWebView } from '../src/app/platform/WebView';
 import { mapPageAddress } from '../src/reports/pharmacy/mapAddress';
 import { Halcyra as RootScreen } from '../src/composition/services';
-import { log } from '../src/app/log';
+import { log } from '../src/app/logging/log';
 import { installFakeHost } from './fakeHost';
 import { flush, installFakeBackend } from './fakeBackend';
 import type { Reply } from './fakeBackend';

@@ -2,13 +2,13 @@
 // which answers with the verification questions.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { EventBus } from '../app/EventBus';
+import { EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { INCOMPLETE_VISIT_INFO, bindingResultFor, showBindingResult } from './bindingResult';
 import { CardFormField } from './CardFormField';
 import { sendVerifyIdentity } from './cardRequests';

@@ -5,11 +5,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import type { ViewProps } from 'react-native';
 import { useNativeDriver } from '../app/platform/animation';
-import { minTarget } from '../app/careMode';
-import { textWidth, useFontScale } from '../app/textScale';
+import { minTarget } from '../app/text/careMode';
+import { textWidth, useFontScale } from '../app/text/textScale';
 
 /** How far the row opens at the standard size. */
 export const SWIPE_OPEN_WIDTH = 55;

@@ -2,12 +2,12 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { isIOS } from '../app/flavour';
-import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
-import { useTextScaled } from '../app/textScale';
-import { useBottomSheet } from '../app/useBottomSheet';
-import { careTargetStyle } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { isIOS } from '../app/platform/flavour';
+import { BottomSheetLayer, sheetListStyle } from '../app/layers/BottomSheetLayer';
+import { useTextScaled } from '../app/text/textScale';
+import { useBottomSheet } from '../app/layers/useBottomSheet';
+import { careTargetStyle } from '../app/text/careMode';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;

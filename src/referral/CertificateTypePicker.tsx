@@ -2,13 +2,13 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
-import { useTextScaled } from '../app/textScale';
-import { useBottomSheet } from '../app/useBottomSheet';
+import { Text } from '../app/text/text';
+import { BottomSheetLayer, sheetListStyle } from '../app/layers/BottomSheetLayer';
+import { useTextScaled } from '../app/text/textScale';
+import { useBottomSheet } from '../app/layers/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 const SHEET_HEIGHT = 315;
 

@@ -1,7 +1,7 @@
 // Route table of the satisfaction survey.
 import { createElement } from 'react';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { EventButton, closeBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { EventButton, closeBackButton } from '../app/stack/TitleBarButtons';
 import { SUBMIT_EVENT, SatisfactionSurveyScreen } from './SatisfactionSurveyScreen';
 
 /** The survey, the first and only screen of its service; the profile is not used. */

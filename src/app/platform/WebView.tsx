@@ -5,7 +5,7 @@
 // the device log: the address of a failed page may carry a position or a map key.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../text';
+import { Text } from '../text/text';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -13,12 +13,12 @@ import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { log } from '../log';
-import { handOffNavigation } from './linkHandOff';
-import { useScreenLife } from '../screenLife';
+import { log } from '../logging/log';
+import { handOffNavigation } from '../stack/linkHandOff';
+import { useScreenLife } from '../stack/screenLife';
 import { EVERY_ADDRESS, navigationDecision } from './webNavigation';
-import { getFlavour } from '../flavour';
-import type { Flavour } from '../flavour';
+import { getFlavour } from './flavour';
+import type { Flavour } from './flavour';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
 import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 

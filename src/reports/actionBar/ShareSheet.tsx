@@ -3,14 +3,14 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/text';
-import { BottomSheetLayer } from '../../app/BottomSheetLayer';
-import { useBottomSheet } from '../../app/useBottomSheet';
+import { Text } from '../../app/text/text';
+import { BottomSheetLayer } from '../../app/layers/BottomSheetLayer';
+import { useBottomSheet } from '../../app/layers/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
-import { careTargetStyle } from '../../app/careMode';
+import { careTargetStyle } from '../../app/text/careMode';
 
-export { SHEET_CLOSE_MS } from '../../app/useBottomSheet';
+export { SHEET_CLOSE_MS } from '../../app/layers/useBottomSheet';
 
 export type ShareSheetHandle = { show(): void; close(): void };
 

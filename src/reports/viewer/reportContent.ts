@@ -3,11 +3,11 @@
 import { isRecord } from '../../backend/replyValue';
 import { sendRequest } from '../../backend/request';
 import type { Outcome, RequestSpec } from '../../backend/request';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
-import { NETWORK_ERROR, handleOutcome } from '../../app/requestOutcome';
+import { NETWORK_ERROR, handleOutcome } from '../../app/layers/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';

@@ -1,0 +1,57 @@
+// In place of a list that could not be loaded (refused, not readable, no answer): what failed, and a way to ask
+// again, so that a failure never looks like waiting.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/text';
+import { TARGET_SIZE, careTargetStyle } from '../text/careMode';
+
+export const RETRY_TEXT = '重新加载';
+
+// departure: load-failed-retry
+export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centred} testID="load-failed">
+      <Text style={styles.text}>{text}</Text>
+      <RetryButton onPress={onRetry} />
+    </View>
+  );
+}
+
+/** The "重新加载" button: drawn 36 points high, a target of at least 44 (60 in the elderly interface). */
+export function RetryButton({ onPress, marginTop = 16 }: { onPress: () => void; marginTop?: number }) {
+  return (
+    <Pressable
+      style={[styles.target, { marginTop: marginTop - TARGET_SLACK }, careTargetStyle()]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={RETRY_TEXT}
+    >
+      <View style={styles.retry}>
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const TARGET_SLACK = (TARGET_SIZE - 36) / 2;
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  text: { color: '#6E6E6E', fontSize: 15 },
+  // The 36-point button is drawn inside a target of at least 44 points; the margins keep its place.
+  target: {
+    marginBottom: -TARGET_SLACK,
+    paddingVertical: TARGET_SLACK,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    minHeight: 36,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#666666',
+  },
+  retryText: { color: '#333333', fontSize: 15 },
+});
