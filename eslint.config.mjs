@@ -14,6 +14,25 @@ const belowTheServices = ['./src/app', './src/backend', './src/config', './src/s
   message: 'only the composition root (src/composition) knows the services',
 }));
 
+// The layers under the services, each knowing only those beneath it: the deployment settings, the backend layer,
+// the shared algorithms (pure: no shell, no host, no screen), the shell.
+const layersBelow = [
+  { target: './src/config', from: ['./src/backend', './src/shared', './src/app', './src/composition'] },
+  { target: './src/backend', from: ['./src/shared', './src/app', './src/composition'] },
+  { target: './src/shared', from: ['./src/app', './src/composition'] },
+  { target: './src/app', from: './src/composition' },
+].map(zone => ({ ...zone, message: 'a layer imports only the layers beneath it (docs/STYLE.md, "Folders")' }));
+
+// The shell's rooms, lowest first: each imports only itself and the rooms before it.
+const SHELL_ROOMS = ['logging', 'text', 'platform', 'host', 'stack', 'layers', 'root'];
+const shellRooms = SHELL_ROOMS.slice(0, -1).map((room, at) => ({
+  target: `./src/app/${room}`,
+  from: SHELL_ROOMS.slice(at + 1).map(above => `./src/app/${above}`),
+  message: `src/app/${room} imports only ${SHELL_ROOMS.slice(0, at + 1).join(', ')} of the shell (docs/STYLE.md, "Folders")`,
+}));
+
+export const FENCES = [...belowTheServices, ...layersBelow, ...shellRooms];
+
 // A service's code reaches another service only through the report viewer's entry (its tests may go further).
 const servicesApart = SERVICES.flatMap(service => {
   const others = SERVICES.filter(other => other !== service && other !== 'reports');
@@ -52,7 +71,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...belowTheServices, ...servicesApart] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...FENCES, ...servicesApart] }],
       // The module's own Text and TextInput carry the elderly interface's larger text to every screen.
       'no-restricted-imports': [
         'error',

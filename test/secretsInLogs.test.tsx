@@ -4,7 +4,7 @@ import React from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Linking, NativeModules } from 'react-native';
 import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
-import { HalcyraWebView } from '../src/app/platform/WebView';
+import { HalcyraWebView } from '../src/app/stack/webView';
 import { mapPageAddress } from '../src/reports/pharmacy/mapAddress';
 import { Halcyra as RootScreen } from '../src/composition/services';
 import { log } from '../src/app/logging/log';

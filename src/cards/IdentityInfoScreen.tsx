@@ -33,8 +33,7 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
     const [name, idNo] = dataArray;
     const problem = identityInputProblem(name, idNo);
     if (problem !== null) {
-      // The identity check shows its own notice and gives an empty text.
-      if (problem) notice(problem);
+      notice(problem);
       return;
     }
     if (!sending.take()) return;

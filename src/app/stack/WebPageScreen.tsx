@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { MessageUlity } from '../../backend/MessageUlity';
 import { useBackKeyHandler, popUnlessBackNative } from './BackKeyScreen';
-import { HalcyraWebView } from '../platform/WebView';
+import { HalcyraWebView } from './webView';
 import type { Stack } from './RouteDescriptor';
 
 export type WebPageProfile = { data: { extraValue?: unknown; msgTitle?: unknown } };

@@ -5,7 +5,7 @@ import { notice } from '../host/hostBridge';
 import { showAlert } from '../platform/alert';
 import { openAddress } from '../platform/linking';
 import { contactLink } from '../platform/contactLink';
-import type { NavigationDecision } from '../platform/webNavigation';
+import type { NavigationHandOff } from '../platform/webViewTypes';
 
 export const LINK_NOT_OPENED = '无法打开该链接';
 
@@ -16,7 +16,7 @@ const tellNotOpened = () => notice(LINK_NOT_OPENED);
  * shows the page. Only the page's own navigations (not those of frames inside it) are told when refused.
  */
 export function handOffNavigation(
-  decision: NavigationDecision,
+  decision: Parameters<NavigationHandOff>[0],
   url: string,
   isTopFrame: boolean,
   bind: (action: () => void) => () => void,

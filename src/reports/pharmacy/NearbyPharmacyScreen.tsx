@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text/text';
 import { getFlavour } from '../../app/platform/flavour';
-import { HalcyraWebView } from '../../app/platform/WebView';
+import { HalcyraWebView } from '../../app/stack/webView';
 import { isIPhoneX } from '../../app/platform/screenMetrics';
 import { useFontScale } from '../../app/text/textScale';
 import { GetGeolocation, POSITION_FAILED } from './GetGeolocation';

@@ -9,7 +9,7 @@ import type { HudHandle } from '../../app/layers/HudOverlay';
 import { getFlavour } from '../../app/platform/flavour';
 import { careModeOn } from '../../app/text/careMode';
 import { reportTextSize } from '../templates/textSize';
-import { HalcyraWebView } from '../../app/platform/WebView';
+import { HalcyraWebView } from '../../app/stack/webView';
 import { inertLayerProps } from '../../app/platform/inertLayer';
 import { ReportActionBar, positionText } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/shareSheetOnDemand';
