@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import * as espree from 'espree';
 
 const SERVICES = ['reports', 'cards', 'messages', 'survey', 'referral', 'introduce'];
 
@@ -91,6 +92,20 @@ export default tseslint.config(
   {
     files: ['src/app/text/text.tsx', 'src/app/text/textInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The report pages' own script (scripts/page-scripts.mjs): plain ES5 that a page runs as it is, its files
+    // one script sharing one scope, each naming what it takes from the others and what it gives them.
+    files: ['src/reports/templates/page/*.js'],
+    languageOptions: { parser: espree, ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
+    rules: {
+      'no-unused-vars': ['error', { args: 'none', caughtErrors: 'none' }],
+      'no-undef': 'error',
+      '@typescript-eslint/no-unused-vars': 'off',
+      '@typescript-eslint/consistent-type-imports': 'off',
+      'import-x/no-cycle': 'off',
+      'import-x/no-restricted-paths': 'off',
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],

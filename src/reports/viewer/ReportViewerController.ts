@@ -1,6 +1,8 @@
 // The report viewer's state and operations: opening, the warm-up probe, which report is shown, the list queries
 // and paging in both flavours. What one report shows is reportContent's, the actions are reportActions'; the
 // screen renders what this holds and changes it only through its operations.
+// Past 320 lines: one state machine whose operations share its state; its algorithms are apart already
+// (paging.ts, reportContent.ts, reportActions.ts), and what is left would only spread the state over files.
 import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { sendRequest } from '../../backend/request';
