@@ -1,5 +1,5 @@
 // The host panel beside the phone: launch record and flavour, the back key, fault scenarios and the live logs.
-import type { Flavour } from '../src/app/flavourTypes';
+import type { Flavour } from '../src/config/flavourTypes';
 import { isRecord } from '../src/backend/replyValue';
 import { h } from './dom';
 import { launchRecord } from './host';

@@ -2,9 +2,9 @@
 // through React Native's accessibility props.
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HudOverlay } from '../src/app/HudOverlay';
-import { LoadingCanBack } from '../src/app/LoadingCanBack';
-import type { HudHandle } from '../src/app/HudOverlay';
+import { HudOverlay } from '../src/app/layers/HudOverlay';
+import { LoadingCanBack } from '../src/app/layers/LoadingCanBack';
+import type { HudHandle } from '../src/app/layers/HudOverlay';
 import { SurveyResultPopup } from '../src/survey/SurveyResultPopup';
 import type { SurveyResultPopupHandle } from '../src/survey/SurveyResultPopup';
 import { getBindCardListRoute, getCardListRoute } from '../src/cards/routes';

@@ -2,7 +2,7 @@
 // and turns every answer into one typed outcome. `exchange` is the one fetch: the introduction toolkit's
 // request functions (`Networking`), which read no envelope, send through it too. Every request ends within its time-out (a backend that never answers is a
 // transport failure like no network at all), and only a 2xx answer from the address's own origin is read.
-import type { Flavour } from '../app/flavourTypes';
+import type { Flavour } from '../config/flavourTypes';
 import { isRecord, replyText } from './replyValue';
 import { isReleaseBuild } from './buildKind';
 import { currentRequestTimeoutMs } from './requestTimeout';

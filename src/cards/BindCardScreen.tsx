@@ -2,19 +2,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { getFlavour, isAndroid, isIOS } from '../app/flavour';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { getFlavour, isAndroid, isIOS } from '../app/platform/flavour';
 import { cardBound, notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import { handleOutcome } from '../app/requestOutcome';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import { handleOutcome } from '../app/layers/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 import { requestCameraPermission } from '../app/platform/cameraPermission';
 import type { ReadCode } from '../app/platform/cameraTypes';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
-import { log } from '../app/log';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
+import { log } from '../app/logging/log';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import {
   FIELD_MAX_LENGTH,

@@ -2,13 +2,13 @@
 // which answers with the verification questions.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BusEvent, EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import { CardFormField } from './CardFormField';
 import { sendVerifyIdentity } from './cardRequests';
@@ -32,8 +32,7 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
     const [name, idNo] = dataArray;
     const problem = identityInputProblem(name, idNo);
     if (problem !== null) {
-      // The identity check shows its own notice and gives an empty text.
-      if (problem) notice(problem);
+      notice(problem);
       return;
     }
     if (!sending.take()) return;

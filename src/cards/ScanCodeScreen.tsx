@@ -3,17 +3,17 @@
 // the binding form.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { isAndroid } from '../app/flavour';
+import { Text } from '../app/text/text';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { isAndroid } from '../app/platform/flavour';
 import { CodeReader } from '../app/platform/cameraReader';
 import type { ReadCode } from '../app/platform/cameraTypes';
 import { SlidingView, createVerticalSlide } from '../app/platform/animation';
 import type { Slide } from '../app/platform/animation';
 import { useReducedMotion } from '../app/platform/reducedMotion';
 import { vibrate } from '../app/platform/vibration';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { popBackButton } from '../app/stack/TitleBarButtons';
 import { cardsBackImage } from './pageStats';
 
 export const SCAN_WINDOW = 200;

@@ -5,12 +5,12 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
 import { PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { FollowingView, SlidingView, createHorizontalSlide } from '../app/platform/animation';
 import type { Slide } from '../app/platform/animation';
 import { webOnlyProps } from '../app/platform/webEvents';
-import { minTarget } from '../app/careMode';
-import { textWidth, useFontScale } from '../app/textScale';
+import { minTarget } from '../app/text/careMode';
+import { textWidth, useFontScale } from '../app/text/textScale';
 
 /** How far the row opens at the standard size. */
 export const SWIPE_OPEN_WIDTH = 55;

@@ -1,10 +1,10 @@
 // The first of two verification questions: "下一步" keeps the answer and asks the second.
 import React, { useEffect, useRef, useState } from 'react';
-import { BusEvent, EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { answerRecord, questionAt } from './identityBinding';
 import type { VerifyIdentityData } from './identityBinding';
 import { cardsBackImage, pageStats } from './pageStats';

@@ -1,14 +1,14 @@
 // The last verification question: "提交" sends every answer and binds the identity card.
 import React, { useEffect, useRef, useState } from 'react';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { isIOS } from '../app/flavour';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { isIOS } from '../app/platform/flavour';
 import { cardBound, notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import { sendBindIdentity } from './cardRequests';
 import { isHomeHospital } from './cardSession';

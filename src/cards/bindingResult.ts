@@ -1,8 +1,8 @@
 // The binding result table: what the user sees for each answer of a binding or verification request.
 import type { Outcome } from '../backend/request';
 import { forceLogout, notice } from '../app/host/hostBridge';
-import type { HudHandle } from '../app/HudOverlay';
-import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import { NETWORK_ERROR, refusalText } from '../app/layers/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 
 export type BindingResult<Data = unknown> =

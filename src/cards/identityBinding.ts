@@ -1,6 +1,6 @@
 // Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
 import { isRecord, replyText, replyTexts } from '../backend/replyValue';
-import { IdentityCodeValid } from '../shared/idNumber';
+import { ID_NUMBER_WRONG, IdentityCodeValid } from '../shared/idNumber';
 import { INCOMPLETE_VISIT_INFO } from './bindingResult';
 import type { BindingResult } from './bindingResult';
 import { isHomeHospital } from './cardSession';
@@ -33,11 +33,11 @@ export type BindIdentityRequest = {
   questionAnswers: AnswerRecord[];
 };
 
-/** The identity screen's checks; the identity check shows its own notice, so it gives '' for "already shown". */
+/** The identity screen's checks: the notice of the first that fails, or null when the input may be sent. */
 export function identityInputProblem(name: string, idNo: string): string | null {
   if (name === '') return '请填写成员姓名';
   if (idNo === '') return '请填写身份证号';
-  if (!IdentityCodeValid(idNo)) return '';
+  if (!IdentityCodeValid(idNo)) return ID_NUMBER_WRONG;
   if (idNo.length !== 18) return '请填写正确的身份证号';
   return null;
 }

@@ -2,16 +2,16 @@
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { LoadFailedView } from '../app/LoadFailedView';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { HudOverlayOnDemand } from '../app/hudOnDemand';
-import type { HudHandle } from '../app/HudOverlay';
-import type { Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlayOnDemand } from '../app/layers/hudOnDemand';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
-import { KScreen } from '../app/screenMetrics';
+import { KScreen } from '../app/platform/screenMetrics';
 import { MessageRow } from './MessageRow';
 import { focusControl } from '../app/platform/focus';
 import { createMessageListOperations } from './messageListOperations';

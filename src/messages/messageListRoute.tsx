@@ -1,8 +1,8 @@
 // The first screen of the message service: "消息" with "全部已读", and its page statistics.
 import React from 'react';
-import { BusEvent } from '../app/EventBus';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { EventButton, closeBackButton } from '../app/TitleBarButtons';
+import { BusEvent } from '../app/stack/EventBus';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { EventButton, closeBackButton } from '../app/stack/TitleBarButtons';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 import { MessageUlity } from '../backend/MessageUlity';
 import { MessageListScreen } from './MessageListScreen';

@@ -1,6 +1,6 @@
 // The jump from a report message into the report viewer: reading the documents answer and opening the route.
 import { isRecord, replyWholeNumber } from '../backend/replyValue';
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { notice } from '../app/host/hostBridge';
 import type { ReportRecord } from '../shared/reportRecord';
 import { openReportViewer } from '../reports/openReportViewer';

@@ -2,18 +2,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { TextInput } from '../app/textInput';
+import { Text } from '../app/text/text';
+import { TextInput } from '../app/text/textInput';
 import { referralUlity } from '../backend/referralUlity';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
-import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
-import type { Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { labelFits, linesAtStandardSize, useFontScale } from '../app/textScale';
+import { NETWORK_ERROR, refusalText } from '../app/layers/requestOutcome';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { labelFits, linesAtStandardSize, useFontScale } from '../app/text/textScale';
 import { CertificateTypePicker } from './CertificateTypePicker';
 import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
@@ -22,7 +22,7 @@ import { checkQueryInput } from './queryInput';
 import { readQueryOutcome, selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 const disclosure = require('./images/disclosure.png');
 

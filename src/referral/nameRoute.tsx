@@ -1,9 +1,9 @@
 // Route of the member name update, with its "保存" button.
 import React from 'react';
-import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
-import { BusEvent } from '../app/EventBus';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
+import { BusEvent } from '../app/stack/EventBus';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
 import { MemberNameScreen } from './MemberNameScreen';
 import type { MemberNameProfile } from './referralProfiles';

@@ -2,7 +2,7 @@
 // the report route pushed; its back button returns to the detail.
 import { referralUlity } from '../backend/referralUlity';
 import { replyWholeNumber } from '../backend/replyValue';
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { openReportViewer } from '../reports/openReportViewer';
 import type { ReportViewerOpening } from '../reports/openReportViewer';
 import type { ReportProfile } from '../shared/reportRecord';

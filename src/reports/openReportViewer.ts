@@ -1,9 +1,9 @@
 // The report viewer's entry for the services that open reports from their own screens (a report message, a
 // document tag): the one file of this service that another service imports. On a device the report screens are
 // in the one bundle and run from their first use, so the route is built at once.
-import type { Stack } from '../app/RouteDescriptor';
-import { log } from '../app/log';
-import { notLoaded } from '../app/onDemand';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { log } from '../app/logging/log';
+import { notLoaded } from '../app/layers/onDemand';
 import { notice } from '../app/host/hostBridge';
 import type { ReportRouteEntry, ReportViewerOpening } from './reportViewerOpening';
 import { REPORTS_UNAVAILABLE, fillReportSession } from './reportViewerOpening';

@@ -3,17 +3,17 @@
 // after the answer, or in the elderly interface when the patient goes on from the popup.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { LoadFailedView } from '../app/LoadFailedView';
-import { TextInput } from '../app/textInput';
-import { BusEvent, EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
+import { TextInput } from '../app/text/textInput';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
-import { careModeOn } from '../app/careMode';
+import { careModeOn } from '../app/text/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
-import { handleOutcome, noticeNetworkError, refusalText } from '../app/requestOutcome';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
+import { handleOutcome, noticeNetworkError, refusalText } from '../app/layers/requestOutcome';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
 import type { StarPress } from './StarRatingRow';

@@ -1,8 +1,8 @@
 // Route table of the satisfaction survey.
 import { createElement } from 'react';
-import { BusEvent } from '../app/EventBus';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { EventButton, closeBackButton } from '../app/TitleBarButtons';
+import { BusEvent } from '../app/stack/EventBus';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { EventButton, closeBackButton } from '../app/stack/TitleBarButtons';
 import { SatisfactionSurveyScreen } from './SatisfactionSurveyScreen';
 
 /** The survey, the first and only screen of its service; the profile is not used. */

@@ -2,10 +2,10 @@
 // window.ReactNativeWebView.postMessage reaches onMessage, as on a device.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { HalcyraWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps } from './webViewTypes';
 import { isRecord } from '../../backend/replyValue';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource, WebNavigation } from './webViewTypes';
 
 // Only views that listen get the message bridge; pages with outside data get none.
 const BRIDGE =
@@ -34,7 +34,7 @@ function frameZoom(textZoom: number | undefined): { zoom?: number } {
     : {};
 }
 
-export function HalcyraWebView({
+export function PlatformWebView({
   source,
   style,
   showLoading,
@@ -43,7 +43,7 @@ export function HalcyraWebView({
   textZoom,
   accessibilityLabel,
   testID,
-}: HalcyraWebViewProps) {
+}: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(!!showLoading);
 

@@ -3,8 +3,8 @@
 // indicator shows as on the device: a spinner on a round disc (Android) or a spinner with its caption (iOS).
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../text';
-import { getFlavour } from '../flavour';
+import { Text } from '../text/text';
+import { getFlavour } from './flavour';
 import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 

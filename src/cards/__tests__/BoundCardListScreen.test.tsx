@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { getBindCardListRoute } from '../routes';
 import { cardColour } from '../boundCards';
 import { dragOffset, openAfterDrag, swipeOpenWidth } from '../SwipeRow';

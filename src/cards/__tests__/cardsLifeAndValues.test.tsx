@@ -1,6 +1,6 @@
 // Card screens under late answers, repeated taps and backend values that are not plain texts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { getBindCardListRoute, getCardListRoute } from '../routes';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import { installFakeBackend, flush, ok } from '../../../test/fakeBackend';

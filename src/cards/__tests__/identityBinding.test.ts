@@ -42,10 +42,10 @@ describe('identity screen checks', () => {
     expect(identityInputProblem(name, idNo)).toBe(problem);
   });
 
-  it('leaves the message of a refused number to the identity check', () => {
+  it('names a refused number and shows nothing itself: the screen shows the notice', () => {
     const host = installFakeHost();
-    expect(identityInputProblem('林', '110101199003074515')).toBe('');
-    expect(noticesShown(host)).toEqual(['身份证号码错误，请核对后重试']);
+    expect(identityInputProblem('林', '110101199003074515')).toBe('身份证号码错误，请核对后重试');
+    expect(noticesShown(host)).toEqual([]);
   });
 });
 

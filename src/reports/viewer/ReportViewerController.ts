@@ -1,18 +1,20 @@
 // The report viewer's state and operations: opening, the warm-up probe, which report is shown, the list queries
 // and paging in both flavours. What one report shows is reportContent's, the actions are reportActions'; the
 // screen renders what this holds and changes it only through its operations.
+// Past 320 lines: one state machine whose operations share its state; its algorithms are apart already
+// (paging.ts, reportContent.ts, reportActions.ts), and what is left would only spread the state over files.
 import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import type { Outcome } from '../../backend/request';
-import { BusEvent, EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import { BusEvent, EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
 import { showAlert } from '../../app/platform/alert';
-import { handleOutcome, refusalText } from '../../app/requestOutcome';
-import { CLOSE_TEXT } from '../../app/TitleBarButtons';
+import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
+import { CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../../shared/reportRecord';

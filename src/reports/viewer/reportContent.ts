@@ -2,11 +2,11 @@
 // scanned image, fetched by the report's `existFlag`. Replies for a report no longer shown are dropped.
 import { isRecord } from '../../backend/replyValue';
 import type { Outcome } from '../../backend/request';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
-import { handleOutcome, refusalText } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
