@@ -7,12 +7,24 @@ import { ESLint } from 'eslint';
 const RULE = 'import-x/no-restricted-paths';
 let eslint;
 before(() => {
-  eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+  // A probe stands in no type-checked program, so the rules that need types are left out for it.
+  eslint = new ESLint({
+    cwd: new URL('..', import.meta.url).pathname,
+    overrideConfig: [
+      {
+        files: ['**/probe.ts'],
+        languageOptions: { parserOptions: { project: null, projectService: false } },
+        rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+      },
+    ],
+  });
 });
 
 async function fenceMessages(filePath, specifier) {
   const code = `import { probe } from '${specifier}';\nexport const used = probe;\n`;
   const [result] = await eslint.lintText(code, { filePath });
+  // A file that does not parse draws no rule's message at all: that must never pass for a fence that holds.
+  assert.deepEqual(result.messages.filter(message => message.fatal), [], `${filePath} did not parse`);
   return result.messages.filter(message => message.ruleId === RULE).map(message => message.message);
 }
 
