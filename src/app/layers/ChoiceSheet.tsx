@@ -127,5 +127,6 @@ export function ChoiceSheet<T>({
 }
 
 const styles = StyleSheet.create({
-  gridTouch: { alignItems: 'center' },
+  // A grid's button takes its whole cell, not just its picture's width.
+  gridTouch: { alignSelf: 'stretch', alignItems: 'center' },
 });
