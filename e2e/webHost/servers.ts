@@ -31,30 +31,29 @@ export async function startWebHostServers(): Promise<WebHostServers> {
   const platform = createPlatform(services);
 
   let pageOrigin = '';
-  const sim = await listen(
-    http.createServer(async (req, res) => {
-      // The backends answer the hospital's page across origins.
-      res.setHeader('Access-Control-Allow-Origin', pageOrigin);
-      res.setHeader('Vary', 'Origin');
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Methods': 'GET, POST',
-          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
-          'Access-Control-Max-Age': '600',
-        });
-        res.end();
-        return;
-      }
-      try {
-        if (await handleSim(req, res, { platform, root })) return;
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('not found');
-      } catch {
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      }
-    }),
-  );
+  const answerSim = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    // The backends answer the hospital's page across origins.
+    res.setHeader('Access-Control-Allow-Origin', pageOrigin);
+    res.setHeader('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    try {
+      if (await handleSim(req, res, { platform, root })) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  };
+  const sim = await listen(http.createServer((req, res) => void answerSim(req, res)));
 
   const dist = mkdtempSync(path.join(os.tmpdir(), 'halcyra-web-'));
   const deploymentFile = path.join(dist, '..', `${path.basename(dist)}.deployment.json`);
@@ -76,18 +75,17 @@ export async function startWebHostServers(): Promise<WebHostServers> {
   // The header form of the policy, as the build writes it for a server to send.
   const policy = readFileSync(path.join(dist, 'content-security-policy.txt'), 'utf8').trim();
 
-  const page = await listen(
-    http.createServer(async (req, res) => {
-      const pathname = new URL(req.url ?? '/', 'http://page.invalid').pathname;
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405);
-        res.end();
-        return;
-      }
-      const file = pathname === '/' ? 'index.html' : pathname;
-      await sendFile(res, dist, file, file === 'index.html' ? { 'Content-Security-Policy': policy } : {});
-    }),
-  );
+  const answerPage = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const pathname = new URL(req.url ?? '/', 'http://page.invalid').pathname;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405);
+      res.end();
+      return;
+    }
+    const file = pathname === '/' ? 'index.html' : pathname;
+    await sendFile(res, dist, file, file === 'index.html' ? { 'Content-Security-Policy': policy } : {});
+  };
+  const page = await listen(http.createServer((req, res) => void answerPage(req, res)));
   pageOrigin = page.origin;
 
   return {

@@ -2,7 +2,8 @@
 // `{ unmount() }`. One mount is one start of the module as a phone's host starts it: the launch record goes
 // to the module through the web host (never through the page's address), the back button walks its screens,
 // and unmounting leaves nothing behind (no listener, timer, history entry of its own or page node).
-import type { Flavour } from '../app/flavourTypes';
+import type { Flavour } from '../config/flavourTypes';
+import type { HostModules } from '../app/host/hostTypes';
 import type { PreviewBridge } from '../app/platform/previewTypes';
 import { abortExchanges } from '../backend/request';
 import { deployment } from '../config/deployment';
@@ -33,12 +34,12 @@ export type Mounted = {
 type Root = { unmount(): void };
 
 declare global {
-  var __halcyraPreview: PreviewBridge | undefined;
+  var __halcyraPreview: PreviewBridge<HostModules> | undefined;
 }
 
 let pageLook: Flavour | null = null;
 /** The bridges of the mounts in this page, newest last: the newest one is the module's. */
-const bridges: PreviewBridge[] = [];
+const bridges: PreviewBridge<HostModules>[] = [];
 const mountedElements = new WeakSet<Element>();
 
 function installNewestBridge(): void {
@@ -108,7 +109,7 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
   const back = watchBackButton(window, press, () => modules.handlers.close());
   const stopTitles = watchTitle(rootTag, title => modules.handlers.setTitle(title));
 
-  const bridge: PreviewBridge = {
+  const bridge: PreviewBridge<HostModules> = {
     flavour: look,
     host: { HostBridge: modules.HostBridge, HostMessenger: modules.HostMessenger },
     toast: text => notices.toast(text),

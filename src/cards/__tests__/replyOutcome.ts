@@ -2,8 +2,8 @@
 // what the card screens have shown the host and the user after it: the yardstick of the reply properties.
 import fc from 'fast-check';
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
 import { noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { anyJson, arbitraryReply, oddText, propertyRuns } from '../../../test/arbitraryReplies';

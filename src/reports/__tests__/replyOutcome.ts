@@ -1,8 +1,8 @@
 // What a reply means once it has crossed the wire, worked out independently of the request layer, and the
 // settling of a mounted viewer, for the report service's property tests.
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
 import { flush } from '../../../test/fakeBackend';
 import type { FakeHost } from '../../../test/fakeHost';
 
