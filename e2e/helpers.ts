@@ -179,7 +179,7 @@ export async function setScenario(page: Page, scenario: Scenario): Promise<void>
 const errorStatuses = new WeakMap<Page, string[]>();
 
 /** Requests of `path` ("*" for any) are answered with an error status on purpose. */
-export function expectErrorStatus(page: Page, path: string): void {
+function expectErrorStatus(page: Page, path: string): void {
   errorStatuses.set(page, [...(errorStatuses.get(page) ?? []), path]);
 }
 

@@ -23,7 +23,7 @@ export type PreviewAddress = {
 export const FONT_SCALES = [0.85, 1, 1.15, 1.3, 1.4, 1.6, 1.8, 2, 2.4, 3] as const;
 
 /** A positive number up to 3.5 (a phone's largest); anything else is the default 1. */
-export function readFontScale(text: string | null): number {
+function readFontScale(text: string | null): number {
   const value = Number(text);
   return text !== null && Number.isFinite(value) && value > 0 && value <= 3.5 ? value : 1;
 }
@@ -31,10 +31,10 @@ export function readFontScale(text: string | null): number {
 const scaleParameter = (fontScale: number) => (fontScale === 1 ? '' : `&fontScale=${fontScale}`);
 const careParameter = (careMode: boolean) => (careMode ? '&careMode=1' : '');
 
-export const DEFAULT_MODULE = 'messageList';
+const DEFAULT_MODULE = 'messageList';
 
 /** The session storage entry that holds the launch record handed over under `key`. */
-export const launchStorageName = (key: string) => `halcyra.launch.${key}`;
+const launchStorageName = (key: string) => `halcyra.launch.${key}`;
 
 type StoredText = (name: string) => string | null;
 
@@ -46,14 +46,14 @@ function sessionText(name: string): string | null {
   }
 }
 
-export function encodeLaunch(record: unknown): string {
+function encodeLaunch(record: unknown): string {
   const bytes = new TextEncoder().encode(JSON.stringify(record));
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-export function decodeLaunch(text: string): unknown {
+function decodeLaunch(text: string): unknown {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
   const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
   const bytes = Uint8Array.from(binary, c => c.charCodeAt(0));

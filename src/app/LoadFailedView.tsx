@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { TARGET_SIZE, careTargetStyle } from './careMode';
 
-export const RETRY_TEXT = '重新加载';
+const RETRY_TEXT = '重新加载';
 
 // departure: load-failed-retry
 export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {

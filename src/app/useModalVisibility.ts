@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAndroid } from './flavour';
 import { addBackKeyHandler } from './backKey';
 
-export const ANDROID_CLOSE_DELAY_MS = 1000;
+const ANDROID_CLOSE_DELAY_MS = 1000;
 
 export function useModalVisibility(initiallyVisible: boolean) {
   const [visible, setVisible] = useState(initiallyVisible);

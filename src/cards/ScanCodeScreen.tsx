@@ -22,7 +22,7 @@ const LINE_HEIGHT = 2;
 const STILL_AT = 0.5;
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
-export function ScanCodeScreen({ stack }: { stack: Stack }) {
+function ScanCodeScreen({ stack }: { stack: Stack }) {
   const done = useRef(false);
   const line = useRef(new Animated.Value(0)).current;
   const still = useReducedMotion();

@@ -11,8 +11,6 @@ import { FIRST_REQUESTS } from './firstRequests';
 import { SERVICE_CODE } from './serviceCode';
 import type { ServiceModules } from './serviceModuleTypes';
 
-export { prepareService } from './serviceCode';
-
 type SurveyTable = Awaited<ReturnType<ServiceModules['survey']>>;
 type ReferralTable = Awaited<ReturnType<ServiceModules['referral']>>;
 type IntroduceTable = Awaited<ReturnType<ServiceModules['introduce']>>;
@@ -21,7 +19,7 @@ type IntroduceTable = Awaited<ReturnType<ServiceModules['introduce']>>;
 const loaded: { survey?: SurveyTable; referral?: ReferralTable; introduce?: IntroduceTable } = {};
 
 /** What the root needs of the survey, referral and introduction services; a route table is there once loaded. */
-export const ServiceIndex = {
+const ServiceIndex = {
   get mySurveyRouter(): SurveyTable['mySurveyRouter'] | undefined {
     return loaded.survey?.mySurveyRouter;
   },

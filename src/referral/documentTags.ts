@@ -83,7 +83,7 @@ export function itemForTag(item: MedicalRecordItem, tag: DocumentTag): MedicalRe
   return copy;
 }
 
-export const PHYSICAL_EXAMINATION = '体检';
+const PHYSICAL_EXAMINATION = '体检';
 
 export const isPhysicalExamination = (item: MedicalRecordItem): boolean =>
   item.visiteTypeName === PHYSICAL_EXAMINATION;

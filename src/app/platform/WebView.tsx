@@ -22,7 +22,7 @@ import type { Flavour } from '../flavour';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
 import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 
 declare const __DEV__: boolean;
 

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HalcyraWebViewProps } from './webViewTypes';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, WebSource } from './webViewTypes';
 
 // Only views that listen get the message bridge; pages with outside data get none.
 const BRIDGE =

@@ -7,7 +7,7 @@ import { openAddress } from './linking';
 import { contactLink } from './contactLink';
 import type { NavigationDecision } from './webNavigation';
 
-export const LINK_NOT_OPENED = '无法打开该链接';
+const LINK_NOT_OPENED = '无法打开该链接';
 
 const tellNotOpened = () => notice(LINK_NOT_OPENED);
 

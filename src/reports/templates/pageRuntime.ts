@@ -11,7 +11,7 @@ export const LIBRARY_WAIT_MS = 15_000;
  * A value as JSON text of ASCII characters only (any other as a \u escape): the page's script is stored at one
  * byte a character (htmlText.ts).
  */
-export function asciiJson(value: unknown): string {
+function asciiJson(value: unknown): string {
   return JSON.stringify(value).replace(
     /[^\x20-\x7e]/g,
     c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
@@ -204,7 +204,7 @@ function halcyraCompile(text, classes) {
  * Every directive leaves its element once read, and `v-cloak` leaves the root at the end. What a directive
  * writes (the cleaned markup of `v-safe-html`) is never read again. Any other directive is refused.
  */
-export const PAGE_BINDER = String.raw`
+const PAGE_BINDER = String.raw`
 function halcyraBind(root, scope, directives) {
   var LOOP = /^\s*(?:\(\s*([A-Za-z_$][\w$]*)\s*,\s*([A-Za-z_$][\w$]*)\s*\)|([A-Za-z_$][\w$]*))\s+in\s+([\s\S]+)$/;
   var compiled = {};
@@ -345,7 +345,7 @@ function halcyraBind(root, scope, directives) {
  *   are checked by the hook instead (ADD_URI_SAFE_ATTR);
  * - only a text (or a number) is markup to clean; a record with its own toString is none.
  */
-export const SAFE_HTML = `var halcyraSafeHtml = (function () {
+const SAFE_HTML = `var halcyraSafeHtml = (function () {
   var TAGS = ('p br b strong i em u s strike span div font center small big sub sup pre hr blockquote' +
     ' h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table caption colgroup col thead tbody tfoot tr th td label img').split(' ');
   var ATTRS = ('style class id align valign color size face colspan rowspan width height border' +
@@ -456,7 +456,7 @@ export const SAFE_HTML = `var halcyraSafeHtml = (function () {
 `;
 
 /** The error view's message: the same words as for no network. */
-export const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
+const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
 
 // departure: report-page-policy
 /**
@@ -474,7 +474,7 @@ export const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
  *   reason to give up the page. The error view is written with style attributes only, which the policy admits;
  *   its image is data: text.
  */
-export const PAGE_MAIN = `
+const PAGE_MAIN = `
 function halcyraPage(page) {
   var root = document.documentElement;
   function fit() {

@@ -23,7 +23,7 @@ const session = (): QueryPair[] => [
 const field = (record: Record<string, unknown> | undefined, key: string): unknown => record?.[key];
 
 /** The structured-data endpoint of each report kind; the other kinds have no electronic version. */
-export const STRUCTURED_ENDPOINTS: Readonly<Record<string, { path: EndpointKey; version: EndpointKey }>> = {
+const STRUCTURED_ENDPOINTS: Readonly<Record<string, { path: EndpointKey; version: EndpointKey }>> = {
   [PRESCRI_REPORT]: { path: 'kGetdrug_list', version: 'kGetdrug_listVsersion' },
   [EXAM_REPORT]: { path: 'kGetExamine_list', version: 'kGetExamine_listVsersion' },
   [CHECK_REPORT]: { path: 'kGetInspect_list', version: 'kGetInspect_listVsersion' },
@@ -31,14 +31,14 @@ export const STRUCTURED_ENDPOINTS: Readonly<Record<string, { path: EndpointKey; 
   [MEDICAL_REPORT]: { path: 'kGetMedical_list', version: 'kGetMedical_listVsersion' },
 };
 
-export function structuredEndpoint(kind: unknown) {
+function structuredEndpoint(kind: unknown) {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(STRUCTURED_ENDPOINTS, kind)
     ? STRUCTURED_ENDPOINTS[kind]
     : undefined;
 }
 
 /** The fixed body of the warm-up probe, keys in this order. */
-export function warmUpBody() {
+function warmUpBody() {
   return {
     pid: reportProbeIds.pid,
     visitTypes: [],
