@@ -11,6 +11,9 @@ import { FIRST_REQUESTS } from './firstRequests';
 import { SERVICE_CODE } from './serviceCode';
 import type { ServiceModules } from './serviceModuleTypes';
 
+/** @public The early start of a service's code, which the composition root hands out too. */
+export { prepareService } from './serviceCode';
+
 type SurveyTable = Awaited<ReturnType<ServiceModules['survey']>>;
 type ReferralTable = Awaited<ReturnType<ServiceModules['referral']>>;
 type IntroduceTable = Awaited<ReturnType<ServiceModules['introduce']>>;
