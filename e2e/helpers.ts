@@ -6,6 +6,8 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { mapAroundPageBase, reportAssetBase } from './deployment';
 import { loadScale, underLoad } from './load';
+import { previewAddress } from '../preview/launchAddress';
+import type { AddressChoice } from '../preview/launchAddress';
 
 export { expect };
 
@@ -39,7 +41,6 @@ export type Scenario = {
 
 export const FLAVOURS: Flavour[] = ['android', 'ios'];
 
-/** base64url of the UTF-8 JSON text, as the preview's ?launch= expects. */
 /** Launch fields of a report list with no report in it (the viewer's "暂无报告"). */
 export const EMPTY_REPORT_LIST = {
   sickModelArray: '[]',
@@ -53,9 +54,10 @@ export const EMPTY_REPORT_LIST = {
   }),
 };
 
-export function encodeLaunch(record: unknown): string {
-  return Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
-}
+export { launchStorageName, previewAddress } from '../preview/launchAddress';
+
+/** The phone's settings and the preview's own of an address, beside its launch and flavour. */
+export type AddressSettings = Omit<AddressChoice, 'launch' | 'flavour'>;
 
 export async function presetRecord(page: Page, module: string): Promise<Record<string, unknown>> {
   const response = await page.request.get('/__sim/presets');
@@ -71,24 +73,18 @@ export async function openModule(
   module: string,
   flavour: Flavour,
   overrides?: Record<string, unknown>,
+  settings: AddressSettings = {},
 ): Promise<void> {
   if (!overrides) {
-    await page.goto(`/?module=${encodeURIComponent(module)}&flavour=${flavour}`);
+    await page.goto(previewAddress({ launch: { module }, flavour, ...settings }));
     return;
   }
-  await openLaunch(page, { ...(await presetRecord(page, module)), ...overrides }, flavour);
+  await openLaunch(page, { ...(await presetRecord(page, module)), ...overrides }, flavour, settings);
 }
 
 /** Opens the module with any launch record, used as it stands. */
-export async function openLaunch(
-  page: Page,
-  record: unknown,
-  flavour: Flavour,
-  options: { launchFails?: boolean } = {},
-) {
-  await page.goto(
-    `/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`,
-  );
+export async function openLaunch(page: Page, record: unknown, flavour: Flavour, settings: AddressSettings = {}) {
+  await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
 }
 
 /** The call by which the module closes itself: Android's `finishCurrentActivity`, iOS's "popView" message. */

@@ -8,6 +8,7 @@ import {
   expect,
   expectSwipedOpen,
   FLAVOURS,
+  previewAddress,
   serveSettingsAddresses,
   setScenario,
   swipeOpen,
@@ -106,7 +107,7 @@ test('the elderly interface: main text of 18 points or more before the system sc
 test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({
   page,
 }) => {
-  await page.goto('/?module=drugTest&flavour=android');
+  await page.goto(previewAddress({ launch: { module: 'drugTest' }, flavour: 'android' }));
   await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
   const record = page.getByRole('textbox', { name: '启动参数', exact: true });
   await expect(record).toHaveValue(/"moduleName": "drugTest"/);

@@ -4,12 +4,13 @@
 // browser quietly sends it again.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
   expectNoAnswer,
   expectNoContractErrors,
   expectNotice,
+  FLAVOURS,
   hostCalls,
+  previewAddress,
   simRequests,
   test,
 } from './helpers';
@@ -33,8 +34,7 @@ const bindHandOff = (calls: HostCall[]) =>
 
 /** The visit-card form of card binding, filled in, with the request time-out given by the address or not. */
 async function openFilledForm(page: Page, flavour: Flavour, requestTimeoutMs?: number) {
-  const timeOut = requestTimeoutMs === undefined ? '' : `&requestTimeoutMs=${requestTimeoutMs}`;
-  await page.goto(`/?module=bandCard&flavour=${flavour}${timeOut}`);
+  await page.goto(previewAddress({ launch: { module: 'bandCard' }, flavour, requestTimeoutMs }));
   await page.getByRole('button', { name: '就诊卡', exact: true }).click();
   await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
   await page.getByLabel('就诊卡号', { exact: true }).fill('0099 8877');

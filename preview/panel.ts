@@ -5,7 +5,7 @@ import { h } from './dom';
 import { launchRecord } from './host';
 import type { HostCall, HostRecord } from './host';
 import type { PreviewAddress } from './launchAddress';
-import { FONT_SCALES, launchAddress, moduleAddress } from './launchAddress';
+import { FONT_SCALES, previewAddress } from './launchAddress';
 
 type SimRequest = {
   method: string;
@@ -151,8 +151,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       JSON.stringify(preset) === JSON.stringify(rest);
     window.location.assign(
       unchanged && !failsBox.checked
-        ? moduleAddress(moduleSelect.value, flavour, fontScale, careOn)
-        : launchAddress(value, flavour, failsBox.checked, fontScale),
+        ? previewAddress({ launch: { module: moduleSelect.value }, flavour, fontScale, careMode: careOn })
+        : previewAddress({ launch: { record: value }, flavour, launchFails: failsBox.checked, fontScale }),
     );
   };
 

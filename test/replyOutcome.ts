@@ -138,7 +138,10 @@ const BOUND_STEPS = [
  * Checks what the binding result table shows for an outcome other than success, and closes an alert the way
  * a user does. Afterwards the overlay must be gone.
  */
-export async function expectBindingFailure(expected: Exclude<WireOutcome, { kind: 'success' }>, host: FakeHost) {
+export async function expectBindingFailure(
+  expected: Exclude<WireOutcome, { kind: 'success' }>,
+  host: FakeHost,
+) {
   const row =
     expected.kind === 'refused' && typeof expected.errCode === 'number'
       ? BINDING_ROWS[expected.errCode]
