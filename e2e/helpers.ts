@@ -83,7 +83,12 @@ export async function openModule(
 }
 
 /** Opens the module with any launch record, used as it stands. */
-export async function openLaunch(page: Page, record: unknown, flavour: Flavour, settings: AddressSettings = {}) {
+export async function openLaunch(
+  page: Page,
+  record: unknown,
+  flavour: Flavour,
+  settings: AddressSettings = {},
+) {
   await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
 }
 

@@ -368,7 +368,13 @@ test.describe('through the viewer in the preview', () => {
     ['error page', 7, '该报告暂无电子版'],
   ];
 
-  async function openReportAt(page: Page, flavour: Flavour, index: number, settings: AddressSettings, shows: string) {
+  async function openReportAt(
+    page: Page,
+    flavour: Flavour,
+    index: number,
+    settings: AddressSettings,
+    shows: string,
+  ) {
     const record = { ...(await presetRecord(page, 'reportScan')), currentIndex: index };
     await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
     const frame = page.frameLocator('iframe[title="报告内容"]');

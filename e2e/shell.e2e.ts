@@ -8,6 +8,7 @@ import {
   launchStorageName,
   openLaunch,
   openModule,
+  platformCalls,
   presetRecord,
   pressBack,
   previewAddress,
@@ -197,5 +198,27 @@ test.describe('simulated host', () => {
     await openModule(page, 'drugRemind', 'android');
     await page.evaluate(() => globalThis.__halcyraPreview!.host.HostBridge.finishCurrentActivity!());
     await expect(page.getByRole('region', { name: '模块已关闭' })).toBeVisible();
+  });
+
+  test('the host panel shows the host calls made before it was drawn', async ({ page }) => {
+    // The panel's code is held until the module has launched and drawn its first screen.
+    let releasePanel = () => undefined as void;
+    const panelHeld = new Promise<void>(resolve => (releasePanel = resolve));
+    await page.route(/\/static\/panel-[^/]+\.js$/, async route => {
+      await panelHeld;
+      await route.continue();
+    });
+    await openModule(page, 'messageList', 'android');
+    await expect(page.getByTestId('message-row-0')).toBeVisible();
+    const log = page.getByRole('list', { name: '宿主调用' });
+    await expect(log).toHaveCount(0);
+    const before = [...(await hostCalls(page)), ...(await platformCalls(page))];
+    expect(before.map(call => `${call.module}.${call.method}`)).toEqual(
+      expect.arrayContaining(['HostBridge.requestLaunchParams', 'HostBridge.onPageBegin']),
+    );
+    releasePanel();
+    await expect(log.getByRole('listitem')).toHaveText(before.map(call => new RegExp(`^${call.module}\\.${call.method}\\(`)));
+    // Nothing was called since: what the panel shows is what the host kept for it.
+    expect([...(await hostCalls(page)), ...(await platformCalls(page))]).toEqual(before);
   });
 });

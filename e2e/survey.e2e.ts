@@ -171,7 +171,9 @@ for (const flavour of FLAVOURS) {
     }) => {
       // The question request is held without an answer until the module gives up after its time-out.
       await setScenario(page, { path: TITLES, drop: true });
-      await page.goto(previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }));
+      await page.goto(
+        previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }),
+      );
       await expect(page.getByRole('status').filter({ hasText: '出错了，请稍后重试' })).toHaveCount(1);
       expect((await simRequests(page)).filter(r => r.path === TITLES)).toHaveLength(1);
       await submit(page);
@@ -204,7 +206,9 @@ test.describe('questions that never come can be asked for again', () => {
       page,
     }) => {
       await setScenario(page, { path: TITLES, drop: true });
-      await page.goto(previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }));
+      await page.goto(
+        previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }),
+      );
       await expect(page.getByText('评分题目加载失败', { exact: true })).toBeVisible();
       await expect(page.getByTestId('survey-question-0')).toHaveCount(0);
       await page.getByRole('button', { name: '重新加载', exact: true }).click();

@@ -268,6 +268,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       polling = false;
     }
   }
+  // The host keeps every call from the launch on: those made before the panel was drawn show at once.
+  refresh();
   void refreshRequests();
   setInterval(() => void refreshRequests(), POLL_MS);
 
