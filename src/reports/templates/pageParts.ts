@@ -120,8 +120,9 @@ const PROGRESS_STYLE = `
  * A page's own inline script and style, as its template writes them: the two texts the policy admits by hash.
  * Neither holds a value of the deployment, so the hashes are the same for every hospital and are computed
  * when the package is built (`node scripts/page-hashes.mjs --write`).
+ * @public scripts/page-hashes.mjs loads it from this file.
  */
-function pageInline(options: PageOptions): { script: string; style: string } {
+export function pageInline(options: PageOptions): { script: string; style: string } {
   const ready = options.ready ? `function (fit) {\n${options.ready}\n  }` : 'null';
   const start = `halcyraPage({
   minimumScale: ${options.minimumScale},
