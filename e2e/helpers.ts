@@ -344,6 +344,12 @@ export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报�
  */
 export const reportBar = (page: Page) => page.getByTestId('report-action-bar');
 
+/** The layers of the screen stack, the bottom screen first. */
+export const stackLayers = (page: Page) => page.locator('[data-testid="screen-stack"] > div');
+
+/** Presses the form's "提交" button. */
+export const pressSubmit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
+
 /** A swipe to the left over a row, which reveals its action (a bound card's delete). */
 export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = await row.boundingBox();

@@ -4,11 +4,14 @@
 // e2e/textFit.ts). Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import {
+  button,
   EMPTY_REPORT_LIST,
   expect,
   expectSwipedOpen,
   FLAVOURS,
+  presetRecord,
   previewAddress,
+  reportFrame,
   serveSettingsAddresses,
   setScenario,
   swipeOpen,
@@ -18,10 +21,8 @@ import { expectTextsWhole as expectTextsFit, openAt } from './textFit';
 import type { FitOptions, View } from './textFit';
 import { expectTargets } from './targetSize';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
-const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
 const pharmacyMap = (page: Page) => page.frameLocator('iframe[title="附近药店地图"]');
 
@@ -168,11 +169,9 @@ for (const flavour of FLAVOURS) {
       });
 
       test('survey', async ({ page }) => {
-        const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<
-          string,
-          Record<string, unknown>
-        >;
-        const visit = JSON.parse(String(presets.satisfaction.satisfactionDic)) as object;
+        const visit = JSON.parse(
+          String((await presetRecord(page, 'satisfaction')).satisfactionDic),
+        ) as object;
         const alreadyRated = JSON.stringify({ ...visit, visitId: 'V20261102007' });
         await openAt(page, 'satisfaction', flavour, view);
         await expect(page.getByTestId('survey-question-4')).toBeVisible();

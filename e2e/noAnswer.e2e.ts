@@ -10,6 +10,7 @@ import {
   expectNotice,
   FLAVOURS,
   hostCalls,
+  pressSubmit,
   previewAddress,
   simRequests,
   test,
@@ -48,8 +49,6 @@ async function noAnswerFromPanel(page: Page, path: string) {
   await expect(page.getByText(`已设置：接下来 1 次 ${path}，请求挂起不回答`)).toBeVisible();
 }
 
-const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
-
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
     test('a bind request without an answer waits, then the module gives up, tells the patient and keeps the form', async ({
@@ -57,7 +56,7 @@ for (const flavour of FLAVOURS) {
     }) => {
       await openFilledForm(page, flavour, TIME_OUT_MS);
       await noAnswerFromPanel(page, BIND);
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByTestId('hud-overlay')).toBeVisible();
       await expect.poll(() => heldRequests(page)).toBe(1);
 
@@ -70,7 +69,7 @@ for (const flavour of FLAVOURS) {
       expect(bindHandOff(await hostCalls(page))).toEqual([]);
 
       // The card was never bound: the next try binds it instead of finding it bound already.
-      await submit(page);
+      await pressSubmit(page);
       await expect.poll(async () => bindHandOff(await hostCalls(page)).length).toBe(2);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect((await simRequests(page)).filter(r => r.path === BIND)).toHaveLength(2);
@@ -85,7 +84,7 @@ test('a held request that the panel lets go ends at once, and the browser sendin
   // No shortened time-out: the module would wait 20 s, so only the reset ends the request.
   await openFilledForm(page, 'android');
   await noAnswerFromPanel(page, BIND);
-  await submit(page);
+  await pressSubmit(page);
   await expect.poll(() => heldRequests(page)).toBe(1);
   await expect(page.getByTestId('hud-overlay')).toBeVisible();
 
@@ -97,7 +96,7 @@ test('a held request that the panel lets go ends at once, and the browser sendin
   expect((await simRequests(page)).filter(r => r.path === BIND)).toEqual([]);
 
   // Bound by nobody: the same card binds now.
-  await submit(page);
+  await pressSubmit(page);
   await expect
     .poll(async () => bindHandOff(await hostCalls(page)).map(c => c.method))
     .toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
