@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'src/**/*.web.{ts,tsx}',
     // The host module specs that React Native's codegen reads (`codegenConfig.jsSrcsDir`).
     'src/app/host/Native*.ts',
+    // The report pages' own script, read as text into pageScripts.json by scripts/page-scripts.mjs.
+    'src/reports/templates/page/*.js',
     // Regenerates errorImage.ts from error.svg, run by hand.
     'src/reports/images/error-embed.mjs',
     // The Jest entry for host apps, the deployment tools and the source-map tool, with their declarations.

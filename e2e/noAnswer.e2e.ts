@@ -102,3 +102,22 @@ test('a held request that the panel lets go ends at once, and the browser sendin
     .toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
   expect((await simRequests(page)).filter(r => r.path === BIND)).toHaveLength(1);
 });
+
+test('a panel control whose call the simulator never takes says so, and sets nothing', async ({ page }) => {
+  await openFilledForm(page, 'android');
+  // The panel's calls fail as a dropped connection does: the fetch itself rejects.
+  expectNoAnswer(page, '/__sim/scenario');
+  expectNoAnswer(page, '/__sim/reset');
+  await page.route('**/__sim/scenario', route => route.abort('connectionreset'));
+  await page.getByLabel('请求路径', { exact: true }).fill(BIND);
+  await page.getByRole('button', { name: '不回答', exact: true }).click();
+  await expect(page.getByText('未设置：模拟服务无应答')).toBeVisible();
+  await page.route('**/__sim/reset', route => route.abort('connectionreset'));
+  await page.getByRole('button', { name: '清除记录和故障' }).click();
+  await expect(page.getByText('未清除：模拟服务无应答')).toBeVisible();
+
+  // Nothing was held: the binding goes through as on any day.
+  await pressSubmit(page);
+  await expect.poll(async () => bindHandOff(await hostCalls(page)).length).toBe(2);
+  expect(await heldRequests(page)).toBe(0);
+});

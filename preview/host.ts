@@ -1,6 +1,6 @@
 // The simulated host app: HostBridge and HostMessenger as the native hosts offer them, every call recorded in
 // order, and the record of platform hand-offs and back-key presses.
-import type { Flavour } from '../src/app/flavourTypes';
+import type { Flavour } from '../src/config/flavourTypes';
 import type { HostBridgeModule, HostMessage, HostMessengerModule } from '../src/app/host/hostTypes';
 import type { LaunchChoice } from './launchAddress';
 import { isRecord } from '../src/backend/replyValue';

@@ -3,7 +3,7 @@
 // (a long record in the address costs the browser time before the page's first script runs); &fontScale=N
 // gives the phone a system font scale (1 when absent); &careMode=1 launches the elderly interface (the record's
 // `careMode` set to true).
-import type { Flavour } from '../src/app/flavourTypes';
+import type { Flavour } from '../src/config/flavourTypes';
 
 export type LaunchChoice =
   | { kind: 'module'; name: string }

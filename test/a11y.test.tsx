@@ -2,9 +2,9 @@
 // through React Native's accessibility props.
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HudOverlay } from '../src/app/HudOverlay';
-import { LoadingCanBack } from '../src/app/LoadingCanBack';
-import type { HudHandle } from '../src/app/HudOverlay';
+import { HudOverlay } from '../src/app/layers/HudOverlay';
+import { LoadingCanBack } from '../src/app/layers/LoadingCanBack';
+import type { HudHandle } from '../src/app/layers/HudOverlay';
 import { SurveyResultPopup } from '../src/survey/SurveyResultPopup';
 import type { SurveyResultPopupHandle } from '../src/survey/SurveyResultPopup';
 import { getBindCardListRoute, getCardListRoute } from '../src/cards/routes';
@@ -249,7 +249,9 @@ describe('overlays and popups tell a reader what they are', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     // The row's own handler: the testing library holds events back from a view whose responder is a pan.
     const row = screen.getByTestId('swipe-row');
-    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+    act(() => {
+      row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+    });
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });

@@ -128,7 +128,7 @@ describe('paths named in the README and the docs', () => {
   );
 
   it('reads a path, a folder, a glob and a module without its extension, and ignores addresses and packages', () => {
-    expect(exists('README.md', 'src/app/text.tsx')).toBe(true);
+    expect(exists('README.md', 'src/index.ts')).toBe(true);
     expect(exists('README.md', 'src/app/platform/')).toBe(true);
     expect(exists('README.md', 'e2e/*.e2e.ts')).toBe(true);
     expect(exists('README.md', 'src/reports/openReportViewer')).toBe(true);

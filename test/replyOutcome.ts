@@ -2,8 +2,8 @@
 // the screens have shown the host and the user after it: the yardstick of the services' reply properties.
 import fc from 'fast-check';
 import { cleanup, screen } from '@testing-library/react-native';
-import { getFlavour } from '../src/app/flavour';
-import { NETWORK_ERROR } from '../src/app/requestOutcome';
+import { getFlavour } from '../src/app/platform/flavour';
+import { NETWORK_ERROR } from '../src/app/layers/requestOutcome';
 import { noticesShown } from './fakeHost';
 import type { FakeHost } from './fakeHost';
 import { anyJson, arbitraryReply, oddText, propertyRuns } from './arbitraryReplies';

@@ -2,7 +2,7 @@
 // the screen takes its answer: one request, handled as the screen handles its own.
 import React, { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import RootScreen from '../app/RootScreen';
+import RootScreen from '../app/root/RootScreen';
 import { Halcyra, services } from '../composition/services';
 import { installFakeHost, noticesShown } from '../../test/fakeHost';
 import type { FakeHost } from '../../test/fakeHost';
@@ -10,7 +10,7 @@ import { flush, installFakeBackend, ok } from '../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../test/fakeBackend';
 import { clearShown } from '../../test/platformDoubles';
 import { testSession } from '../../test/session';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { NETWORK_ERROR } from '../app/layers/requestOutcome';
 import { FAILED_TEXT } from '../messages/MessageListScreen';
 import { CARD_TYPES_FAILED } from '../cards/CardTypeScreen';
 import { settle } from '../../test/settle';

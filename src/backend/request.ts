@@ -2,8 +2,8 @@
 // and turns every answer into one typed outcome. `exchange` is the one fetch: the introduction toolkit's
 // request functions (`Networking`), which read no envelope, send through it too. Every request ends within its time-out (a backend that never answers is a
 // transport failure like no network at all), and only a 2xx answer from the address's own origin is read.
-import type { Flavour } from '../app/flavourTypes';
-import { replyText } from './replyValue';
+import type { Flavour } from '../config/flavourTypes';
+import { isRecord, replyText } from './replyValue';
 import { isReleaseBuild } from './buildKind';
 import { currentRequestTimeoutMs } from './requestTimeout';
 
@@ -82,12 +82,13 @@ function codeIs(code: unknown, expected: number, mode: CompareMode): boolean {
 const messageText = (value: unknown): string =>
   typeof value === 'boolean' ? String(value) : replyText(value);
 
+/** An envelope is a record with an `errCode`, whatever its value. */
+const isEnvelope = (value: unknown): value is Envelope => isRecord(value) && 'errCode' in value;
+
 /** Classifies a parsed body. A body that is not a record with `errCode` is a transport failure. */
 export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Outcome {
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('errCode' in parsed)) {
-    return { kind: 'transport', reason: 'notEnvelope' };
-  }
-  const envelope = parsed as Envelope;
+  if (!isEnvelope(parsed)) return { kind: 'transport', reason: 'notEnvelope' };
+  const envelope = parsed;
   const { errCode } = envelope;
   if (codeIs(errCode, 0, mode)) return { kind: 'success', data: envelope.data, envelope };
   const errMsg = messageText(envelope.errMsg);
@@ -201,6 +202,7 @@ export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Pr
   return settled;
 }
 
+/** Never rejects: a failed exchange and an unreadable answer are outcomes too, so a caller may leave it running. */
 export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
   const exchanged = await exchange(
     spec.url,

@@ -1,11 +1,11 @@
 // What the binding form shows below its fields: the tip or the help row, and the sample picture.
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { Text } from '../app/text';
-import { careTargetStyle } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { careTargetStyle } from '../app/text/careMode';
 import type { ImageSourcePropType } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { KScreen } from '../app/screenMetrics';
+import { KScreen } from '../app/platform/screenMetrics';
 import { isVisitCard } from './bindCardChecks';
 import { HOME_HOSPITAL_NO } from './cardSession';
 import type { CardProfile } from './cardTypes';

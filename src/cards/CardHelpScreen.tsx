@@ -1,14 +1,14 @@
 // Why a card may fail to bind, and the hand-off to the host's feedback function.
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
+import { popUnlessBackNative, useBackKeyHandler } from '../app/stack/BackKeyScreen';
 import { sendFeedback } from '../app/host/hostBridge';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { popBackButton } from '../app/stack/TitleBarButtons';
 import { cardsBackImage, pageStats } from './pageStats';
-import { TARGET_SIZE, careTargetStyle } from '../app/careMode';
+import { TARGET_SIZE, careTargetStyle } from '../app/text/careMode';
 
 const HELP_HINTS = [
   '1. 请确认成员姓名、身份证号以及卡号（就诊卡、身份证、健康卡）填写正确，姓名须与身份证上的姓名一致。',

@@ -1,9 +1,9 @@
 // The composition root, above the services: which service each dispatch key opens, and the root screen
 // wired with them. Each service's code is loaded only when the launch chooses it (see serviceModules).
 import { createElement } from 'react';
-import RootScreen from '../app/RootScreen';
-import type { RootScreenProps } from '../app/RootScreen';
-import type { ServiceTable } from '../app/serviceRoutes';
+import RootScreen from '../app/root/RootScreen';
+import type { RootScreenProps } from '../app/root/RootScreen';
+import type { ServiceTable } from '../app/root/serviceRoutes';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { referralUlity } from '../backend/referralUlity';

@@ -1,9 +1,9 @@
 // One entry of the introduction page: a picture, a heading, a text, the telephone lines or the website.
 import React from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { useFontScale } from '../app/textScale';
-import { minTarget } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { useFontScale } from '../app/text/textScale';
+import { minTarget } from '../app/text/careMode';
 import type { IntroduceEntry, Size } from './introduceContent';
 import { MAP_INSET } from './introduceContent';
 

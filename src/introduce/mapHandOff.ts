@@ -1,9 +1,9 @@
 // The hand-offs of the introduction page: a map application for the hospital's address, a telephone call,
 // the hospital's website.
-import { isIOS } from '../app/flavour';
+import { isIOS } from '../app/platform/flavour';
 import { callMap, callPhone, notice, openWebsite, requestLaunchParams } from '../app/host/hostBridge';
-import { asLaunchRecord } from '../app/launch';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { asLaunchRecord } from '../app/root/launch';
+import { NETWORK_ERROR } from '../app/layers/requestOutcome';
 import { introduceHospital } from '../config/settings';
 
 const NO_MAP_APP = '未安装地图应用';

@@ -2,16 +2,16 @@
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { RetryButton } from '../app/LoadFailedView';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { EventBus } from '../app/EventBus';
-import { HudOverlayOnDemand } from '../app/hudOnDemand';
-import type { HudHandle } from '../app/HudOverlay';
-import type { Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlayOnDemand } from '../app/layers/hudOnDemand';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
-import { KScreen } from '../app/screenMetrics';
+import { KScreen } from '../app/platform/screenMetrics';
 import { MessageRow } from './MessageRow';
 import { focusControl } from '../app/platform/focus';
 import { createMessageListOperations } from './messageListOperations';
@@ -22,7 +22,6 @@ import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
 
 const emptyImage = require('./images/empty.png');
 
-export const ALL_READ_EVENT = '全部已读';
 const EMPTY_TEXT = '暂无消息';
 /** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
 export const FAILED_TEXT = '消息加载失败';
@@ -41,7 +40,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
 
   useEffect(() => {
-    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer(), life);
+    const subscription = EventBus.subscribe(BusEvent.allRead, () => void ops.setMsgAllReadByServer(), life);
     void ops.fetchFirstPage();
     return () => subscription.remove();
   }, [model, ops, life]);
@@ -59,9 +58,9 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
       if (model.entries.some(entry => entry.message === message)) return;
       const next = model.entries[Math.min(index, model.entries.length - 1)];
       // After the list has drawn itself without the row.
-      if (next) setTimeout(() => focusControl(rowControls.current.get(keyOf(next))), 0);
+      if (next) life.later(0, () => focusControl(rowControls.current.get(keyOf(next))));
     },
-    [ops, model],
+    [ops, model, life],
   );
 
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
@@ -112,12 +111,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
       />
     );
   } else if (model.failed) {
-    content = (
-      <View style={styles.centred}>
-        <Text style={styles.emptyText}>{FAILED_TEXT}</Text>
-        <RetryButton onPress={ops.onRetry} />
-      </View>
-    );
+    content = <LoadFailedView text={FAILED_TEXT} onRetry={ops.onRetry} style={styles.page} />;
   } else {
     content = (
       <View style={styles.centred}>

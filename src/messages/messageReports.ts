@@ -1,6 +1,6 @@
 // The jump from a report message into the report viewer: reading the documents answer and opening the route.
 import { isRecord, replyWholeNumber } from '../backend/replyValue';
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { notice } from '../app/host/hostBridge';
 import type { ReportRecord } from '../shared/reportRecord';
 import { openReportViewer } from '../reports/openReportViewer';
@@ -15,10 +15,7 @@ function reportsOf(data: unknown): { count: number; content: ReportRecord[] } | 
   if (!isRecord(data)) return null;
   const { content, count } = data;
   if (!Array.isArray(content) || content.length === 0 || !content.every(isRecord)) return null;
-  return {
-    count: replyWholeNumber(count) ?? content.length,
-    content: content as ReportRecord[],
-  };
+  return { count: replyWholeNumber(count) ?? content.length, content };
 }
 
 /** Stores the message's reports as the report list and pushes the viewer on its first report. */

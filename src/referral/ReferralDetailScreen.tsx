@@ -1,18 +1,18 @@
 // "我的转诊详情": loads the full referral when first shown; the document tags open the report viewer.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice } from '../app/host/hostBridge';
-import type { Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
 import { isPhysicalExamination } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
 import { ReferralDetailPage } from './ReferralDetailPage';
 import type { DetailProfile } from './referralProfiles';
-import { detailRerral } from './referralRequests';
+import { detailRerral, readDetailOutcome } from './referralRequests';
 import type { ReferralDetail } from './referralRequests';
 import { pushToScanReport } from './scanReport';
 
@@ -29,13 +29,16 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
   useEffect(() => {
     const _inquireData = async () => {
       hud.current?.show();
-      const answer = await life.guard(detailRerral(profile.cardParams, profile.idCard, profile.itemData));
+      const answer = readDetailOutcome(
+        await life.guard(detailRerral(profile.cardParams, profile.idCard, profile.itemData)),
+      );
       // Refused or unanswered: the page reads "暂无病历资料", with no message.
       setDetail(answer);
       setLoading(false);
       hud.current?.close();
     };
-    _inquireData();
+    // Its request never rejects: a refused or lost answer is shown as no records.
+    void _inquireData();
   }, [profile, life]);
 
   const onPressMedicalTitle = (item: MedicalRecordItem) => {

@@ -2,7 +2,7 @@
 // the report route pushed; its back button returns to the detail.
 import { referralUlity } from '../backend/referralUlity';
 import { replyWholeNumber } from '../backend/replyValue';
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { openReportViewer } from '../reports/openReportViewer';
 import type { ReportViewerOpening } from '../reports/openReportViewer';
 import type { ReportProfile } from '../shared/reportRecord';
@@ -28,16 +28,19 @@ function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
     // A page number counted from 1: the viewer asks for the first page; the count is dataCount's.
     currentPage: '1',
   };
-  item.reportTypeName = typeName;
-  item.currentPage = '1';
-  item.sickModelArray = sickModelArray;
-  item.ParmasDic = ParmasDic;
+  // The item itself, prepared, is the profile.
+  const profile: ReportProfile = Object.assign(item, {
+    reportTypeName: typeName,
+    currentPage: '1',
+    sickModelArray,
+    ParmasDic,
+  });
   return {
     records: sickModelArray,
     count: replyWholeNumber(count) ?? 0,
     query: ParmasDic,
     msaHost: referralUlity.msaHost,
-    profile: item as ReportProfile,
+    profile,
   };
 }
 

@@ -3,24 +3,23 @@
 // after the answer, or in the elderly interface when the patient goes on from the popup.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { RetryButton } from '../app/LoadFailedView';
-import { TextInput } from '../app/textInput';
-import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
+import { TextInput } from '../app/text/textInput';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
-import { careModeOn } from '../app/careMode';
+import { careModeOn } from '../app/text/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
-import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { sendRequest } from '../backend/request';
+import { handleOutcome, noticeNetworkError, refusalText } from '../app/layers/requestOutcome';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
 import type { StarPress } from './StarRatingRow';
 import { SurveyResultPopup } from './SurveyResultPopup';
 import type { SurveyResultPopupHandle } from './SurveyResultPopup';
-import { questionRequest, ratingRequest, visitRecord } from './surveyRequests';
+import { fetchQuestions, sendRating, visitRecord } from './surveyRequests';
 import {
   NOT_RATED,
   SUBMITTING,
@@ -35,7 +34,6 @@ import {
 } from './surveyRules';
 import type { Question, VoteEntry } from './surveyRules';
 
-export const SUBMIT_EVENT = '提交按钮';
 const ALREADY_RATED_POPUP_MS = 1000;
 const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
@@ -67,7 +65,7 @@ export function SatisfactionSurveyScreen() {
   const later = useCallback((ms: number, step: () => void) => life.later(ms, step), [life]);
 
   const fetchNewsData = useCallback(async () => {
-    const outcome = await life.guard(sendRequest(questionRequest()));
+    const outcome = await life.guard(fetchQuestions());
     handleOutcome(outcome, {
       clearMarks: () => {
         setLoading(false);
@@ -107,7 +105,7 @@ export function SatisfactionSurveyScreen() {
     }
     if (!sending.take()) return;
     hud.current?.show();
-    const outcome = await life.guard(sendRequest(ratingRequest(text, votes.current)));
+    const outcome = await life.guard(sendRating(text, votes.current));
     handleOutcome(outcome, {
       hud,
       onSuccess: () => {
@@ -120,8 +118,7 @@ export function SatisfactionSurveyScreen() {
           if (!waitsForPatient) later(HAND_OFF_MS, finish);
         } else {
           sending.release();
-          // departure: empty-errmsg
-          notice(errMsg || NETWORK_ERROR);
+          notice(refusalText(errMsg));
         }
       },
       onTransport: () => {
@@ -134,13 +131,14 @@ export function SatisfactionSurveyScreen() {
   useEffect(() => {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
-    fetchNewsData();
+    // The requests never reject: every outcome is handled inside.
+    void fetchNewsData();
     const submit = EventBus.subscribe(
-      SUBMIT_EVENT,
+      BusEvent.submit,
       () => {
         const check = checkVotes(votes.current);
         if (check.kind === 'notRated') notice(NOT_RATED);
-        else if (check.kind === 'submit') submitData();
+        else if (check.kind === 'submit') void submitData();
       },
       life,
     );
@@ -176,12 +174,7 @@ export function SatisfactionSurveyScreen() {
             (本次评价为匿名提交)。
           </Text>
         </Text>
-        {failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>{QUESTIONS_FAILED}</Text>
-            <RetryButton onPress={retryQuestions} marginTop={12} />
-          </View>
-        ) : null}
+        {failed ? <LoadFailedView text={QUESTIONS_FAILED} onRetry={retryQuestions} inline /> : null}
         {questions.map((question, index) => (
           <StarRatingRow
             // Titles may repeat their titleId, so rows are keyed by position.
@@ -238,6 +231,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
-  failed: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
-  failedText: { fontSize: 15, color: '#666666' },
 });

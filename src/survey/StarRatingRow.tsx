@@ -3,14 +3,15 @@
 // takes the arrow keys, Home and End, and the stars are for the pointer only.
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import type { AccessibilityActionEvent, ViewProps } from 'react-native';
-import { useFontScale } from '../app/textScale';
-import { KScreen } from '../app/screenMetrics';
+import { Text } from '../app/text/text';
+import type { AccessibilityActionEvent } from 'react-native';
+import { webOnlyProps } from '../app/platform/webEvents';
+import { useFontScale } from '../app/text/textScale';
+import { KScreen } from '../app/platform/screenMetrics';
 import { scoreForKey } from './starKeys';
 import { rowLabel } from './surveyRules';
 import type { Question } from './surveyRules';
-import { careTargetStyle, minTarget } from '../app/careMode';
+import { careTargetStyle, minTarget } from '../app/text/careMode';
 
 const starImage = require('./images/star.png');
 const unstarImage = require('./images/unstar.png');
@@ -53,14 +54,14 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   };
 
   // Key presses reach views in the browser build only; a device's reader uses the actions above.
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    onKeyDown(event) {
       const next = scoreForKey(event.key, score);
       if (next === null) return;
       event.preventDefault();
       press(next);
     },
-  } as unknown as ViewProps;
+  });
 
   // A question without a title is still announced as a rating.
   const question =

@@ -4,11 +4,11 @@
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { ModalLayer } from '../app/platform/ModalLayer';
-import { useModalVisibility } from '../app/useModalVisibility';
-import { careTargetStyle } from '../app/careMode';
-import { TITLE_BAR_COLOUR } from '../app/ScreenStack';
+import { useModalVisibility } from '../app/layers/useModalVisibility';
+import { careTargetStyle } from '../app/text/careMode';
+import { TITLE_BAR_COLOUR } from '../app/stack/ScreenStack';
 
 const finishImage = require('./images/finish.png');
 

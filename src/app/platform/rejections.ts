@@ -1,5 +1,5 @@
 // Logs promise rejections that nothing handled, without their details (which may hold request addresses).
-import { log } from '../log';
+import { log } from '../logging/log';
 
 type Tracker = { enablePromiseRejectionTracker?: (options: object) => void };
 

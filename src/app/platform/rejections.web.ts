@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../logging/log';
 
 let installed = false;
 

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
@@ -58,7 +58,9 @@ async function open(list: Reply, del: Reply) {
 
 /** Opens the first row the way its accessibility action does, asks to delete it and confirms. */
 async function deleteFirstRow() {
-  act(() => rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+  act(() => {
+    rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+  });
   fireEvent.press(openActions()[0]);
   pressAlertButton('确定');
   await settle(EVERY_DELAY);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { EventBus } from '../../app/EventBus';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
-import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
-import { popBackButton } from '../../app/TitleBarButtons';
+import { EventBus } from '../../app/stack/EventBus';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
+import type { RouteDescriptor, Stack } from '../../app/stack/RouteDescriptor';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
 import { contrastRatio, legibleCaption } from '../../app/platform/refreshControlCaption';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { MessageUlity } from '../../backend/MessageUlity';
@@ -64,7 +64,10 @@ const endReached = async () => {
   await settle(OWN_DELAYS);
 };
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
-const pullToRefresh = () => act(() => refreshControl().onRefresh());
+const pullToRefresh = () =>
+  act(() => {
+    refreshControl().onRefresh();
+  });
 const pressTitle = async (msgId: string) => {
   fireEvent.press(screen.getByText(`标题${msgId}`));
   await settle(OWN_DELAYS);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
 import { MessageUlity } from '../../backend/MessageUlity';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';

@@ -5,12 +5,12 @@ import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import fc from 'fast-check';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
-import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
-import { BAD_ADDRESS_TEXT, openableAddress } from '../../app/WebPageScreen';
-import { popBackButton } from '../../app/TitleBarButtons';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
+import type { RouteDescriptor, Stack } from '../../app/stack/RouteDescriptor';
+import { BAD_ADDRESS_TEXT, openableAddress } from '../../app/stack/WebPageScreen';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
@@ -260,7 +260,9 @@ describe('message list under malformed replies', () => {
 
           clearShown();
           host.reset();
-          act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+          act(() => {
+            screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          });
           await settle(EVERY_DELAY);
           const afterRefresh = meaningOf(refresh);
           expectSettled();

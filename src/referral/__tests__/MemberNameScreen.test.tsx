@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { referralUlity } from '../../backend/referralUlity';
-import { dispatchBackKey } from '../../app/backKey';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';

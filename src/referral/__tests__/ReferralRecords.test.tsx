@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { referralUlity } from '../../backend/referralUlity';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
 import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
@@ -135,6 +135,12 @@ describe('ReferralRecordListScreen', () => {
   ])('when %s, the empty view shows: %p', (_, p, shown) => {
     openList(p);
     expect(screen.queryByText('暂无转诊记录') !== null).toBe(shown);
+  });
+
+  it('a card shows no truth value the backend sent in place of a text', () => {
+    openList(profile({ responseData: { errCode: 0, data: [{ ...record('转诊中', 1), applyType: true }] } }));
+    expect(screen.getByText('林晓岚  | ')).toBeTruthy();
+    expect(screen.queryByText(/true/)).toBeNull();
   });
 
   it('closes the whole module from its back button', () => {

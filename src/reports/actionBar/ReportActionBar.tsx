@@ -1,17 +1,18 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/text';
-import { careTargetStyle, minTarget } from '../../app/careMode';
+import { Text } from '../../app/text/text';
+import { careTargetStyle, minTarget } from '../../app/text/careMode';
 import type { TextProps } from 'react-native';
-import { isIPhoneX } from '../../app/screenMetrics';
+import { webOnlyProps } from '../../app/platform/webEvents';
+import { isIPhoneX } from '../../app/platform/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
 import { PagingControls } from './PagingControls';
 import { NEXT_REPORT, PREVIOUS_REPORT } from './pagingControlsTypes';
 import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
 import type { ActionCaption } from './actionButtons';
-import { useTextScaled } from '../../app/textScale';
+import { useTextScaled } from '../../app/text/textScale';
 
 const ICONS: Record<ActionCaption, number> = {
   [SHARE]: require('../images/share.png'),
@@ -53,14 +54,15 @@ const TURN_KEYS: Record<string, -1 | 1> = {
 function pagingProps(paging: Props['paging']): TextProps {
   if (!paging) return {};
   const { index, count, turn } = paging;
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    focusable: true,
+    onKeyDown(event) {
       const direction = TURN_KEYS[event.key];
       if (direction === undefined) return;
       event.preventDefault();
       turn(direction);
     },
-  };
+  });
   return {
     accessibilityRole: 'adjustable',
     accessibilityValue: { min: 1, max: count, now: index, text: positionText(index, count) },
@@ -70,8 +72,7 @@ function pagingProps(paging: Props['paging']): TextProps {
     ],
     onAccessibilityAction: event => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1),
     accessibilityLiveRegion: 'polite',
-    // Focus and key presses reach texts in the browser build only.
-    ...({ focusable: true, ...keyboard } as unknown as TextProps),
+    ...keyboard,
   };
 }
 

@@ -1,5 +1,5 @@
 // The position of the device, once, turned into the address of the map page around it.
-import type { Flavour } from '../../app/flavour';
+import type { Flavour } from '../../app/platform/flavour';
 import { getCurrentPosition } from '../../app/platform/geolocation';
 import { mapPageForPosition } from './mapAddress';
 

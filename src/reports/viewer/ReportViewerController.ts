@@ -1,19 +1,20 @@
 // The report viewer's state and operations: opening, the warm-up probe, which report is shown, the list queries
 // and paging in both flavours. What one report shows is reportContent's, the actions are reportActions'; the
 // screen renders what this holds and changes it only through its operations.
+// Past 320 lines: one state machine whose operations share its state; its algorithms are apart already
+// (paging.ts, reportContent.ts, reportActions.ts), and what is left would only spread the state over files.
 import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { sendRequest } from '../../backend/request';
-import type { RequestSpec } from '../../backend/request';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Outcome } from '../../backend/request';
+import { BusEvent, EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
 import { showAlert } from '../../app/platform/alert';
-import { handleOutcome } from '../../app/requestOutcome';
-import { CLOSE_TEXT } from '../../app/TitleBarButtons';
+import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
+import { CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../../shared/reportRecord';
@@ -21,8 +22,8 @@ import { LAST_PAGE_ANDROID, androidSettle, iosSettle, newRecords, pageCount, rea
 import type { ListExtent, PagingStep } from './paging';
 import { onAction, onShareChannel } from './reportActions';
 import type { ActionContext } from './reportActions';
-import { NO_NETWORK, ReportContent, refusalText } from './reportContent';
-import { classListRequest, typeListRequest, warmUpRequest } from './reportRequests';
+import { NO_NETWORK, ReportContent } from './reportContent';
+import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
 
 /** Shown when the list query finds no report at all: an empty list, not a failure. */
 export const NO_REPORTS = '暂无报告';
@@ -170,7 +171,7 @@ export class ReportViewerController {
 
   /** The iOS warm-up probe: any code but 0 ends the session; no answer closes the module. */
   private warmUp(): void {
-    void this.effects.life.guard(sendRequest(warmUpRequest())).then(outcome =>
+    void this.effects.life.guard(sendWarmUp()).then(outcome =>
       handleOutcome(outcome, {
         clearMarks: () => this.iosToMiddle(),
         onSuccess: () => this.fetchNewsData(this.startIndex),
@@ -192,7 +193,7 @@ export class ReportViewerController {
       return;
     }
     EventBus.publish(
-      'titleChanged',
+      BusEvent.titleChanged,
       { title: this.getNavTitle(index), subTitle: reportText(record, 'reportName') },
       this.effects.life,
     );
@@ -211,20 +212,20 @@ export class ReportViewerController {
   }
 
   loadDataForType(): void {
-    this.sendList(typeListRequest(this.query));
+    this.sendList(() => fetchTypeList(this.query));
   }
 
   loadNextPageData(): void {
-    this.sendList(classListRequest(this.query));
+    this.sendList(() => fetchClassList(this.query));
   }
 
-  private sendList(spec: RequestSpec): void {
+  private sendList(request: () => Promise<Outcome>): void {
     // departure: paging-wait
     // One page at a time: a second answer could otherwise land before the first.
     if (this.listLoading) return;
     this.listLoading = true;
     const heldBefore = this.held;
-    void this.effects.life.guard(sendRequest(spec)).then(outcome => {
+    void this.effects.life.guard(request()).then(outcome => {
       this.listLoading = false;
       handleOutcome(outcome, {
         clearMarks: () => {
@@ -334,7 +335,7 @@ export class ReportViewerController {
           break;
         case 'pending':
           EventBus.publish(
-            'titleChanged',
+            BusEvent.titleChanged,
             { title: LOADING_TITLE, subTitle: LOADING_TEXT },
             this.effects.life,
           );

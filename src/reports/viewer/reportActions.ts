@@ -1,9 +1,9 @@
 // The action bar's and the share sheet's actions on the report shown: share, the host's image viewer, and the
 // nearby pharmacies behind the location permission on Android.
-import type { Flavour } from '../../app/flavour';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Flavour } from '../../app/platform/flavour';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { notice, shareReport, showReportImages } from '../../app/host/hostBridge';
-import { log } from '../../app/log';
+import { log } from '../../app/logging/log';
 import { requestFineLocation } from '../../app/platform/permissions';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { NEARBY_PHARMACIES, SHARE, VIEW_IMAGES, channelCode } from '../actionBar/actionButtons';

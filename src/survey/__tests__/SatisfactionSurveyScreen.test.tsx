@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { EventBus } from '../../app/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { EventBus } from '../../app/stack/EventBus';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';

@@ -1,7 +1,7 @@
 // One rating per visit: once the platform has taken it (or found it given already), a second "提交" before the
 // hand-off sends nothing and the host hears the hand-off once; a refusal leaves the rating repeatable.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { Responder } from '../../../test/fakeBackend';
 import { installFakeHost } from '../../../test/fakeHost';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { gcj2wgs, wgs2gcj } from '../gcj02';
 import { mapPageAddress, mapPageForPosition } from '../mapAddress';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { mapAroundPageBase, mapServiceKey } from '../../../config/settings';
 
 /** Distance in metres between two nearby points. */
