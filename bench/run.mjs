@@ -1,6 +1,6 @@
 // npm run bench [-- --only size,startup,floor,messages,paging,suites]
 // Every figure is measured beside a minimal app in the same run, so that a noisy machine does not fool us.
-// Prints a table, writes bench/results.json and refreshes the table in the README.
+// Prints a table, writes bench/results.json and refreshes the table in bench/README.md.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -122,7 +122,7 @@ if (results.size?.contributors?.android) {
   console.log('largest contributors to the Android bundle:');
   for (const c of results.size.contributors.android) console.log(`  ${kb(c.bytes).padStart(10)}  ${c.name}`);
 }
-const readmePath = path.join(root, 'README.md');
+const readmePath = path.join(root, 'bench', 'README.md');
 const readme = readFileSync(readmePath, 'utf8');
 const start = '<!-- bench:start -->';
 const end = '<!-- bench:end -->';

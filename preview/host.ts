@@ -21,7 +21,7 @@ export type HostEvents = {
   changed(): void;
 };
 
-export const LAUNCH_FAILURE = '启动参数获取失败';
+const LAUNCH_FAILURE = '启动参数获取失败';
 
 /** A snapshot of the arguments, so that later changes by the caller do not rewrite the record. */
 function snapshot(args: unknown[]): unknown[] {

@@ -5,7 +5,7 @@ import { h } from './dom';
 import { launchRecord } from './host';
 import type { HostCall, HostRecord } from './host';
 import type { PreviewAddress } from './launchAddress';
-import { FONT_SCALES, launchAddress, moduleAddress } from './launchAddress';
+import { FONT_SCALES, previewAddress } from './launchAddress';
 
 type SimRequest = {
   method: string;
@@ -156,8 +156,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       JSON.stringify(preset) === JSON.stringify(rest);
     window.location.assign(
       unchanged && !failsBox.checked
-        ? moduleAddress(moduleSelect.value, flavour, fontScale, careOn)
-        : launchAddress(value, flavour, failsBox.checked, fontScale),
+        ? previewAddress({ launch: { module: moduleSelect.value }, flavour, fontScale, careMode: careOn })
+        : previewAddress({ launch: { record: value }, flavour, launchFails: failsBox.checked, fontScale }),
     );
   };
 
@@ -274,6 +274,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       polling = false;
     }
   }
+  // The host keeps every call from the launch on: those made before the panel was drawn show at once.
+  refresh();
   void refreshRequests();
   setInterval(() => void refreshRequests(), POLL_MS);
 

@@ -10,7 +10,7 @@ import { currentRequestTimeoutMs } from './requestTimeout';
 /** How `errCode` is compared with 0 and 58. */
 export type CompareMode = 'either' | 'number' | 'text';
 
-export type Envelope = { errCode: unknown; errMsg?: unknown; data?: unknown };
+type Envelope = { errCode: unknown; errMsg?: unknown; data?: unknown };
 
 export type Outcome =
   | { kind: 'success'; data: unknown; envelope: Envelope }
@@ -97,7 +97,7 @@ export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Out
 }
 
 /** Reads a body text: JSON text or a transport failure. */
-export function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
+function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {

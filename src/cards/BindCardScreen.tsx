@@ -37,7 +37,7 @@ import { scancodeRouteForTest } from './ScanCodeScreen';
 
 const submitImage = require('./images/submit.png');
 
-export function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
+function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
   const [dataArray, setDataArray] = useState<[string, string, string]>(() => [...initialIdentityFields(), '']);
   const [patientCardIcon, setPatientCardIcon] = useState(' ');
   const hud = useRef<HudHandle | null>(null);

@@ -18,8 +18,8 @@ import { fetchBindCardList, sendDeleteBindCard } from './cardRequests';
 import { cardsBackImage, pageStats } from './pageStats';
 import { SwipeRow } from './SwipeRow';
 
-export const BOUND_CARDS_FAILED = '医疗卡加载失败';
-export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
+const BOUND_CARDS_FAILED = '医疗卡加载失败';
+const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
 
 function BoundCardView({ row }: { row: BoundCardRow }) {
   const { card } = row;
@@ -48,7 +48,7 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
   );
 }
 
-export function BoundCardListScreen() {
+function BoundCardListScreen() {
   const [rows, setRows] = useState<BoundCardRow[]>([]);
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);

@@ -82,7 +82,7 @@ function CardTypeRow({ record, onPress, iconAbove }: RowProps) {
   );
 }
 
-export function CardTypeScreen({ stack }: { stack: Stack }) {
+function CardTypeScreen({ stack }: { stack: Stack }) {
   // Once, when the screen is created.
   useState(() => normaliseCurrentName());
   const [loadState, setLoadState] = useState<LoadState>('start');

@@ -19,7 +19,7 @@ import { cardsBackImage, pageStats } from './pageStats';
 import { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
 import { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
 
-export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
+function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
   const [dataArray, setDataArray] = useState(initialIdentityFields);
   const [editName] = useState(nameEditable);
   const [editIdNo] = useState(idNoEditable);

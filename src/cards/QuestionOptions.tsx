@@ -9,7 +9,7 @@ import { careTargetStyle } from '../app/text/careMode';
 const selectedImage = require('./images/option_selected.png');
 const unselectedImage = require('./images/option_unselected.png');
 
-export const QUESTION_TIP = '请回答以下问题，核实您的身份';
+const QUESTION_TIP = '请回答以下问题，核实您的身份';
 
 type Props = {
   question: VerifyQuestion | null;

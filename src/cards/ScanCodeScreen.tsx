@@ -25,7 +25,7 @@ const LINE_RUN = SCAN_WINDOW - LINE_HEIGHT;
 const STILL_AT = 0.5;
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
-export function ScanCodeScreen({ stack }: { stack: Stack }) {
+function ScanCodeScreen({ stack }: { stack: Stack }) {
   const done = useRef(false);
   const slide = useRef<Slide | null>(null);
   slide.current ??= createVerticalSlide(0);

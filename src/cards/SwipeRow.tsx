@@ -13,7 +13,7 @@ import { minTarget } from '../app/text/careMode';
 import { textWidth, useFontScale } from '../app/text/textScale';
 
 /** How far the row opens at the standard size. */
-export const SWIPE_OPEN_WIDTH = 55;
+const SWIPE_OPEN_WIDTH = 55;
 const ACTION_SIZE = 15;
 const ACTION_PADDING = 8;
 

@@ -11,7 +11,7 @@ import { cardsBackImage, pageStats } from './pageStats';
 import { QuestionOptions } from './QuestionOptions';
 import { CHOOSE_AN_OPTION, getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
 
-export function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: VerifyIdentityData }) {
+function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: VerifyIdentityData }) {
   const [question] = useState(() => questionAt(data, 0));
   const [selected, setSelected] = useState<number | null>(null);
   const life = useScreenLife();

@@ -19,7 +19,7 @@ import { QuestionOptions } from './QuestionOptions';
 
 export const CHOOSE_AN_OPTION = '请选择一个选项';
 
-export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | SecondQuestionRecord }) {
+function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | SecondQuestionRecord }) {
   const [{ identity, question, earlier }] = useState(() => secondScreenQuestion(record));
   const [selected, setSelected] = useState<number | null>(null);
   const hud = useRef<HudHandle | null>(null);

@@ -2,8 +2,6 @@
 import { isRecord } from '../backend/replyValue';
 import type { BindCardInput } from './bindCardChecks';
 
-export type ScanEvent = { data: string; type: string };
-
 export type ScanDecision =
   /** Not a JSON record: its text is shown unchanged. */
   | { kind: 'raw'; text: string }

@@ -10,7 +10,7 @@ import { MAP_INSET } from './introduceContent';
 const photo = require('./images/photo.png');
 const mapPicture = require('./images/map.png');
 
-export const HEADING_BAR_COLOUR = '#A02F43';
+const HEADING_BAR_COLOUR = '#A02F43';
 const LINK_COLOUR = '#2F6FD6';
 
 export type EntryActions = {

@@ -6,8 +6,8 @@ import { asLaunchRecord } from '../app/root/launch';
 import { NETWORK_ERROR } from '../app/layers/requestOutcome';
 import { introduceHospital } from '../config/settings';
 
-export const NO_MAP_APP = '未安装地图应用';
-export const MAP_APP_UNSUPPORTED = '暂不支持该地图应用';
+const NO_MAP_APP = '未安装地图应用';
+const MAP_APP_UNSUPPORTED = '暂不支持该地图应用';
 
 /** The map applications the page knows, by the name the host lists them under, and the value for "callMap". */
 export const MAP_KINDS: ReadonlyMap<string, string> = new Map([

@@ -22,11 +22,11 @@ import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
 
 const emptyImage = require('./images/empty.png');
 
-export const EMPTY_TEXT = '暂无消息';
+const EMPTY_TEXT = '暂无消息';
 /** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
 export const FAILED_TEXT = '消息加载失败';
 /** Further pages are asked for when the user scrolls to within this many points of the end. */
-export const END_DISTANCE = 60;
+const END_DISTANCE = 60;
 
 export function MessageListScreen({ stack }: { stack: Stack }) {
   const [model] = useState(() => new MessageListModel());

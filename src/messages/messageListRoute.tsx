@@ -7,7 +7,7 @@ import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 import { MessageUlity } from '../backend/MessageUlity';
 import { MessageListScreen } from './MessageListScreen';
 
-export const MESSAGE_LIST_PAGE = '消息列表界面';
+const MESSAGE_LIST_PAGE = '消息列表界面';
 
 export function getMessageListRoute(): RouteDescriptor {
   return {

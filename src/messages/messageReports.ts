@@ -11,7 +11,7 @@ export const NO_REPORTS = '该消息暂无可查看的报告';
  * The reports of a documents answer: its `content` list (the list itself) and the total `count`, read as a
  * number. Null when there is no report to open, for the viewer needs at least one.
  */
-export function reportsOf(data: unknown): { count: number; content: ReportRecord[] } | null {
+function reportsOf(data: unknown): { count: number; content: ReportRecord[] } | null {
   if (!isRecord(data)) return null;
   const { content, count } = data;
   if (!Array.isArray(content) || content.length === 0 || !content.every(isRecord)) return null;

@@ -16,7 +16,7 @@ import { careTargetStyle } from '../app/text/careMode';
 
 const tipPicture = require('./images/tip.png');
 
-export const NAME_REQUIRED = '请输入真实姓名';
+const NAME_REQUIRED = '请输入真实姓名';
 
 export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: MemberNameProfile }) {
   const [newName, setNewName] = useState<string | undefined>(undefined);

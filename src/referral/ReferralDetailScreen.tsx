@@ -18,7 +18,7 @@ import { pushToScanReport } from './scanReport';
 
 const emptyPicture = require('./images/emptyDocuments.png');
 
-export const PHYSICAL_NOT_SUPPORTED = '暂时不支持查看体检报告';
+const PHYSICAL_NOT_SUPPORTED = '暂时不支持查看体检报告';
 
 export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile: DetailProfile }) {
   const [detail, setDetail] = useState<ReferralDetail | null>(null);

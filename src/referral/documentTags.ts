@@ -84,7 +84,7 @@ export function itemForTag(item: MedicalRecordItem, tag: DocumentTag): MedicalRe
   return { ...(isRecord(copy) ? copy : {}), titleStr: tag.label };
 }
 
-export const PHYSICAL_EXAMINATION = '体检';
+const PHYSICAL_EXAMINATION = '体检';
 
 export const isPhysicalExamination = (item: MedicalRecordItem): boolean =>
   item.visiteTypeName === PHYSICAL_EXAMINATION;

@@ -13,7 +13,7 @@ import type { MedicalRecordItem } from './documentTags';
  * What the viewer gets for the item's reports of the pressed tag's type (its label in `titleStr`): an empty list
  * it fills page by page, the count of the label, the kind's query, and the item, prepared, as its profile.
  */
-export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
+function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
   const { typeName, count } = splitTagLabel(typeof item.titleStr === 'string' ? item.titleStr : '');
   // One list for the profile and the session, so the viewer's further pages show through both.
   const sickModelArray: Record<string, unknown>[] = [];

@@ -26,7 +26,7 @@ export function checkCharacter(body: string): string {
 }
 
 /** A date as the eight-digit number yyyymmdd of the device's local calendar. */
-export function localDateNumber(date: Date): number {
+function localDateNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 

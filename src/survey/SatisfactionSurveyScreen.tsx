@@ -34,11 +34,11 @@ import {
 } from './surveyRules';
 import type { Question, VoteEntry } from './surveyRules';
 
-export const ALREADY_RATED_POPUP_MS = 1000;
-export const HAND_OFF_MS = 3000;
+const ALREADY_RATED_POPUP_MS = 1000;
+const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
-export const QUESTIONS_FAILED = '评分题目加载失败';
+const QUESTIONS_FAILED = '评分题目加载失败';
 // departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';

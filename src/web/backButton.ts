@@ -2,6 +2,7 @@
 // entry of the module's own above the page's. Pressing back takes that entry away; the module is asked as the
 // back key asks it (the screen on top pops, an open dialog closes) and, when it took the press, the entry is put
 // back, so that the next press is the module's again. A press no screen takes (a first screen) leaves the module.
+import { isRecord } from '../backend/replyValue';
 
 export type HistorySurface = {
   history: {
@@ -33,7 +34,7 @@ export function watchBackButton(page: HistorySurface, press: () => boolean, left
   const before = page.history.state;
   const mark = { [KEY]: Math.random().toString(36).slice(2) };
   const ours = (state: unknown) =>
-    !!state && typeof state === 'object' && (state as Record<string, unknown>)[KEY] === mark[KEY];
+    isRecord(state) && state[KEY] === mark[KEY];
   let armed = true;
   let stopped = false;
   page.history.pushState({ ...(before && typeof before === 'object' ? before : {}), ...mark }, '');

@@ -12,7 +12,7 @@ export function fontScaleOf(rootFontPx: number): number {
   return Math.round(Math.min(Math.max(scale, 0.75), 3.2) * 100) / 100;
 }
 
-export function pageFontScale(): number {
+function pageFontScale(): number {
   if (typeof document === 'undefined' || !document.documentElement) return 1;
   return fontScaleOf(parseFloat(getComputedStyle(document.documentElement).fontSize));
 }

@@ -2,6 +2,7 @@
 // closing goes back in the page's history, notices are the module's own, a share uses the browser's share sheet
 // or copies the page's link, a map opens the map provider's web page, a call is confirmed first. Plain code over
 // a small window-like surface, so that each default can be checked without a browser.
+import { isRecord } from '../backend/replyValue';
 
 /** The map applications the module names on Android ("baidu", "gaode", "tencent"). */
 export type MapProvider = 'baidu' | 'gaode' | 'tencent';
@@ -30,8 +31,7 @@ export type ModuleNotices = {
 
 export const SHARE_COPIED = '链接已复制';
 export const SHARE_FAILED = '暂时无法分享，请稍后重试';
-export const CALL_CONFIRM = '呼叫';
-export const CALL_CANCEL = '取消';
+const CALL_CONFIRM = '呼叫';
 
 /** The web page of a map provider that searches for `place`. */
 export function mapPage(provider: MapProvider, place: string): string {
@@ -50,13 +50,13 @@ const PROVIDERS: readonly MapProvider[] = ['baidu', 'gaode', 'tencent'];
 
 /** The provider a map request names, or the page's default one for a request that names none. */
 export function mapProvider(value: unknown, fallback: MapProvider): MapProvider {
-  return PROVIDERS.includes(value as MapProvider) ? (value as MapProvider) : fallback;
+  return PROVIDERS.find(provider => provider === value) ?? fallback;
 }
 
 /** A report's title for the share sheet: its own name where the record has one. */
-export function reportTitle(record: unknown): string | undefined {
-  if (!record || typeof record !== 'object') return undefined;
-  const fields = record as Record<string, unknown>;
+function reportTitle(record: unknown): string | undefined {
+  if (!isRecord(record)) return undefined;
+  const fields = record;
   for (const key of ['reportName', 'itemName', 'title', 'name']) {
     const value = fields[key];
     if (typeof value === 'string' && value.trim() !== '') return value;
@@ -87,6 +87,13 @@ export async function shareByDefault(report: SharedReport, page: PageSurface, no
   } catch {
     notices.toast(SHARE_FAILED);
   }
+}
+
+/** A report to share as the module sends it, its two fields read whatever else the message holds. */
+export function sharedReport(message: unknown): SharedReport {
+  return isRecord(message)
+    ? { sharePlat: message.sharePlat, addShareReportParms: message.addShareReportParms }
+    : { sharePlat: undefined, addShareReportParms: undefined };
 }
 
 /** Asks before dialling: the number is shown, "呼叫" opens the tel: address. */

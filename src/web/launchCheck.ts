@@ -1,11 +1,12 @@
 // The launch record a page mounts the module with names the two backends the module talks to. The page's
 // Content-Security-Policy admits only the deployment's backends, so a record that names another address would
 // only end in refused requests: the mount refuses it at once and says which field it is.
+import { isRecord } from '../backend/replyValue';
 
 export type WebBackends = { defalutHost: string; MSAHost: string };
 
 /** The record as an object (the page may give its JSON text), or null when it is neither. */
-export function launchObject(launch: unknown): Record<string, unknown> | null {
+function launchObject(launch: unknown): Record<string, unknown> | null {
   let value = launch;
   if (typeof value === 'string') {
     try {
@@ -14,7 +15,7 @@ export function launchObject(launch: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 const trimmed = (address: string) => address.replace(/\/+$/, '');

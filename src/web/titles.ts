@@ -1,6 +1,6 @@
 // The title of the screen on top, for the page's title: the module's title bars are headings (react-native-web
 // draws a header as an h1), and the one on top is the last heading not hidden from readers (screens below are).
-export function topTitle(root: ParentNode): string | null {
+function topTitle(root: ParentNode): string | null {
   const headings = Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'));
   for (let i = headings.length - 1; i >= 0; i -= 1) {
     const heading = headings[i];

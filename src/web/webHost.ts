@@ -3,7 +3,8 @@
 // that handler's default (hostDefaults.ts) when the page gives none.
 import type { HostBridgeModule, HostMessengerModule } from '../app/host/hostTypes';
 import type { MapProvider, ModuleNotices, PageSurface, SharedReport } from './hostDefaults';
-import { callByDefault, mapPage, mapProvider, openOutside, shareByDefault } from './hostDefaults';
+import { callByDefault, mapPage, mapProvider, openOutside, shareByDefault, sharedReport } from './hostDefaults';
+import { isRecord } from '../backend/replyValue';
 
 export type { MapProvider, SharedReport } from './hostDefaults';
 
@@ -60,7 +61,7 @@ function parsed(text: unknown): unknown {
 }
 
 /** The hospital's handlers with every default filled in. */
-export function withDefaults(context: WebHostContext): Required<WebHost> {
+function withDefaults(context: WebHostContext): Required<WebHost> {
   const { host, page, notices } = context;
   const close = host.close ? () => host.close?.() : context.leave;
   const ignore = () => undefined;
@@ -125,7 +126,7 @@ export function createWebHostModules(context: WebHostContext): {
         case 'feedback':
           return handlers.feedback();
         case 'share':
-          return handlers.share(parsed(text) as SharedReport);
+          return handlers.share(sharedReport(parsed(text)));
         case 'dcmScan':
           return handlers.reportImages(parsed(text));
         case 'callMap':
@@ -154,10 +155,10 @@ export function createWebHostModules(context: WebHostContext): {
         case 'feedBack':
           return handlers.feedback();
         case 'ShareReport':
-          return handlers.share(parsed(value) as SharedReport);
+          return handlers.share(sharedReport(parsed(value)));
         case 'dicomDicParmas': {
-          const message = parsed(value) as { dicomDicParmas?: unknown } | null;
-          return handlers.reportImages(message && typeof message === 'object' ? message.dicomDicParmas : undefined);
+          const message = parsed(value);
+          return handlers.reportImages(isRecord(message) ? message.dicomDicParmas : undefined);
         }
         case 'callMap':
           return handlers.openMap(place(undefined));

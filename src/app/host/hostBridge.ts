@@ -126,7 +126,7 @@ export function closeModule(text: string): void {
 }
 
 /** The one button of a notice in the elderly interface. */
-export const NOTICE_BUTTON = '好的';
+const NOTICE_BUTTON = '好的';
 
 // departure: care-mode
 /**

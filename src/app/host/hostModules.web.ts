@@ -1,8 +1,6 @@
 // In the preview the simulated host stands in for the native modules.
 import type { HostBridgeModule, HostMessengerModule, HostModules } from './hostTypes';
 import { HostModuleMissing } from './hostTypes';
-
-export { HostModuleMissing } from './hostTypes';
 import { previewBridge } from '../platform/previewBridge';
 
 export function hostBridgeModule(): HostBridgeModule {

@@ -11,7 +11,7 @@ import { careTargetStyle } from '../text/careMode';
 import { useTextScaled } from '../text/textScale';
 import type { BottomSheet } from './useBottomSheet';
 
-export const CANCEL_TEXT = '取消';
+const CANCEL_TEXT = '取消';
 
 /** How one sheet draws its parts. */
 export type ChoiceSheetLook = {

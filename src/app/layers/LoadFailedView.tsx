@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from '../text/text';
 import { TARGET_SIZE, careTargetStyle } from '../text/careMode';
 
-export const RETRY_TEXT = '重新加载';
+const RETRY_TEXT = '重新加载';
 
 type LoadFailedProps = {
   text: string;

@@ -6,7 +6,7 @@ import { isAndroid } from '../platform/flavour';
 import { addBackKeyHandler } from '../stack/backKey';
 import { useComponentLife } from '../stack/screenLife';
 
-export const ANDROID_CLOSE_DELAY_MS = 1000;
+const ANDROID_CLOSE_DELAY_MS = 1000;
 
 export function useModalVisibility(initiallyVisible: boolean) {
   const [visible, setVisible] = useState(initiallyVisible);

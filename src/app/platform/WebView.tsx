@@ -21,7 +21,7 @@ import type { Flavour } from './flavour';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
 import type { PlatformWebViewProps, WebSource } from './webViewTypes';
 
-export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource } from './webViewTypes';
 
 declare const __DEV__: boolean;
 

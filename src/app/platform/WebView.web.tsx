@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PlatformWebViewProps } from './webViewTypes';
 import { isRecord } from '../../backend/replyValue';
 
-export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource } from './webViewTypes';
 
 // Only views that listen get the message bridge; pages with outside data get none.
 const BRIDGE =

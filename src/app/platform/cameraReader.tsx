@@ -8,7 +8,7 @@ import type { CodeType } from 'react-native-vision-camera';
 import { log } from '../logging/log';
 import type { CodeReaderProps } from './cameraTypes';
 
-export type { CodeReaderProps, ReadCode } from './cameraTypes';
+export type { CodeReaderProps } from './cameraTypes';
 
 type VisionCamera = typeof VisionCameraModule;
 

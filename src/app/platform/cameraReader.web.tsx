@@ -5,7 +5,7 @@ import { Text } from '../text/text';
 import { TextInput } from '../text/textInput';
 import type { CodeReaderProps } from './cameraTypes';
 
-export type { CodeReaderProps, ReadCode } from './cameraTypes';
+export type { CodeReaderProps } from './cameraTypes';
 
 export function CodeReader({ style, onCode, active }: CodeReaderProps) {
   const [text, setText] = useState('');

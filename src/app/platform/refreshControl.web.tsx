@@ -8,7 +8,7 @@ import { getFlavour } from './flavour';
 import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
-export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
+export type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
 const PULL_DISTANCE = 60;
 

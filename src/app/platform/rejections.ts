@@ -5,7 +5,7 @@ type Tracker = { enablePromiseRejectionTracker?: (options: object) => void };
 
 let installed = false;
 
-export function describeRejection(reason: unknown): string {
+function describeRejection(reason: unknown): string {
   if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
   return typeof reason;
 }

@@ -2,7 +2,7 @@ import { log } from '../logging/log';
 
 let installed = false;
 
-export function describeRejection(reason: unknown): string {
+function describeRejection(reason: unknown): string {
   if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
   return typeof reason;
 }

@@ -14,7 +14,7 @@ import { careSettings, readCareMode } from '../text/careMode';
 import { moduleNameHas as has } from './dispatch';
 
 export { LOADING, dispatchModule } from './dispatch';
-export type { DispatchTarget, ServiceKey } from './dispatch';
+export type { ServiceKey } from './dispatch';
 
 export type LaunchCopy =
   | { status: 'copied'; moduleName: string | undefined; reportProfile: ReportProfile | null }

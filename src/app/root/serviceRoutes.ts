@@ -6,7 +6,7 @@ import type { ReportProfile } from '../../shared/reportRecord';
 import { loadOnDemand } from '../layers/onDemand';
 
 /** Loads one service's code and builds its first route; null when the loaded table lacks the entry. */
-export type FirstRouteLoader = (reportProfile: ReportProfile | null) => Promise<RouteDescriptor | null>;
+type FirstRouteLoader = (reportProfile: ReportProfile | null) => Promise<RouteDescriptor | null>;
 
 export type ServiceTable = Readonly<Record<ServiceKey, FirstRouteLoader>>;
 

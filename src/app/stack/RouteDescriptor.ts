@@ -9,7 +9,7 @@ export type Stack = {
   count(): number;
 };
 
-export type FocusEvent = { descriptor: RouteDescriptor };
+type FocusEvent = { descriptor: RouteDescriptor };
 
 export type RouteDescriptor = {
   buildScene(stack: Stack): ReactElement;

@@ -19,7 +19,7 @@ import type { OwnedScreenLife } from './screenLife';
 import { KScreen } from '../platform/screenMetrics';
 import { TitleBar } from './TitleBar';
 
-export { TITLE_BAND, TITLE_BAR_COLOUR } from './TitleBar';
+export { TITLE_BAR_COLOUR } from './TitleBar';
 
 const TRANSITION_MS = 250;
 

@@ -9,7 +9,7 @@ import { careTargetStyle, minTarget } from '../text/careMode';
 import { KScreen } from '../platform/screenMetrics';
 import { useTextScaled } from '../text/textScale';
 
-export const TITLE_BAND = 64;
+const TITLE_BAND = 64;
 // Dark enough for the white titles and buttons to read (contrast 4.9:1).
 export const TITLE_BAR_COLOUR = '#3F6AD6';
 /** The least width of each side of the bar, which keeps the title centred at the standard size. */

@@ -7,7 +7,7 @@ import { openAddress } from '../platform/linking';
 import { contactLink } from '../platform/contactLink';
 import type { NavigationHandOff } from '../platform/webViewTypes';
 
-export const LINK_NOT_OPENED = '无法打开该链接';
+const LINK_NOT_OPENED = '无法打开该链接';
 
 const tellNotOpened = () => notice(LINK_NOT_OPENED);
 

@@ -6,7 +6,7 @@ import type { HalcyraWebViewProps, NavigationHandOff } from '../platform/WebView
 import { handOffNavigation } from './linkHandOff';
 import { useScreenLife } from './screenLife';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from '../platform/WebView';
+export type { HalcyraWebViewProps } from '../platform/WebView';
 
 export function HalcyraWebView(props: HalcyraWebViewProps) {
   const life = useScreenLife();

@@ -8,7 +8,7 @@ import { replyIsTrue } from '../../backend/replyValue';
 /** Brings the standard 14-point body text to 18 points (15 and 16 to about 19 and 21). */
 export const CARE_TEXT_SCALE = 18 / 14;
 /** The least size of any text in the elderly interface: captions, badges and pills drawn smaller reach it. */
-export const CARE_LEAST_TEXT = 18;
+const CARE_LEAST_TEXT = 18;
 /** The smallest tap target, and the smallest in the elderly interface. */
 export const TARGET_SIZE = 44;
 export const CARE_TARGET_SIZE = 60;

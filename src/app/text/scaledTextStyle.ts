@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 /** A device's default font size, which a Text without one of its own and without a text parent gets. */
-export const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = 14;
 
 /**
  * `style` with its font size multiplied by `multiplier` and raised to `least` points where that is still

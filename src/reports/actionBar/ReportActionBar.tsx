@@ -21,7 +21,7 @@ const ICONS: Record<ActionCaption, number> = {
 };
 
 /** 50 points; 83 on the taller iOS phones, where the bar reaches into the bottom inset. */
-export const actionBarHeight = (): number => (isIPhoneX() ? 83 : 50);
+const actionBarHeight = (): number => (isIPhoneX() ? 83 : 50);
 
 type Props = {
   progress: string;

@@ -9,7 +9,7 @@ import { NearbyPharmacyScreen } from './NearbyPharmacyScreen';
 
 const backArrow = require('../images/back.png');
 
-export const NEARBY_PAGE_NAME = '附近医院界面';
+const NEARBY_PAGE_NAME = '附近医院界面';
 
 export function getNearbyHospitalsRoute(): RouteDescriptor {
   return {

@@ -14,7 +14,7 @@ export const LIBRARY_WAIT_MS = 15_000;
  * A value as JSON text of ASCII characters only (any other as a \u escape): the page's script is stored at one
  * byte a character (htmlText.ts).
  */
-export function asciiJson(value: unknown): string {
+function asciiJson(value: unknown): string {
   return JSON.stringify(value).replace(
     /[^\x20-\x7e]/g,
     c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
@@ -34,16 +34,16 @@ export const PAGE_WATCH = pageScripts.watch;
 export const PAGE_EXPRESSIONS = pageScripts.expressions;
 
 /** The binder of a form to its scope (page/binder.js). */
-export const PAGE_BINDER = pageScripts.binder;
+const PAGE_BINDER = pageScripts.binder;
 
 /** The directive for the few values that are HTML by nature (page/safeHtml.js). */
-export const SAFE_HTML = pageScripts.safeHtml;
+const SAFE_HTML = pageScripts.safeHtml;
 
 /** The error view's message: the same words as for no network. */
-export const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
+const LIBRARY_FAILURE_MESSAGE = '无法链接网络，请稍候重试';
 
 /** The start of every page, `halcyraPage(…)` (page/main.js), with the error view's image and message. */
-export const PAGE_MAIN = `
+const PAGE_MAIN = `
 var HALCYRA_ERROR_IMAGE = ${JSON.stringify(ERROR_IMAGE_URI)};
 var HALCYRA_FAILURE_MESSAGE = ${asciiJson(LIBRARY_FAILURE_MESSAGE)};
 var HALCYRA_LIBRARY_WAIT_MS = ${LIBRARY_WAIT_MS};${pageScripts.main}`;

@@ -25,14 +25,12 @@ import type { ActionContext } from './reportActions';
 import { NO_NETWORK, ReportContent } from './reportContent';
 import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
 
-export { NO_ELECTRONIC_VERSION, NO_NETWORK } from './reportContent';
-export { NOT_LOADED } from './reportActions';
 /** Shown when the list query finds no report at all: an empty list, not a failure. */
 export const NO_REPORTS = '暂无报告';
 /** The title bar and the action bar while the report on screen waits for its page of the list. */
-export const LOADING_TITLE = '报告详情';
+const LOADING_TITLE = '报告详情';
 export const LOADING_TEXT = '正在加载中...';
-export const ALERT_OK = '好的';
+const ALERT_OK = '好的';
 
 export type ViewerEffects = {
   /** The state changed: render again. */

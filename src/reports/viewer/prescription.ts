@@ -2,7 +2,7 @@
 import { isRecord } from '../../backend/replyValue';
 import { twoDecimals } from './decimal';
 
-export const DRUGS_PER_SHEET = 5;
+const DRUGS_PER_SHEET = 5;
 export const NO_DIAGNOSIS = '暂无诊断结果';
 
 type Row = Record<string, unknown>;

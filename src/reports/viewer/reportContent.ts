@@ -16,7 +16,7 @@ import { base64Only, markOutpatientHeading } from './reportPage';
 import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
 
 export const NO_NETWORK = '无法链接网络，请稍候重试';
-export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
+const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
 

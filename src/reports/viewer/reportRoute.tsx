@@ -14,13 +14,13 @@ import { ReportViewerScreen } from './ReportViewerScreen';
 
 const backArrow = require('../images/back.png');
 
-export const REPORT_DETAIL = '报告详情';
+const REPORT_DETAIL = '报告详情';
 
 /**
  * Whether the viewer sits above another screen of the run: the module name started the message list or the
  * referral service, by the same test the launch dispatch uses ("drugTestDemo" starts the referral service).
  */
-export function viewerPops(moduleName: string | undefined): boolean {
+function viewerPops(moduleName: string | undefined): boolean {
   const target = dispatchModule(moduleName);
   return target.kind === 'service' && (target.service === 'messages' || target.service === 'referral');
 }

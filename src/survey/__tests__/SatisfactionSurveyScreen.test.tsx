@@ -11,6 +11,7 @@ import { alerts, clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
 import { COMMENT_LABEL } from '../SatisfactionSurveyScreen';
+import { settle } from '../../../test/settle';
 
 const TITLES = '/velundvote/clinicvote/getvotetitle';
 const ADD = '/velundvote/clinicvote/add';
@@ -34,10 +35,6 @@ const questions = [
 ];
 
 /** Lets the request double answer and the screen handle it. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
 
 /** The rating answer compares errCode as text: "0" is success. */
 const RATED = { errCode: '0', errMsg: '' };

@@ -11,6 +11,7 @@ import { setStackTransitions } from '../../stack/ScreenStack';
 import { KScreen } from '../screenMetrics';
 import { popBackButton } from '../../stack/TitleBarButtons';
 import { mountRoute } from '../../../../test/mountRoute';
+import { settle } from '../../../../test/settle';
 
 type ChangeHandler = (on: boolean) => void;
 
@@ -25,8 +26,6 @@ function system(firstAnswer: Promise<boolean>) {
   }) as unknown as typeof AccessibilityInfo.addEventListener);
   return { change: (on: boolean) => handlers.forEach(handler => handler(on)), handlers, removed };
 }
-
-const settle = () => act(async () => undefined);
 
 afterEach(async () => {
   // Every test leaves the setting as the standard one, for the next to start from.
@@ -45,7 +44,7 @@ describe('the reduced-motion setting', () => {
     const stopFirst = watchReducedMotion(on => seen.push(on));
     const stopSecond = watchReducedMotion();
     expect(motionReduced()).toBe(false);
-    await settle();
+    await settle({ rounds: 0 });
     expect(motionReduced()).toBe(true);
     expect(AccessibilityInfo.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
     expect(handlers).toHaveLength(1);
@@ -65,7 +64,7 @@ describe('the reduced-motion setting', () => {
     const stop = watchReducedMotion();
     change(true);
     answer(false);
-    await settle();
+    await settle({ rounds: 0 });
     expect(motionReduced()).toBe(true);
     stop();
   });
@@ -73,7 +72,7 @@ describe('the reduced-motion setting', () => {
   it('stays off when the system cannot answer', async () => {
     system(Promise.reject(new Error('no accessibility manager')));
     const stop = watchReducedMotion();
-    await settle();
+    await settle({ rounds: 0 });
     expect(motionReduced()).toBe(false);
     stop();
   });
@@ -111,7 +110,7 @@ describe('the screen stack', () => {
   ])('%s', async (_name, reduced) => {
     system(Promise.resolve(reduced));
     const { stack } = mountRoute(route('first'));
-    await settle();
+    await settle({ rounds: 0 });
     act(() => stack.push(route('second')));
     // A sliding screen starts at the right edge (the slide itself runs on the native driver).
     expect(layers()).toEqual([0, reduced ? 0 : KScreen.width]);
@@ -126,7 +125,7 @@ describe('the screen stack', () => {
   it('follows a change of the setting while it is shown', async () => {
     const { change } = system(Promise.resolve(false));
     const { stack } = mountRoute(route('first'));
-    await settle();
+    await settle({ rounds: 0 });
     act(() => change(true));
     act(() => stack.push(route('second')));
     expect(layers()).toEqual([0, 0]);
@@ -153,7 +152,7 @@ describe('a bottom sheet', () => {
   ])('%s, and its layer still goes 600 ms after a close', async (_name, reduced, firstOffset) => {
     system(Promise.resolve(reduced));
     const stop = watchReducedMotion();
-    await settle();
+    await settle({ rounds: 0 });
     render(<Sheet />);
     act(() => sheet?.show());
     expect(offset()).toBe(firstOffset);

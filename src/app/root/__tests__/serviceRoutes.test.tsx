@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { getFlavour } from '../../platform/flavour';
 import { installFakeHost } from '../../../../test/fakeHost';
 import { testSession } from '../../../../test/session';
-import { flush } from '../../../../test/fakeBackend';
+import { settle } from '../../../../test/settle';
 
 const route: RouteDescriptor = {
   buildScene: () => <Text>留言列表</Text>,
@@ -42,12 +42,6 @@ describe('openService', () => {
 });
 
 describe('the root while the chosen service loads', () => {
-  async function settle() {
-    await act(async () => {
-      for (let i = 0; i < 4; i += 1) await flush();
-    });
-  }
-
   it('shows the waiting view until the code has come, then the first screen', async () => {
     installFakeHost({ ...testSession, moduleName: 'messageList' });
     let arrive: (value: RouteDescriptor) => void = () => undefined;

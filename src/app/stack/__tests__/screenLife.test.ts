@@ -1,4 +1,5 @@
 import { createActionLatch, createScreenLife } from '../screenLife';
+import { flush } from '../../../../test/fakeBackend';
 
 /** A promise the test settles by hand. */
 function held<T>() {
@@ -11,10 +12,6 @@ function held<T>() {
   return { promise, resolve, reject };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 describe('screen life', () => {
   it('passes a reply on while the screen lives', async () => {
     const life = createScreenLife();
@@ -22,7 +19,7 @@ describe('screen life', () => {
     const seen: string[] = [];
     void life.guard(reply.promise).then(value => seen.push(value));
     reply.resolve('answer');
-    await settle();
+    await flush();
     expect(seen).toEqual(['answer']);
   });
 
@@ -39,7 +36,7 @@ describe('screen life', () => {
     );
     life.end();
     settleIt(reply);
-    await settle();
+    await flush();
     expect(acted).toEqual([]);
     expect(life.alive()).toBe(false);
   });
@@ -53,10 +50,10 @@ describe('screen life', () => {
     void life.guard(early.promise, v => gone.push(v)).then(v => acted.push(v));
     void life.guard(late.promise, v => gone.push(v)).then(v => acted.push(v));
     early.resolve('in time');
-    await settle();
+    await flush();
     life.end();
     late.resolve('after close');
-    await settle();
+    await flush();
     expect(acted).toEqual(['in time']);
     expect(gone).toEqual(['after close']);
   });

@@ -1,38 +1,36 @@
-// What a reply of the fake backend amounts to on the wire, read independently of the request layer, and
-// what the card screens have shown the host and the user after it: the yardstick of the reply properties.
+// What a reply of the fake backend amounts to on the wire, read independently of the request layer, and what
+// the screens have shown the host and the user after it: the yardstick of the services' reply properties.
 import fc from 'fast-check';
-import { act, cleanup, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/platform/flavour';
-import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
-import { noticesShown } from '../../../test/fakeHost';
-import type { FakeHost } from '../../../test/fakeHost';
-import { anyJson, arbitraryReply, oddText, propertyRuns } from '../../../test/arbitraryReplies';
-import { alerts, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
-import { flush } from '../../../test/fakeBackend';
-import type { Reply } from '../../../test/fakeBackend';
-import { wireOutcome } from '../../../test/wireOutcome';
-import type { WireOutcome as Expected } from '../../../test/wireOutcome';
+import { cleanup, screen } from '@testing-library/react-native';
+import { getFlavour } from '../src/app/platform/flavour';
+import { NETWORK_ERROR } from '../src/app/layers/requestOutcome';
+import { noticesShown } from './fakeHost';
+import type { FakeHost } from './fakeHost';
+import { anyJson, arbitraryReply, oddText, propertyRuns } from './arbitraryReplies';
+import { alerts, lastAlert, pressAlertButton } from './platformDoubles';
+import type { Reply } from './fakeBackend';
+import { EVERY_DELAY, settle } from './settle';
+import type { WireOutcome } from './wireOutcome';
 
-export type { WireOutcome as Expected } from '../../../test/wireOutcome';
+export { wireOutcome } from './wireOutcome';
+export type { WireOutcome } from './wireOutcome';
 
-/** The outcome a reply must have; `number` takes only the numbers 0 and 58 as codes of their own. */
-export const expectedOutcome = (reply: Reply, compare: 'either' | 'number'): Expected =>
-  wireOutcome(reply, compare);
+export const ios = (): boolean => getFlavour() === 'ios';
 
-/** The notice a refusal without its own words shows: its message, or the common one when it has none. */
-export const refusalNotice = (errMsg: string): string => errMsg || NETWORK_ERROR;
+/** The text a refusal shows: its own message, or the common one when it brings none. */
+export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
 
 /** The session-expiry hand-overs the host received, as their texts. */
-export function logouts(host: FakeHost): unknown[] {
-  return getFlavour() === 'android'
+export function loggedOut(host: FakeHost): unknown[] {
+  return ios()
     ? host
-        .operations()
-        .filter(([kind]) => kind === 'singleDevice')
-        .map(([, text]) => text)
-    : host
         .messages()
         .filter(([type]) => type === 'singleAppLogin')
-        .map(([, text]) => text);
+        .map(([, value]) => value)
+    : host
+        .operations()
+        .filter(([kind]) => kind === 'singleDevice')
+        .map(([, value]) => value);
 }
 
 /** What the host was told besides page statistics: every call but onPageBegin/onPageEnd. */
@@ -44,16 +42,31 @@ export function hostSteps(host: FakeHost): string[] {
     );
 }
 
+/** How often the module was closed. */
+export function timesClosed(host: FakeHost): number {
+  return ios()
+    ? host.messages().filter(([type, value]) => type === 'popView' && value === '正在加载中...').length
+    : host.callsOf('finishCurrentActivity').length;
+}
+
+/** Nothing is left loading. */
+export function expectNoOverlay(): void {
+  expect(screen.queryByTestId('hud-overlay')).toBeNull();
+}
+
+/** One case of a property: whatever it finds, the mounted screens are unmounted before the next case. */
+export async function inCase(body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } finally {
+    cleanup();
+  }
+}
+
+// The card service's binding results.
+
 /** The shared run settings; every case is unmounted after it ran, passed or failed, so none leaks into the next. */
 export const cardRuns = { ...propertyRuns, plugins: [fc.afterEach(() => cleanup())] };
-
-/** Lets every answer arrive and every delay (the Android overlay's 1000 ms among them) run out. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-    jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
 
 const CHECK_AND_RETRY_TOMORROW = '绑定失败。请检查您填写的信息；如果您是首次在本院就诊，请在次日进行绑定。';
 
@@ -125,7 +138,10 @@ const BOUND_STEPS = [
  * Checks what the binding result table shows for an outcome other than success, and closes an alert the way
  * a user does. Afterwards the overlay must be gone.
  */
-export async function expectBindingFailure(expected: Exclude<Expected, { kind: 'success' }>, host: FakeHost) {
+export async function expectBindingFailure(
+  expected: Exclude<WireOutcome, { kind: 'success' }>,
+  host: FakeHost,
+) {
   const row =
     expected.kind === 'refused' && typeof expected.errCode === 'number'
       ? BINDING_ROWS[expected.errCode]
@@ -138,17 +154,17 @@ export async function expectBindingFailure(expected: Exclude<Expected, { kind: '
     expect(screen.getByTestId('hud-overlay')).toBeTruthy();
     expect(noticesShown(host)).toEqual([]);
     pressAlertButton('好的');
-    await settle();
+    await settle(EVERY_DELAY);
   } else {
     expect(alerts()).toEqual([]);
     if (expected.kind === 'expired') {
       expect(noticesShown(host)).toEqual([]);
-      expect(logouts(host)).toEqual([expected.errMsg]);
+      expect(loggedOut(host)).toEqual([expected.errMsg]);
     } else {
       const text =
-        expected.kind === 'transport' ? NETWORK_ERROR : row ? row.text : refusalNotice(expected.errMsg);
+        expected.kind === 'transport' ? NETWORK_ERROR : row ? row.text : refusalText(expected.errMsg);
       expect(noticesShown(host)).toEqual([text]);
-      expect(logouts(host)).toEqual([]);
+      expect(loggedOut(host)).toEqual([]);
     }
   }
   expect(screen.queryByTestId('hud-overlay')).toBeNull();
