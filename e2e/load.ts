@@ -10,3 +10,13 @@ export function loadScale(): number {
 
 /** A deadline of `ms` on an idle machine, stretched by the load of this moment. */
 export const underLoad = (ms: number): number => Math.round(ms * loadScale());
+
+/**
+ * How many browsers a run starts side by side: half the cores on an idle machine (each test's browser and
+ * preview server share them), fewer by the load already there, at least two. On a machine that other runs keep
+ * busy, more browsers only make every one of them slower and the run's own load larger than the load its
+ * deadlines were stretched by.
+ */
+export function workersForLoad(): number {
+  return Math.max(2, Math.round(os.cpus().length / 2 / loadScale()));
+}
