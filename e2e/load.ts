@@ -12,11 +12,12 @@ export function loadScale(): number {
 export const underLoad = (ms: number): number => Math.round(ms * loadScale());
 
 /**
- * How many browsers a run starts side by side: half the cores on an idle machine (each test's browser and
- * preview server share them), fewer by the load already there, at least two. On a machine that other runs keep
- * busy, more browsers only make every one of them slower and the run's own load larger than the load its
- * deadlines were stretched by.
+ * How many browsers a run starts side by side: half the cores on an idle machine (each test's browser and preview
+ * server share them), fewer by the load already there, but never fewer than four (or half the cores, when that is
+ * less). On a machine that other runs keep busy, more browsers make every one of them slower and add a load of the
+ * run's own on top of the one its deadlines were stretched by; fewer than four would only make the run long.
  */
 export function workersForLoad(): number {
-  return Math.max(2, Math.round(os.cpus().length / 2 / loadScale()));
+  const half = Math.max(1, Math.floor(os.cpus().length / 2));
+  return Math.max(Math.min(4, half), Math.floor(half / loadScale()));
 }
