@@ -10,6 +10,7 @@ import {
   expect,
   expectSwipedOpen,
   FLAVOURS,
+  layoutSettled,
   openLaunch,
   openModule,
   overlayGone,
@@ -22,6 +23,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour } from './helpers';
+import { underLoad } from './load';
 import { reportSummaries } from '../sim/reportSamples.mjs';
 
 // The whole phone frame in view.
@@ -51,7 +53,7 @@ type State = {
 async function openReport(page: Page, flavour: Flavour, index: number, shows: string | RegExp) {
   await openModule(page, 'reportScan', flavour, { currentIndex: index });
   // A report page is built and loaded in its web view; on a busy machine that takes a while.
-  await expect(reportFrame(page).getByText(shows).first()).toBeVisible({ timeout: 15_000 });
+  await expect(reportFrame(page).getByText(shows).first()).toBeVisible();
   await overlayGone(page);
 }
 
@@ -169,7 +171,7 @@ const STATES: State[] = [
   {
     name: 'the message list loading',
     reach: async ({ page, flavour }) => {
-      await setScenario(page, { path: LIST, delayMs: 1500 });
+      await setScenario(page, { path: LIST, delayMs: underLoad(1500) });
       const answered = page.waitForResponse(response => response.url().includes(LIST));
       await openModule(page, 'messageList', flavour);
       await expect(page.getByRole('progressbar').first()).toBeVisible();
@@ -211,9 +213,10 @@ const STATES: State[] = [
     reach: async at => {
       const { page } = at;
       await messageList(at);
-      await setScenario(page, { path: LIST, delayMs: 1500 });
+      await setScenario(page, { path: LIST, delayMs: underLoad(1500) });
       const refreshed = page.waitForResponse(response => response.url().includes(LIST));
       const list = page.getByTestId('message-list');
+      await layoutSettled(page);
       const box = await list.boundingBox();
       if (!box) throw new Error('the list is not shown');
       await list.evaluate(element => (element.scrollTop = 0));
@@ -247,7 +250,7 @@ const STATES: State[] = [
   {
     name: 'the survey loading',
     reach: async ({ page, flavour }) => {
-      await setScenario(page, { path: TITLES, delayMs: 1500 });
+      await setScenario(page, { path: TITLES, delayMs: underLoad(1500) });
       const answered = page.waitForResponse(response => response.url().includes(TITLES));
       await openModule(page, 'satisfaction', flavour);
       await expect(page.getByTestId('survey-loading')).toBeVisible();
@@ -287,7 +290,7 @@ const STATES: State[] = [
   {
     name: 'the card types loading',
     reach: async ({ page, flavour }) => {
-      await setScenario(page, { path: TYPES, delayMs: 1500 });
+      await setScenario(page, { path: TYPES, delayMs: underLoad(1500) });
       const answered = page.waitForResponse(response => response.url().includes(TYPES));
       await openModule(page, 'bandCard', flavour);
       await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
@@ -374,7 +377,7 @@ const STATES: State[] = [
   {
     name: 'a report loading',
     reach: async ({ page, flavour }) => {
-      await setScenario(page, { path: LAB, delayMs: 1500 });
+      await setScenario(page, { path: LAB, delayMs: underLoad(1500) });
       const answered = page.waitForResponse(response => response.url().includes(LAB));
       await openModule(page, 'reportScan', flavour);
       await expect(page.getByTestId('hud-overlay')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   FLAVOURS,
   hostCalls,
   hostMessages,
+  layoutSettled,
   openModule,
   pressBack,
   pressSubmit,
@@ -145,6 +146,8 @@ for (const flavour of FLAVOURS) {
       await expect(rows).toHaveCount(3);
       for (const [index, name] of ['和川市第一人民医院 医保卡', '和川市第一人民医院 就诊卡', '和川市妇幼保健院 健康卡'].entries()) {
         const row = rows.filter({ hasText: name });
+        // The rows left after a delete have closed up before the next swipe is aimed.
+        await layoutSettled(page);
         const box = await row.boundingBox();
         if (!box) throw new Error(`row ${name} is not shown`);
         await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);

@@ -9,6 +9,7 @@ import {
   expect,
   FLAVOURS,
   hostCalls,
+  layoutSettled,
   openModule,
   overlayGone,
   presetRecord,
@@ -165,7 +166,7 @@ for (const flavour of FLAVOURS) {
 
     test('reports', async ({ page, context }) => {
       await openElderly(page, 'reportScan', flavour);
-      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
       await overlayGone(page);
       // The action bar's captions and the place in the list.
       await expectLarge(page, 'a laboratory report', '分享');
@@ -174,7 +175,7 @@ for (const flavour of FLAVOURS) {
       await expectLarge(page, 'the share sheet', '分享有效期为90天');
 
       await openElderly(page, 'reportScan', flavour, { currentIndex: 1 });
-      await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible();
       await overlayGone(page);
       await expectLarge(page, 'a prescription', '附近药店');
       await context.grantPermissions(['geolocation']);
@@ -303,6 +304,8 @@ for (const flavour of FLAVOURS) {
       await expect(submit).toHaveCount(1);
       const word = submit.getByText('提交', { exact: true });
       await expect(word).toBeVisible();
+      // The form's screen has slid in.
+      await layoutSettled(page);
       const picture = await submit.locator('img').first().boundingBox();
       const caption = await word.boundingBox();
       const bar = await submit.boundingBox();

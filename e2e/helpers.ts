@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { mapAroundPageBase, reportAssetBase } from './deployment';
 import { loadScale, underLoad } from './load';
 import { previewAddress } from '../preview/launchAddress';
@@ -352,6 +352,7 @@ export const pressSubmit = (page: Page) => page.getByRole('button', { name: '提
 
 /** A swipe to the left over a row, which reveals its action (a bound card's delete). */
 export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  await layoutSettled(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not shown');
   await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
@@ -378,20 +379,29 @@ export async function expectSwipedOpen(page: Page, action: string): Promise<void
 }
 
 /**
- * Waits until the layout under `root` (the phone frame; the whole page when there is none) has come to rest: no
- * finished-in-time animation running or about to start in the page (a screen's slide, a sheet's rise, a row's
- * swipe; spinners, which never end, do not count) and the boxes of its texts, controls and pictures unchanged
+ * Waits until the layout under `root` (the phone frame; the whole page when there is none) of a page, or of the
+ * document in one of its web views, has come to rest: no finished-in-time animation running or about to start in
+ * it (a screen's slide, a sheet's rise, a row's swipe; spinners, which never end, do not count) and the boxes of
+ * its texts, controls and pictures unchanged
  * over several frames (so a scroll, which moves them, has ended too). Every check that measures the layout
  * calls it first. Fails when the layout is still moving after a deadline that follows from the machine's load.
  */
-export async function layoutSettled(page: Page, root = '.frame'): Promise<void> {
+export async function layoutSettled(page: Page | Frame, root = '.frame'): Promise<void> {
   const deadlineMs = underLoad(5_000);
   const moving = await page.evaluate(
     async ({ root, deadlineMs }) => {
       const scope = document.querySelector(root) ?? document.body;
       // What the checks measure: texts, fields, controls and pictures. A decorative layer that moves for ever
       // by the screen's own timer (the scan screen's sweeping line) is none of these and is not waited for.
+      // The report pages' texts are plain elements that hold the text themselves.
       const MEASURED = '[dir="auto"], input, textarea, img, iframe, [role], button, a[href]';
+      const measured = () => {
+        const found = new Set(scope.querySelectorAll(MEASURED));
+        const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.parentElement && node.textContent?.trim()) found.add(node.parentElement);
+        return [...found];
+      };
       const running = () =>
         document.getAnimations().filter(animation => animation.pending || animation.playState === 'running');
       const endless = (animation: Animation) => animation.effect?.getComputedTiming().iterations === Infinity;
@@ -402,7 +412,7 @@ export async function layoutSettled(page: Page, root = '.frame'): Promise<void> 
           .filter(endless)
           .map(animation => (animation.effect as KeyframeEffect | null)?.target)
           .filter((target): target is Element => target instanceof Element);
-        return [...scope.querySelectorAll(MEASURED)]
+        return measured()
           .filter(element => !turning.some(target => target.contains(element)))
           .map(element => {
             const rect = element.getBoundingClientRect();

@@ -7,6 +7,7 @@ import {
   expectNoContractErrors,
   FLAVOURS,
   hostCalls,
+  layoutSettled,
   openModule,
   platformCalls,
   pressBack,
@@ -94,6 +95,8 @@ for (const flavour of FLAVOURS) {
       page,
     }) => {
       await openPage(page, flavour);
+      // Measured and pressed where they stand once the screen has come to rest.
+      await layoutSettled(page);
       const links = [`拨打 ${PHONE}`, `拨打 ${HOTLINE}(投诉服务热线)`, WEBSITE].map(name =>
         page.getByRole('link', { name }),
       );

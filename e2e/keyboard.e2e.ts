@@ -13,6 +13,7 @@ import {
   setScenario,
   test,
 } from './helpers';
+import { underLoad } from './load';
 
 // The whole phone frame in view.
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -143,7 +144,7 @@ for (const flavour of FLAVOURS) {
       await expect(row).toContainText('检验报告已出');
       await row.focus();
       await page.keyboard.press('Enter');
-      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
     });
 
     test('a bound card opens its delete action from the keyboard and closes again', async ({ page }) => {
@@ -197,7 +198,7 @@ for (const flavour of FLAVOURS) {
     });
 
     test('the loading overlay takes the focus, keeps it, stays on Escape and gives it back', async ({ page }) => {
-      await setScenario(page, { path: '/patient/app/patient/bind_card_hos', delayMs: 1500 });
+      await setScenario(page, { path: '/patient/app/patient/bind_card_hos', delayMs: underLoad(1500) });
       await openModule(page, 'bandCard', flavour);
       await button(page, '社保卡').click();
       await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');

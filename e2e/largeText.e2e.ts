@@ -12,6 +12,7 @@ import {
   presetRecord,
   previewAddress,
   reportFrame,
+  layoutSettled,
   serveSettingsAddresses,
   setScenario,
   swipeOpen,
@@ -50,6 +51,7 @@ test('the preview scales texts and fields as a device does, and the module sees 
     expect(await sizes()).toEqual(expected);
   }
   // The query's labels go above their fields at 2.0: the module reads the scale it is given.
+  await layoutSettled(page);
   const label = await page.getByText('患者姓名', { exact: true }).boundingBox();
   const field = await page.getByLabel('患者姓名').boundingBox();
   expect(field && label && field.y >= label.y + label.height - 1).toBe(true);
@@ -69,6 +71,7 @@ test('the elderly interface: main text of 18 points or more before the system sc
       .getByText('患者姓名', { exact: true })
       .evaluate(element => parseFloat(getComputedStyle(element).fontSize));
   const box = async (name: string) => {
+    await layoutSettled(page);
     const found = await page.getByRole('button', { name, exact: true }).first().boundingBox();
     return found && [found.width, found.height];
   };
@@ -90,12 +93,15 @@ test('the elderly interface: main text of 18 points or more before the system sc
   // A message row's menu button and a survey star, drawn small, are 60-point targets.
   await openAt(page, 'messageList', 'ios', { fontScale: 1, careMode: true });
   await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
+  await layoutSettled(page);
   const more = await page
     .getByTestId('message-row-0')
     .getByRole('button', { name: '更多操作' })
     .boundingBox();
   expect(more && Math.min(more.width, more.height)).toBeGreaterThanOrEqual(60);
   await openAt(page, 'satisfaction', 'android', { fontScale: 1, careMode: true });
+  await expect(page.getByTestId('survey-question-0-star-4')).toBeVisible();
+  await layoutSettled(page);
   const star = await page.getByTestId('survey-question-0-star-4').boundingBox();
   expect(star && Math.min(star.width, star.height)).toBeGreaterThanOrEqual(60);
 
@@ -244,7 +250,7 @@ for (const flavour of FLAVOURS) {
 
       test('reports', async ({ page, context }) => {
         await openAt(page, 'reportScan', flavour, view);
-        await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+        await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
         await overlayGone(page);
         await expectTextsWhole(page, 'a laboratory report');
         await button(page, '分享').click();
@@ -252,7 +258,7 @@ for (const flavour of FLAVOURS) {
         await expectTextsWhole(page, 'the share sheet');
 
         await openAt(page, 'reportScan', flavour, view, { currentIndex: 1 });
-        await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+        await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible();
         await overlayGone(page);
         await expectTextsWhole(page, 'a prescription');
         await context.grantPermissions(['geolocation']);

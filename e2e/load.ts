@@ -10,3 +10,14 @@ export function loadScale(): number {
 
 /** A deadline of `ms` on an idle machine, stretched by the load of this moment. */
 export const underLoad = (ms: number): number => Math.round(ms * loadScale());
+
+/**
+ * How many browsers a run starts side by side: half the cores on an idle machine (each test's browser and preview
+ * server share them), fewer by the load already there, but never fewer than four (or half the cores, when that is
+ * less). On a machine that other runs keep busy, more browsers make every one of them slower and add a load of the
+ * run's own on top of the one its deadlines were stretched by; fewer than four would only make the run long.
+ */
+export function workersForLoad(): number {
+  const half = Math.max(1, Math.floor(os.cpus().length / 2));
+  return Math.max(Math.min(4, half), Math.floor(half / loadScale()));
+}

@@ -9,6 +9,7 @@ import {
   expectNotice,
   FLAVOURS,
   hostCalls,
+  layoutSettled,
   openModule,
   pressBack,
   reportBar,
@@ -17,6 +18,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour } from './helpers';
+import { underLoad } from './load';
 import { contrastRatio, legibleCaption } from '../src/app/platform/refreshControlCaption';
 
 const LIST = '/patient/app/message/p_list';
@@ -44,6 +46,7 @@ async function openList(page: Page, flavour: Flavour) {
 /** A pull at the top of the list: an upward wheel over it. */
 async function pull(page: Page) {
   await list(page).evaluate(el => (el.scrollTop = 0));
+  await layoutSettled(page);
   const box = await list(page).boundingBox();
   if (!box) throw new Error('the list is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
@@ -66,7 +69,7 @@ for (const flavour of FLAVOURS) {
       await list(page).evaluate(el => (el.scrollTop = el.scrollHeight));
       await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3', '4']);
 
-      await setScenario(page, { path: LIST, delayMs: 1200 });
+      await setScenario(page, { path: LIST, delayMs: underLoad(1200) });
       await pull(page);
       const indicator = page.getByRole('progressbar', { name: '正在刷新数据中...' });
       await expect(indicator).toBeVisible();

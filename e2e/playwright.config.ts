@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { BROWSER_ARGS, findChromium } from './chromium';
-import { underLoad } from './load';
+import { underLoad, workersForLoad } from './load';
 
 const browser = findChromium();
 
@@ -20,7 +20,7 @@ export default defineConfig({
   tsconfig: path.join(__dirname, 'tsconfig.node.json'),
   outputDir: path.join(root, 'test-results', `run-${process.env.HALCYRA_E2E_RUN}`),
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 4 : workersForLoad(),
   retries: 0,
   // A guard against a test that hangs. The longest tests (paging a report list three times over) take 10 s alone
   // and three times that on a machine busy with other runs, more in Debian's Chromium than in the packaged one;

@@ -8,6 +8,7 @@ import {
   expectNoContractErrors,
   FLAVOURS,
   hostCalls,
+  layoutSettled,
   openModule,
   pressBack,
   reportBar,
@@ -230,6 +231,7 @@ test.describe("a document tag opens the visit's reports of its kind", () => {
     await expect
       .poll(() => page.getByTestId('report-pager').evaluate(el => Math.round(el.scrollLeft / el.clientWidth)))
       .toBe(1);
+    await layoutSettled(page);
     const box = await reportBar(page).boundingBox();
     if (!box) throw new Error('the action bar is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

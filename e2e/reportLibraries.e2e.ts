@@ -14,6 +14,7 @@ import {
   setScenario,
   test,
 } from './helpers';
+import { underLoad } from './load';
 import { LIBRARY_WAIT_MS } from '../src/reports/templates/pageRuntime';
 
 const SANITIZER = '/assets/dompurify/purify.min.js';
@@ -33,7 +34,7 @@ async function heldRequests(page: Page): Promise<number> {
 
 /** The grey pixels of the progress view's ring in a picture of the report's frame, as the screen shows it. */
 async function ringPixels(page: Page): Promise<number> {
-  const shot = await page.locator('iframe[title="报告内容"]').screenshot({ timeout: 5_000 });
+  const shot = await page.locator('iframe[title="报告内容"]').screenshot({ timeout: underLoad(5_000) });
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
   let grey = 0;
   for (let at = 0; at < data.length; at += info.channels) {
@@ -65,7 +66,7 @@ for (const flavour of FLAVOURS) {
     expect(await heldRequests(page)).toBe(1);
     await shot(page, testInfo, 'progress.png');
 
-    await expect(errorView(page)).toHaveText(NO_NETWORK, { timeout: LIBRARY_WAIT_MS + 10_000 });
+    await expect(errorView(page)).toHaveText(NO_NETWORK, { timeout: LIBRARY_WAIT_MS + underLoad(10_000) });
     // The library still has not answered: the page gave up on its own clock.
     expect(await heldRequests(page)).toBe(1);
     await expect(progress(page)).toHaveCount(0);
@@ -79,13 +80,13 @@ for (const flavour of FLAVOURS) {
 }
 
 test('a library that comes after the page gave up changes nothing', async ({ page }) => {
-  await setScenario(page, { path: SANITIZER, delayMs: LIBRARY_WAIT_MS + 2_000 });
+  await setScenario(page, { path: SANITIZER, delayMs: LIBRARY_WAIT_MS + underLoad(2_000) });
   const late = page.waitForResponse(response => new URL(response.url()).pathname === SANITIZER, {
-    timeout: LIBRARY_WAIT_MS + 20_000,
+    timeout: LIBRARY_WAIT_MS + underLoad(20_000),
   });
   await openModule(page, 'reportScan', 'android');
   await expect(progress(page)).toBeVisible();
-  await expect(errorView(page)).toHaveText(NO_NETWORK, { timeout: LIBRARY_WAIT_MS + 10_000 });
+  await expect(errorView(page)).toHaveText(NO_NETWORK, { timeout: LIBRARY_WAIT_MS + underLoad(10_000) });
   // The library arrives, runs, and the rest of the page is read: still the error view, no form.
   await (await late).finished();
   await reportFrame(page)
@@ -100,7 +101,8 @@ test('a library that comes after the page gave up changes nothing', async ({ pag
 });
 
 test('a library that is slow but comes in time: progress, then the form', async ({ page }) => {
-  await setScenario(page, { path: SANITIZER, delayMs: 2_500 });
+  // Long enough for the progress to be seen on a busy machine, well within the page's own wait.
+  await setScenario(page, { path: SANITIZER, delayMs: Math.min(underLoad(2_500), LIBRARY_WAIT_MS / 2) });
   await openModule(page, 'reportScan', 'ios');
   await expect(progress(page)).toBeVisible();
   await expect(reportFrame(page).locator('#app')).toBeHidden();

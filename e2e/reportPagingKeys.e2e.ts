@@ -2,6 +2,7 @@
 import {
   expect,
   FLAVOURS,
+  layoutSettled,
   openModule,
   reportBar,
   reportFrame,
@@ -19,7 +20,7 @@ for (const flavour of FLAVOURS) {
     page,
   }) => {
     await openModule(page, 'reportScan', flavour);
-    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
     const place = page.getByRole('slider', { name: '第1/45份报告' });
     await expect(place).toHaveAttribute('aria-valuetext', '第 1 份，共 45 份');
     await expect(place).toHaveAttribute('aria-live', 'polite');
@@ -29,7 +30,7 @@ for (const flavour of FLAVOURS) {
     await place.focus();
     await page.keyboard.press('ArrowRight');
     await expect(reportBar(page)).toContainText('2/45');
-    await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible();
     await expect(page.getByRole('slider', { name: '第2/45份报告' })).toHaveAttribute(
       'aria-valuetext',
       '第 2 份，共 45 份',
@@ -39,7 +40,7 @@ for (const flavour of FLAVOURS) {
     await page.getByRole('slider', { name: '第2/45份报告' }).focus();
     await page.keyboard.press('PageUp');
     await expect(reportBar(page)).toContainText('1/45');
-    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
   });
 }
 
@@ -48,13 +49,14 @@ for (const flavour of FLAVOURS) {
     page,
   }) => {
     await openModule(page, 'reportScan', flavour);
-    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
     const controls = page.getByTestId('report-paging-controls');
     const previous = page.getByRole('button', { name: '上一份', exact: true });
     const next = page.getByRole('button', { name: '下一份', exact: true });
     // Hidden, they neither show nor take a pointer's press: the bar's counter is what lies under them.
     await expect(controls).toHaveCSS('opacity', '0');
+    await layoutSettled(page);
     const box = (await next.boundingBox())!;
     const under = await page.evaluate(
       ({ x, y }) =>
@@ -73,13 +75,13 @@ for (const flavour of FLAVOURS) {
     await expectAccessible(page, 'the report with its paging controls shown');
     await page.keyboard.press('Enter');
     await expect(reportBar(page)).toContainText('2/45');
-    await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible();
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
 
     await previous.focus();
     await page.keyboard.press('Enter');
     await expect(reportBar(page)).toContainText('1/45');
-    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+    await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
     // Once the focus moves on, they are hidden again.
     await page.getByRole('slider', { name: '第1/45份报告' }).focus();
     await expect(controls).toHaveCSS('opacity', '0');

@@ -70,6 +70,8 @@ async function openReport(page: Page, kind: Kind, data: unknown = SAMPLES[kind](
   await openHtml(page, buildReportPage(TEMPLATES[kind](), data), width);
   await expect(page.locator('#app')).toBeVisible();
   await expect(page.locator('[v-cloak]')).toHaveCount(0);
+  // The form is measured once it has been laid out at the root font size its width gives.
+  await layoutSettled(page, 'body');
 }
 
 /** The value shown after a label, within its pair. */

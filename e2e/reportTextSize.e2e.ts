@@ -3,7 +3,15 @@
 // times the page's scale). Through the viewer: the preview's phone frame in both flavours, where the scale
 // reaches the page from the system font scale and the elderly interface.
 import type { Frame, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, FLAVOURS, presetRecord, previewAddress, serveSettingsAddresses, test } from './helpers';
+import {
+  expect,
+  FLAVOURS,
+  layoutSettled,
+  presetRecord,
+  previewAddress,
+  serveSettingsAddresses,
+  test,
+} from './helpers';
 import type { AddressSettings, Flavour } from './helpers';
 import {
   buildReportPage,
@@ -140,6 +148,7 @@ async function openPage(page: Page, html: string): Promise<void> {
   await page.goto(`${origin}/report-page.html`);
   await page.waitForLoadState('load');
   await expect(page.locator('[v-cloak]')).toHaveCount(0);
+  await layoutSettled(page, 'body');
 }
 
 async function screenshot(target: Page | Locator, testInfo: TestInfo, name: string) {
@@ -384,6 +393,9 @@ test.describe('through the viewer in the preview', () => {
     const content = await element!.contentFrame();
     await content!.waitForLoadState('load');
     await expect.poll(() => content!.evaluate(() => document.querySelectorAll('[v-cloak]').length)).toBe(0);
+    // The screen and the report in its web view are measured at rest.
+    await layoutSettled(page);
+    await layoutSettled(content!, 'body');
     return { frame: content!, zoom: await frameZoom(page.locator('iframe[title="报告内容"]'), content!) };
   }
 
@@ -440,6 +452,9 @@ test.describe('through the viewer in the preview', () => {
         const map = page.locator('iframe[title="附近药店地图"]');
         await expect(page.frameLocator('iframe[title="附近药店地图"]').getByRole('list')).toBeVisible();
         const frame = (await (await map.elementHandle())!.contentFrame())!;
+        // The map's screen has slid in and its page has been laid out.
+        await layoutSettled(page);
+        await layoutSettled(frame, 'body');
         const texts = (await textsOf(frame, await frameZoom(map, frame))).filter(text => text.shown);
         return { sizes: texts.map(text => text.size), fit: await panning(frame) };
       };

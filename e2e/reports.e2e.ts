@@ -10,6 +10,7 @@ import {
   expectNoContractErrors,
   FLAVOURS,
   hostCalls,
+  layoutSettled,
   openModule,
   platformCalls,
   pressBack,
@@ -22,6 +23,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour, HostCall } from './helpers';
+import { underLoad } from './load';
 import { mapAroundPageBase, mapServiceKey } from './deployment';
 import { wgs2gcj } from '../src/reports/pharmacy/gcj02';
 import { reportSummaries } from '../sim/reportSamples.mjs';
@@ -51,10 +53,14 @@ async function swipe(page: Page, direction: 'forward' | 'back') {
   await page.mouse.wheel(direction === 'forward' ? box.width : -box.width, 0);
 }
 
-/** The loading overlay is gone (Android keeps it a second longer) and the pager is on its middle page. */
+/**
+ * The loading overlay is gone (Android keeps it a second longer), the pager is on its middle page and its scroll
+ * there has ended, so that the next swipe starts from rest.
+ */
 async function settled(page: Page) {
   await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
   await expect.poll(() => pager(page).evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+  await layoutSettled(page);
 }
 
 const notices = async (page: Page, flavour: Flavour) =>
@@ -264,7 +270,7 @@ test.describe('six launches one after another in one page', () => {
     test(`${flavour}: every launch shows its report, whether the page reloads or the host panel launches again`, async ({
       page,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(underLoad(120_000));
       const relaunch = [
         () => open(page, flavour),
         () => page.reload(),
@@ -344,7 +350,7 @@ test.describe('paging past the first page of 20', () => {
     await open(page, 'android', { currentIndex: 19 });
     await expect(reportBar(page)).toContainText('20/45');
     await settled(page);
-    await setScenario(page, { path: CLASS, delayMs: 4000 });
+    await setScenario(page, { path: CLASS, delayMs: underLoad(4000) });
     await swipe(page, 'forward');
     await expect(reportBar(page)).toContainText('21/45');
     await expect(reportBar(page)).toContainText('正在加载中...');
@@ -360,7 +366,7 @@ test.describe('paging past the first page of 20', () => {
     await swipe(page, 'forward');
     await expect(reportBar(page)).toContainText('21/45');
 
-    await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible({ timeout: 10000 });
+    await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible();
     await expect(reportBar(page)).toContainText('21/45');
     await expect(reportBar(page)).not.toContainText('正在加载中...');
     expect(await classPages(page)).toEqual([2]);

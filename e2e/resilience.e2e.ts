@@ -17,6 +17,7 @@ import {
   test,
 } from './helpers';
 import type { Flavour, HostCall } from './helpers';
+import { underLoad } from './load';
 
 const TYPE_LIST = '/patient/app/doc/select_by_report_type';
 const QUERY = '/msa/proc/queryreferralrecord';
@@ -69,7 +70,7 @@ for (const flavour of FLAVOURS) {
         await setScenario(page, {
           path: TYPE_LIST,
           reply: { errCode: 1, errMsg: '服务暂不可用' },
-          delayMs: 2500,
+          delayMs: underLoad(2500),
         });
         const late = replyHandled(page, TYPE_LIST);
         await button(page, '检验 3').click();
@@ -101,7 +102,7 @@ for (const flavour of FLAVOURS) {
         });
         await openModule(page, 'cardList', flavour);
         await expect(page.getByTestId('swipe-row')).toHaveCount(1);
-        await setScenario(page, { path: DELETE, delayMs: 3000 });
+        await setScenario(page, { path: DELETE, delayMs: underLoad(3000) });
         const late = replyHandled(page, DELETE);
         await swipeOpen(page, page.getByTestId('swipe-row').first());
         await page.getByRole('button', { name: '删除', exact: true, disabled: false }).click();

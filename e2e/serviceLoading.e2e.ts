@@ -194,7 +194,7 @@ for (const flavour of FLAVOURS) {
       await openModule(page, 'reportScan', flavour);
       await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
       // The report is on screen, and the sheet's code is not yet asked for.
-      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
+      await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible();
       expect(code.asked).toBe(0);
       await page.getByRole('button', { name: '分享', exact: true }).click();
       await expect.poll(() => code.asked).toBe(1);

@@ -13,6 +13,7 @@ import {
   simRequests,
   test,
 } from './helpers';
+import { underLoad } from './load';
 
 const LIST = '/patient/app/message/p_list';
 const ADD = '/msa/velundvote/clinicvote/add';
@@ -55,7 +56,7 @@ const hostsAsked = async (page: Page) => (await simRequests(page)).map(r => r.he
 function cutShort(page: Page, path: string): Promise<unknown> {
   return page.waitForEvent('requestfailed', {
     predicate: request => new URL(request.url()).pathname === path,
-    timeout: 30_000,
+    timeout: underLoad(30_000),
   });
 }
 

@@ -127,6 +127,7 @@ export function ChoiceSheet<T>({
 }
 
 const styles = StyleSheet.create({
-  // A grid's button takes its whole cell, not just its picture's width.
+  // A grid choice presses anywhere in its cell, not only on what it shows: the cell is the target a finger aims
+  // at, and its width is what makes the target large enough in the elderly interface.
   gridTouch: { alignSelf: 'stretch', alignItems: 'center' },
 });
