@@ -140,11 +140,54 @@ ${options.scope}
   };
 }
 
+/** The libraries a page loads from the asset base: its style sheets, and its scripts with the sanitizer last. */
+export type PageLibraries = { styleSheets: readonly AssetName[]; scripts: readonly AssetName[] };
+
+export const pageLibraries = (options: PageOptions): PageLibraries => ({
+  styleSheets: options.styleSheets ?? [],
+  scripts: [...(options.scripts ?? []), 'sanitizer'],
+});
+
+/** The policy of the library shell: the asset base's scripts and style sheets, nothing else at all. */
+export function libraryShellPolicy(): string {
+  const assets = assetSource() || "'none'";
+  return [
+    "default-src 'none'",
+    `script-src ${assets}`,
+    `style-src ${assets}`,
+    "connect-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/**
+ * The page that fetches a report page's libraries ahead: the same script and style sheet tags as the page, with
+ * the same integrity and CORS mode, so that the web view's cache holds what the page asks for, and nothing of the
+ * page's own (no inline script or style, no form, no data). Its load event comes when every library is in. ''
+ * when the asset base is no web address (the page could load nothing from it either).
+ */
+export function libraryShell({ styleSheets, scripts }: PageLibraries): string {
+  if (!assetSource()) return '';
+  return `${PAGE_START}
+<head>
+<meta charset="utf-8">
+${policyMeta(libraryShellPolicy())}
+${[...styleSheets.map(styleTag), ...scripts.map(scriptTag)].join('\n')}
+</head>
+<body></body>
+</html>
+`;
+}
+
 /** A template: temPre ends where the page takes its data (the data block), temEnd is the rest. */
 export function buildTemplate(options: PageOptions): Template {
   const { script, style } = pageInline(options);
-  const styleSheets = (options.styleSheets ?? []).map(name => `${styleTag(name)}\n`).join('');
-  const libraries = [...(options.scripts ?? []), 'sanitizer' as const].map(scriptTag).join('\n');
+  const { styleSheets: sheets, scripts } = pageLibraries(options);
+  const styleSheets = sheets.map(name => `${styleTag(name)}\n`).join('');
+  const libraries = scripts.map(scriptTag).join('\n');
   const temPre = `${PAGE_START}
 <head>
 <meta charset="utf-8">
