@@ -97,36 +97,46 @@ export function ReportViewerScreen({ stack, profile }: Props) {
     () => reportSource(htmlStr, base64Icon, flavour, reportTextSize(fontScale, elderly)),
     [htmlStr, base64Icon, flavour, fontScale, elderly],
   );
+  // The copies beside the report page take its page once it has loaded there, so that the report page is the
+  // first to load; until then they are covered, as the report page is while it waits.
+  const [copySource, setCopySource] = useState(source);
+  const onPageLoaded = useCallback(() => setCopySource(source), [source]);
   const paging = useMemo(
     () => (count > 1 ? { index, count, turn: turnPage } : undefined),
     [index, count, turnPage],
   );
   const showBar = viewer.recordPending || viewer.held > 0;
   /** The report page with its bar; a copy is a picture of it that nothing reaches, so it has no paging of its own. */
-  const reportPage = (copy: boolean) => (
-    <>
-      <View style={styles.page} {...(covered ? SIDE_COPY : {})}>
-        <HalcyraWebView
-          source={source}
-          style={styles.page}
-          textZoom={1}
-          accessibilityLabel={copy ? undefined : '报告内容'}
-          testID={copy ? 'report-page-copy' : 'report-page'}
-        />
-        {covered ? <View style={styles.cover} testID={copy ? undefined : 'report-page-cover'} /> : null}
-      </View>
-      {showBar ? (
-        <ReportActionBar
-          progress={progress}
-          record={viewer.current}
-          onAction={onAction}
-          pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
-          paging={copy ? undefined : paging}
-          testID={copy ? 'report-action-bar-copy' : undefined}
-        />
-      ) : null}
-    </>
-  );
+  const reportPage = (copy: boolean) => {
+    const hidden = covered || (copy && copySource !== source);
+    return (
+      <>
+        <View style={styles.page} {...(hidden ? SIDE_COPY : {})}>
+          <HalcyraWebView
+            source={copy ? copySource : source}
+            style={styles.page}
+            textZoom={1}
+            onLoadEnd={copy ? undefined : onPageLoaded}
+            accessibilityLabel={copy ? undefined : '报告内容'}
+            testID={copy ? 'report-page-copy' : 'report-page'}
+          />
+          {hidden ? (
+            <View style={styles.cover} testID={copy ? 'report-page-copy-cover' : 'report-page-cover'} />
+          ) : null}
+        </View>
+        {showBar ? (
+          <ReportActionBar
+            progress={progress}
+            record={viewer.current}
+            onAction={onAction}
+            pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
+            paging={copy ? undefined : paging}
+            testID={copy ? 'report-action-bar-copy' : undefined}
+          />
+        ) : null}
+      </>
+    );
+  };
   return (
     <View style={styles.screen}>
       {viewer.listEmpty ? (

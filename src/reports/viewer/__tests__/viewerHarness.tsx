@@ -122,6 +122,14 @@ export function pageSource(): { html?: string; uri?: string } {
   return screen.getByTestId('report-page', { includeHiddenElements: true }).props.source;
 }
 
+/** The report page's web view has loaded what it holds. */
+export async function pageLoaded() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('report-page', { includeHiddenElements: true }), 'loadEnd');
+    await flush();
+  });
+}
+
 /** The report page is covered: the patient sees a blank page and readers reach nothing of what it holds. */
 export const pageCovered = () =>
   screen.queryByTestId('report-page-cover', { includeHiddenElements: true }) !== null &&

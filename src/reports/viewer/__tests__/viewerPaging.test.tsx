@@ -13,6 +13,7 @@ import {
   forward,
   openViewer,
   pageCovered,
+  pageLoaded,
   pageSource,
   pageText,
   report,
@@ -104,8 +105,15 @@ describe('paging forward and back', () => {
       expect(copies()).toHaveLength(0);
       return;
     }
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    const copyCovers = () => screen.queryAllByTestId('report-page-copy-cover', hidden).length;
+    const sources = () => copies().map(copy => copy.props.source);
+    // The copies take the report's page once it has loaded in the report page, covered until then.
     expect(pageText()).toContain('"patientName":"林晓岚"');
+    expect(sources()).toEqual([{ html: '' }, { html: '' }]);
+    expect(copyCovers()).toBe(2);
+    await pageLoaded();
+    expect(sources()).toEqual([pageSource(), pageSource()]);
+    expect(copyCovers()).toBe(0);
     const bars = screen.getAllByTestId('report-action-bar-copy', hidden);
     expect(bars.map(bar => within(bar).getByText('1/3', hidden))).toHaveLength(2);
     // Readers and touches reach the report page only.
@@ -113,21 +121,26 @@ describe('paging forward and back', () => {
     expect(screen.getAllByText('1/3')).toHaveLength(1);
     expect(screen.getAllByLabelText('分享')).toHaveLength(1);
     // A swipe covers every slot alike (each keeps the page before, loading nothing), and the next report fills
-    // them all.
-    const first = pageText();
+    // them all: the report page first, the copies once it has loaded there.
+    const first = pageSource();
     let answer: (reply: unknown) => void = () => undefined;
     backend.on(PATHS.examine, () => new Promise(resolve => (answer = resolve)));
     await forward();
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
-    expect(pageText()).toBe(first);
+    expect(sources()).toEqual([first, first]);
+    expect(pageSource()).toBe(first);
     expect(pageCovered()).toBe(true);
+    expect(copyCovers()).toBe(2);
     await act(async () => {
       answer(ok({ ...examData, patientName: '周明' }));
       await flush();
     });
     expect(pageText()).toContain('"patientName":"周明"');
     expect(pageCovered()).toBe(false);
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(sources()).toEqual([first, first]);
+    expect(copyCovers()).toBe(2);
+    await pageLoaded();
+    expect(sources()).toEqual([pageSource(), pageSource()]);
+    expect(copyCovers()).toBe(0);
   });
 
   it('Android: a swipe covers the page until the next reply, and actions are refused meanwhile', async () => {
