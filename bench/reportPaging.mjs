@@ -62,6 +62,15 @@ export async function measureReportPaging({ origin, browser, median }) {
     if (process.env.BENCH_DEBUG) console.log(i, after.at - restAt);
     viewer.push(after.at - restAt);
     wheelToLoad.push(after.at - wheelAt);
+    // The copies beside the report page load it after the report page: the bare swap waits for them, so that it
+    // is timed on a page at rest as the viewer's was.
+    await page
+      .waitForFunction(
+        ({ loads, doc }) => window.__loads.slice(loads).filter(l => l.view === 'report-page-copy' && l.doc === doc).length >= 2,
+        { loads: before.loads, doc: after.doc },
+        { timeout: 3000, polling: 20 },
+      )
+      .catch(() => undefined);
     // The same HTML into a bare iframe: the floor of any page swap.
     bare.push(
       await page.evaluate(

@@ -76,18 +76,17 @@ for (const flavour of FLAVOURS) {
       await swipeForward(page);
       await expect(reportFrame(page).getByText(form).first()).toBeVisible();
       await expect(page.getByTestId('report-page-cover')).toHaveCount(0);
-      const since = (await loads(page)).slice(before).filter(load => load.view.startsWith('report-page'));
-      // One load per web view of the pager (Android's copies beside the report page too), each the new page.
-      expect(since.map(load => load.view).sort()).toEqual(
-        (
-          await page
-            .locator('[data-testid^="report-page"] iframe')
-            .evaluateAll(frames =>
-              frames.map(frame => frame.closest('[data-testid]')?.getAttribute('data-testid') ?? ''),
-            )
-        ).sort(),
-      );
-      expect(since).toHaveLength(views);
+      // The copies beside it (Android) take the page once it has loaded in the report page.
+      await expect(page.getByTestId('report-page-copy-cover')).toHaveCount(0);
+      const viewLoads = async () =>
+        (await loads(page)).slice(before).filter(load => load.view.startsWith('report-page'));
+      await expect.poll(async () => (await viewLoads()).length).toBeGreaterThanOrEqual(views);
+      const since = await viewLoads();
+      // One load per web view of the pager, the report page's first, each of the new page.
+      expect(since.map(load => load.view)).toEqual([
+        'report-page',
+        ...Array.from({ length: views - 1 }, () => 'report-page-copy'),
+      ]);
       for (const load of since) expect(load.doc).toContain(form);
     }
   });
