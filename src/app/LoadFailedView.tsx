@@ -2,23 +2,36 @@
 // again, so that a failure never looks like waiting.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from './text';
 import { TARGET_SIZE, careTargetStyle } from './careMode';
 
 export const RETRY_TEXT = '重新加载';
 
+type LoadFailedProps = {
+  text: string;
+  onRetry: () => void;
+  /**
+   * In a page that goes on around it (the survey keeps its greeting and comment box): in the flow, under what
+   * comes before it, rather than filling the page.
+   */
+  inline?: boolean;
+  /** The page's own background, where it differs from the common grey. */
+  style?: StyleProp<ViewStyle>;
+};
+
 // departure: load-failed-retry
-export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+export function LoadFailedView({ text, onRetry, inline = false, style }: LoadFailedProps) {
   return (
-    <View style={styles.centred} testID="load-failed">
+    <View style={[inline ? styles.inline : styles.centred, style]} testID="load-failed">
       <Text style={styles.text}>{text}</Text>
-      <RetryButton onPress={onRetry} />
+      <RetryButton onPress={onRetry} marginTop={inline ? 12 : 16} />
     </View>
   );
 }
 
 /** The "重新加载" button: drawn 36 points high, a target of at least 44 (60 in the elderly interface). */
-export function RetryButton({ onPress, marginTop = 16 }: { onPress: () => void; marginTop?: number }) {
+function RetryButton({ onPress, marginTop }: { onPress: () => void; marginTop: number }) {
   return (
     <Pressable
       style={[styles.target, { marginTop: marginTop - TARGET_SLACK }, careTargetStyle()]}
@@ -37,6 +50,7 @@ const TARGET_SLACK = (TARGET_SIZE - 36) / 2;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  inline: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
   text: { color: '#6E6E6E', fontSize: 15 },
   // The 36-point button is drawn inside a target of at least 44 points; the margins keep its place.
   target: {

@@ -6,9 +6,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from './text';
 import { closeModule } from './host/hostBridge';
 import { log } from './log';
+import { NETWORK_ERROR } from './requestOutcome';
 import { CLOSE_TEXT } from './TitleBarButtons';
-
-export const SERVICE_FAILED_TEXT = '出错了，请稍后重试';
 
 type State = { failed: boolean };
 
@@ -33,7 +32,7 @@ export class ServiceErrorBoundary extends React.Component<{ children: ReactNode 
 export function ServiceFailedPage() {
   return (
     <View style={styles.page} testID="service-failed">
-      <Text style={styles.text}>{SERVICE_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{NETWORK_ERROR}</Text>
       <TouchableOpacity
         style={styles.button}
         onPress={() => closeModule(CLOSE_TEXT)}

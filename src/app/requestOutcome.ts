@@ -6,6 +6,10 @@ import type { HudHandle } from './HudOverlay';
 
 export const NETWORK_ERROR = '出错了，请稍后重试';
 
+// departure: empty-errmsg
+/** What a refusal tells the patient: the backend's message, or the common text when it sent none. */
+export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
+
 export type OutcomeHandlers = {
   hud?: { current: HudHandle | null } | null;
   /** Clears the screen's own loading marks. */
@@ -30,8 +34,7 @@ export function handleOutcome(outcome: Outcome, handlers: OutcomeHandlers): void
       return;
     case 'refused':
       if (handlers.onRefused) handlers.onRefused(outcome.errCode, outcome.errMsg);
-      // departure: empty-errmsg
-      else notice(outcome.errMsg || NETWORK_ERROR);
+      else notice(refusalText(outcome.errMsg));
       return;
     case 'transport':
       handlers.onTransport?.();

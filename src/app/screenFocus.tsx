@@ -3,8 +3,8 @@
 import React, { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode, RefCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ViewProps } from 'react-native';
 import { focusScreen, returnFocus } from './platform/focus';
+import { webOnlyProps } from './platform/webEvents';
 
 /** Where a screen's title puts itself; `attached` tells the screen that a title came after it took the focus. */
 type TitleSlot = { current: unknown; attached: (() => void) | null };
@@ -56,11 +56,11 @@ export function ScreenFocus({ active, first, children }: Props) {
   }, [active, first]);
 
   // Focus events reach views in the browser only; each remembers what had the focus in this screen.
-  const tracking = {
-    onFocus(event: { target: unknown }) {
+  const tracking = webOnlyProps({
+    onFocus(event) {
       lastFocused.current = event.target;
     },
-  } as unknown as ViewProps;
+  });
 
   return (
     <TitleContext.Provider value={title.current}>

@@ -17,8 +17,8 @@ export type ScreenLife = {
   guard<T>(work: Promise<T>, whenGone?: (value: T) => void): Promise<T>;
   /** The action, doing nothing once the screen is closed (timers, dialog buttons, permission answers). */
   bind<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void;
-  /** Timers that end with the screen. */
-  later(ms: number, step: () => void): void;
+  /** Timers that end with the screen; the function returned stops this one before then. */
+  later(ms: number, step: () => void): () => void;
   /** Runs `listener` when the screen closes (at once when it already has). */
   onEnd(listener: () => void): () => void;
 };
@@ -61,12 +61,15 @@ export function createScreenLife(top = true): OwnedScreenLife {
         if (alive) action(...args);
       },
     later(ms, step) {
-      if (!alive) return;
+      if (!alive) return () => undefined;
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (alive) step();
       }, ms);
       timers.add(timer);
+      return () => {
+        if (timers.delete(timer)) clearTimeout(timer);
+      };
     },
     onEnd(listener) {
       if (!alive) {
@@ -126,9 +129,22 @@ export const ScreenLifeContext = createContext<ScreenLife | null>(null);
  */
 export function useScreenLife(): ScreenLife {
   const provided = useContext(ScreenLifeContext);
+  const own = useMountLife(!provided);
+  return provided ?? (own as OwnedScreenLife);
+}
+
+/**
+ * A life from the component's mount to its unmount, whatever the screen does: for a layer that finishes its own
+ * closing (an overlay, a sheet) even while its screen is being closed by the host.
+ */
+export function useComponentLife(): ScreenLife {
+  return useMountLife(true) as OwnedScreenLife;
+}
+
+function useMountLife(wanted: boolean): OwnedScreenLife | null {
   const own = useRef<OwnedScreenLife | null>(null);
   const ended = useRef(false);
-  if (!provided && !own.current) own.current = createScreenLife();
+  if (wanted && !own.current) own.current = createScreenLife();
   // A layout effect, so that a re-mount gives the life back before the component's own effects run again.
   useLayoutEffect(() => {
     const life = own.current;
@@ -140,7 +156,7 @@ export function useScreenLife(): ScreenLife {
       life.end();
     };
   }, []);
-  return provided ?? (own.current as OwnedScreenLife);
+  return own.current;
 }
 
 /** A latch kept for the component's life. */

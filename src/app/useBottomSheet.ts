@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackKeyHandler } from './backKey';
 import { createVerticalSlide } from './platform/animation';
 import { motionReduced } from './platform/reducedMotion';
+import { useComponentLife } from './screenLife';
 import type { Slide } from './platform/animation';
 
 export const SHEET_CLOSE_MS = 600;
@@ -28,10 +29,11 @@ export function useBottomSheet(slideMs = 300): BottomSheet {
   const offset = useRef<Slide | null>(null);
   offset.current ??= createVerticalSlide(SHEET_OFF_SCREEN);
   const sheet = offset.current;
-  const hiding = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const life = useComponentLife();
+  const hiding = useRef<(() => void) | null>(null);
 
   const cancelHiding = useCallback(() => {
-    if (hiding.current) clearTimeout(hiding.current);
+    hiding.current?.();
     hiding.current = null;
   }, []);
 
@@ -50,11 +52,11 @@ export function useBottomSheet(slideMs = 300): BottomSheet {
   const closeDelayed = useCallback(() => {
     cancelHiding();
     slide(SHEET_OFF_SCREEN);
-    hiding.current = setTimeout(() => {
+    hiding.current = life.later(SHEET_CLOSE_MS, () => {
       hiding.current = null;
       setVisible(false);
-    }, SHEET_CLOSE_MS);
-  }, [cancelHiding, slide]);
+    });
+  }, [cancelHiding, life, slide]);
 
   const closeNow = useCallback(() => {
     cancelHiding();

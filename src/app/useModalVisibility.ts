@@ -4,15 +4,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAndroid } from './flavour';
 import { addBackKeyHandler } from './backKey';
+import { useComponentLife } from './screenLife';
 
 export const ANDROID_CLOSE_DELAY_MS = 1000;
 
 export function useModalVisibility(initiallyVisible: boolean) {
   const [visible, setVisible] = useState(initiallyVisible);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const life = useComponentLife();
+  const closing = useRef<(() => void) | null>(null);
 
   const cancelClosing = useCallback(() => {
-    if (closing.current) clearTimeout(closing.current);
+    closing.current?.();
     closing.current = null;
   }, []);
 
@@ -27,11 +29,11 @@ export function useModalVisibility(initiallyVisible: boolean) {
       setVisible(false);
       return;
     }
-    closing.current = setTimeout(() => {
+    closing.current = life.later(ANDROID_CLOSE_DELAY_MS, () => {
       closing.current = null;
       setVisible(false);
-    }, ANDROID_CLOSE_DELAY_MS);
-  }, [cancelClosing]);
+    });
+  }, [cancelClosing, life]);
 
   useEffect(() => cancelClosing, [cancelClosing]);
   useEffect(() => (visible ? addBackKeyHandler(() => true) : undefined), [visible]);

@@ -2,13 +2,14 @@
 // across the middle of the window when the system asks for reduced motion); the first code read goes back to
 // the binding form.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
 import { EventBus } from '../app/EventBus';
 import { isAndroid } from '../app/flavour';
 import { CodeReader } from '../app/platform/cameraReader';
 import type { ReadCode } from '../app/platform/cameraTypes';
-import { useNativeDriver } from '../app/platform/animation';
+import { SlidingView, createVerticalSlide } from '../app/platform/animation';
+import type { Slide } from '../app/platform/animation';
 import { useReducedMotion } from '../app/platform/reducedMotion';
 import { vibrate } from '../app/platform/vibration';
 import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
@@ -18,26 +19,26 @@ import { cardsBackImage } from './pageStats';
 export const SCAN_WINDOW = 200;
 export const SCAN_LINE_MS = 2000;
 const LINE_HEIGHT = 2;
+/** How far the line runs: from the top of the window to its bottom. */
+const LINE_RUN = SCAN_WINDOW - LINE_HEIGHT;
 /** Where the line stands when it does not move: across the middle of the window. */
 const STILL_AT = 0.5;
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 export function ScanCodeScreen({ stack }: { stack: Stack }) {
   const done = useRef(false);
-  const line = useRef(new Animated.Value(0)).current;
+  const slide = useRef<Slide | null>(null);
+  slide.current ??= createVerticalSlide(0);
+  const line = slide.current;
   const still = useReducedMotion();
 
   useEffect(() => {
     if (still) {
-      line.setValue(STILL_AT);
+      line.set(STILL_AT * LINE_RUN);
       return undefined;
     }
-    line.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(line, { toValue: 1, duration: SCAN_LINE_MS, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
+    line.loop(0, LINE_RUN, SCAN_LINE_MS);
+    return () => line.stop();
   }, [line, still]);
 
   const QrCodeResult = (code: ReadCode) => {
@@ -48,7 +49,6 @@ export function ScanCodeScreen({ stack }: { stack: Stack }) {
     stack.pop();
   };
 
-  const translateY = line.interpolate({ inputRange: [0, 1], outputRange: [0, SCAN_WINDOW - LINE_HEIGHT] });
   return (
     <View style={styles.fill}>
       <CodeReader style={StyleSheet.absoluteFill} onCode={QrCodeResult} active />
@@ -57,7 +57,7 @@ export function ScanCodeScreen({ stack }: { stack: Stack }) {
         <View style={styles.middle}>
           <View style={styles.shade} />
           <View style={styles.window} testID="scan-window">
-            <Animated.View style={[styles.line, { transform: [{ translateY }] }]} testID="scan-line" />
+            <SlidingView slide={line} style={styles.line} testID="scan-line" />
           </View>
           <View style={styles.shade} />
         </View>

@@ -4,10 +4,11 @@
 // and hand the focus to the action, the right arrow closes it.
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text';
-import type { ViewProps } from 'react-native';
-import { useNativeDriver } from '../app/platform/animation';
+import { FollowingView, SlidingView, createHorizontalSlide } from '../app/platform/animation';
+import type { Slide } from '../app/platform/animation';
+import { webOnlyProps } from '../app/platform/webEvents';
 import { minTarget } from '../app/careMode';
 import { textWidth, useFontScale } from '../app/textScale';
 
@@ -47,14 +48,13 @@ export const openAfterDrag = (wasOpen: boolean, dx: number, width = SWIPE_OPEN_W
   dragOffset(wasOpen, dx, width) < -width / 2;
 
 export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, children }: Props) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const slide = useRef<Slide | null>(null);
+  slide.current ??= createHorizontalSlide(0);
+  const offset = slide.current;
   const width = swipeOpenWidth(actionLabel, useFontScale(), minTarget());
   const widthRef = useRef(width);
   widthRef.current = width;
-  const actionOpacity = useMemo(
-    () => offset.interpolate({ inputRange: [-width, -8, 0], outputRange: [1, 0, 0] }),
-    [offset, width],
-  );
+  const actionOpacity = useMemo(() => ({ inputRange: [-width, -8, 0], outputRange: [1, 0, 0] }), [width]);
   const openRef = useRef(open);
   openRef.current = open;
   const changed = useRef(onOpenChange);
@@ -71,8 +71,8 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   }, [open]);
 
   // Key presses reach views in the browser build only.
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    onKeyDown(event) {
       if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowLeft') {
         event.preventDefault();
         if (openRef.current) focusAction();
@@ -85,37 +85,22 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
         if (openRef.current) changed.current(false);
       }
     },
-  } as unknown as ViewProps;
+  });
 
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: open ? -width : 0,
-      duration: 150,
-      useNativeDriver,
-    }).start();
-  }, [open, offset, width]);
+  useEffect(() => offset.to(open ? -width : 0, 150), [open, offset, width]);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(openRef.current, g.dx, widthRef.current)),
+        onPanResponderMove: (_e, g) => offset.set(dragOffset(openRef.current, g.dx, widthRef.current)),
         onPanResponderRelease: (_e, g) => {
           const nowOpen = openAfterDrag(openRef.current, g.dx, widthRef.current);
           // Snap to the nearer end; a change of state animates there through the effect.
-          Animated.timing(offset, {
-            toValue: nowOpen ? -widthRef.current : 0,
-            duration: 120,
-            useNativeDriver,
-          }).start();
+          offset.to(nowOpen ? -widthRef.current : 0, 120);
           if (nowOpen !== openRef.current) changed.current(nowOpen);
         },
-        onPanResponderTerminate: () =>
-          Animated.timing(offset, {
-            toValue: openRef.current ? -widthRef.current : 0,
-            duration: 120,
-            useNativeDriver,
-          }).start(),
+        onPanResponderTerminate: () => offset.to(openRef.current ? -widthRef.current : 0, 120),
       }),
     [offset],
   );
@@ -123,7 +108,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   return (
     <View style={styles.wrap}>
       {/* The action shows only as the row moves aside, so that a closed row hides it behind its margin too. */}
-      <Animated.View style={[styles.action, { width, opacity: actionOpacity }]}>
+      <FollowingView slide={offset} opacity={actionOpacity} style={[styles.action, { width }]}>
         <TouchableOpacity
           ref={action}
           style={styles.actionTouch}
@@ -136,10 +121,10 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
         >
           <Text style={styles.actionText}>{actionLabel}</Text>
         </TouchableOpacity>
-      </Animated.View>
-      <Animated.View
+      </FollowingView>
+      <SlidingView
         {...responder.panHandlers}
-        style={{ transform: [{ translateX: offset }] }}
+        slide={offset}
         accessible
         accessibilityLabel={label}
         accessibilityActions={[
@@ -155,7 +140,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
         testID="swipe-row"
       >
         {children}
-      </Animated.View>
+      </SlidingView>
     </View>
   );
 }

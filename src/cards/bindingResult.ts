@@ -2,7 +2,7 @@
 import type { Outcome } from '../backend/request';
 import { forceLogout, notice } from '../app/host/hostBridge';
 import type { HudHandle } from '../app/HudOverlay';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 
 export type BindingResult =
@@ -44,8 +44,7 @@ export function bindingResultFor(outcome: Outcome): BindingResult {
     case 'refused': {
       const row = typeof outcome.errCode === 'number' ? ROWS[outcome.errCode] : undefined;
       if (row) return { kind: row.kind, text: row.text };
-      // departure: empty-errmsg
-      return { kind: 'notice', text: outcome.errMsg || NETWORK_ERROR };
+      return { kind: 'notice', text: refusalText(outcome.errMsg) };
     }
   }
 }

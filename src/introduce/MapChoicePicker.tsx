@@ -1,13 +1,12 @@
 // The bottom sheet that lets the patient choose one of the installed map applications.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { StyleSheet } from 'react-native';
 import { isIOS } from '../app/flavour';
-import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
-import { useTextScaled } from '../app/textScale';
+import { ChoiceSheet } from '../app/ChoiceSheet';
+import type { ChoiceSheetLook } from '../app/ChoiceSheet';
 import { useBottomSheet } from '../app/useBottomSheet';
-import { careTargetStyle } from '../app/careMode';
+import { useScreenLife } from '../app/screenLife';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
 export const IOS_CHOICE_DELAY_MS = 500;
@@ -33,71 +32,44 @@ type Props = {
 };
 
 export function MapChoicePicker({ options, pickerType: onChoice, ref }: Props) {
-  const { visible, offset, show, closeNow: close, closeDelayed: closeDelay } = useBottomSheet(SLIDE_MS);
-  const scaled = useTextScaled();
-  const choosing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sheet = useBottomSheet(SLIDE_MS);
+  const { show, closeNow: close, closeDelayed: closeDelay } = sheet;
+  const life = useScreenLife();
+  const choosing = useRef<(() => void) | null>(null);
 
   useImperativeHandle(ref, () => ({ show, close, closeDelay }), [show, close, closeDelay]);
 
-  useEffect(
-    () => () => {
-      if (choosing.current) clearTimeout(choosing.current);
-    },
-    [],
-  );
+  useEffect(() => () => choosing.current?.(), []);
 
+  // The sheet has closed at once.
   const pickerType = (index: number) => {
-    close();
     if (!isIOS()) {
       onChoice(index);
       return;
     }
-    if (choosing.current) clearTimeout(choosing.current);
-    choosing.current = setTimeout(() => {
+    choosing.current?.();
+    choosing.current = life.later(IOS_CHOICE_DELAY_MS, () => {
       choosing.current = null;
       onChoice(index);
-    }, IOS_CHOICE_DELAY_MS);
+    });
   };
 
   return (
-    <BottomSheetLayer
-      visible={visible}
-      offset={offset}
+    <ChoiceSheet
+      sheet={sheet}
       height={sheetHeight(options.length)}
-      onBackdrop={closeDelay}
-      backdropLabel="关闭"
       label="请选择"
+      backdropLabel="关闭"
+      heading="请选择"
+      choices={options}
+      keyOf={(name, index) => `${index}-${name}`}
+      captionOf={name => name}
+      onChoose={(_name, index) => pickerType(index)}
+      closesAtOnce
+      look={look}
       testID="map-choice-picker"
       sheetTestID="map-choice-sheet"
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        请选择
-      </Text>
-      <View style={styles.separator} />
-      <ScrollView style={sheetListStyle(scaled)}>
-        {options.map((name, index) => (
-          <View key={`${index}-${name}`}>
-            <TouchableOpacity
-              style={[styles.row, careTargetStyle()]}
-              onPress={() => pickerType(index)}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-            >
-              <Text style={styles.rowText}>{name}</Text>
-            </TouchableOpacity>
-            <View style={styles.separator} />
-          </View>
-        ))}
-      </ScrollView>
-      <TouchableOpacity
-        style={[styles.cancel, careTargetStyle()]}
-        onPress={closeDelay}
-        accessibilityRole="button"
-        accessibilityLabel="取消"
-      >
-        <Text style={styles.rowText}>取消</Text>
-      </TouchableOpacity>
-    </BottomSheetLayer>
+    />
   );
 }
 
@@ -114,3 +86,14 @@ const styles = StyleSheet.create({
     borderTopColor: '#F2F2F2',
   },
 });
+
+const look: ChoiceSheetLook = {
+  heading: styles.title,
+  headingRule: styles.separator,
+  layout: 'list',
+  choice: styles.row,
+  choiceTarget: true,
+  choiceRule: styles.separator,
+  cancel: styles.cancel,
+  caption: styles.rowText,
+};

@@ -3,7 +3,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { RetryButton } from '../app/LoadFailedView';
+import { LoadFailedView } from '../app/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { EventBus } from '../app/EventBus';
 import { HudOverlayOnDemand } from '../app/hudOnDemand';
@@ -26,7 +26,6 @@ export const ALL_READ_EVENT = '全部已读';
 export const EMPTY_TEXT = '暂无消息';
 /** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
 export const FAILED_TEXT = '消息加载失败';
-export const RETRY_TEXT = '重新加载';
 /** Further pages are asked for when the user scrolls to within this many points of the end. */
 export const END_DISTANCE = 60;
 
@@ -60,9 +59,9 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
       if (model.entries.some(entry => entry.message === message)) return;
       const next = model.entries[Math.min(index, model.entries.length - 1)];
       // After the list has drawn itself without the row.
-      if (next) setTimeout(() => focusControl(rowControls.current.get(keyOf(next))), 0);
+      if (next) life.later(0, () => focusControl(rowControls.current.get(keyOf(next))));
     },
-    [ops, model],
+    [ops, model, life],
   );
 
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
@@ -113,12 +112,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
       />
     );
   } else if (model.failed) {
-    content = (
-      <View style={styles.centred}>
-        <Text style={styles.emptyText}>{FAILED_TEXT}</Text>
-        <RetryButton onPress={ops.onRetry} />
-      </View>
-    );
+    content = <LoadFailedView text={FAILED_TEXT} onRetry={ops.onRetry} style={styles.page} />;
   } else {
     content = (
       <View style={styles.centred}>

@@ -1,14 +1,12 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { BottomSheetLayer, sheetListStyle } from '../app/BottomSheetLayer';
-import { useTextScaled } from '../app/textScale';
+import { StyleSheet } from 'react-native';
+import { ChoiceSheet } from '../app/ChoiceSheet';
+import type { ChoiceSheetLook } from '../app/ChoiceSheet';
 import { useBottomSheet } from '../app/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
-import { careTargetStyle } from '../app/careMode';
 
 const SHEET_HEIGHT = 315;
 
@@ -20,48 +18,23 @@ type Props = {
 };
 
 export function CertificateTypePicker({ onPress, ref }: Props) {
-  const { visible, offset, show, closeDelayed: close } = useBottomSheet();
-  const scaled = useTextScaled();
+  const sheet = useBottomSheet();
+  const { show, closeDelayed: close } = sheet;
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
 
-  const choose = (type: CertificateType) => {
-    close();
-    onPress(type);
-  };
-
   return (
-    <BottomSheetLayer
-      visible={visible}
-      offset={offset}
+    <ChoiceSheet
+      sheet={sheet}
       height={SHEET_HEIGHT}
-      onBackdrop={close}
-      backdropLabel="关闭证件类型"
       label="证件类型"
+      backdropLabel="关闭证件类型"
+      choices={CERTIFICATE_TYPES}
+      keyOf={type => type.cardKey}
+      captionOf={type => type.cardType}
+      onChoose={type => onPress(type)}
+      look={look}
       testID="certificate-type-picker"
-    >
-      <ScrollView style={sheetListStyle(scaled)}>
-        {CERTIFICATE_TYPES.map(type => (
-          <TouchableOpacity
-            key={type.cardKey}
-            style={[styles.row, careTargetStyle()]}
-            onPress={() => choose(type)}
-            accessibilityRole="button"
-            accessibilityLabel={type.cardType}
-          >
-            <Text style={styles.rowText}>{type.cardType}</Text>
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
-      <View style={styles.separator} />
-      <TouchableOpacity
-        style={[styles.row, careTargetStyle()]}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="取消"
-      >
-        <Text style={styles.rowText}>取消</Text>
-      </TouchableOpacity>
-    </BottomSheetLayer>
+    />
   );
 }
 
@@ -76,3 +49,12 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },
   separator: { height: 1, backgroundColor: '#DDDDDD' },
 });
+
+const look: ChoiceSheetLook = {
+  layout: 'list',
+  choice: styles.row,
+  choiceTarget: true,
+  cancelRule: styles.separator,
+  cancel: styles.row,
+  caption: styles.rowText,
+};

@@ -12,7 +12,7 @@ import { isPhysicalExamination } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
 import { ReferralDetailPage } from './ReferralDetailPage';
 import type { DetailProfile } from './referralProfiles';
-import { detailRerral } from './referralRequests';
+import { detailRerral, readDetailOutcome } from './referralRequests';
 import type { ReferralDetail } from './referralRequests';
 import { pushToScanReport } from './scanReport';
 
@@ -29,7 +29,9 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
   useEffect(() => {
     const _inquireData = async () => {
       hud.current?.show();
-      const answer = await life.guard(detailRerral(profile.cardParams, profile.idCard, profile.itemData));
+      const answer = readDetailOutcome(
+        await life.guard(detailRerral(profile.cardParams, profile.idCard, profile.itemData)),
+      );
       // Refused or unanswered: the page reads "暂无病历资料", with no message.
       setDetail(answer);
       setLoading(false);

@@ -10,7 +10,7 @@ import { HudOverlay } from '../app/HudOverlay';
 import type { HudHandle } from '../app/HudOverlay';
 import { notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
 import type { Stack } from '../app/RouteDescriptor';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
 import { labelFits, linesAtStandardSize, useFontScale } from '../app/textScale';
@@ -19,7 +19,7 @@ import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 import { checkQueryInput } from './queryInput';
-import { selectRerral } from './referralRequests';
+import { readQueryOutcome, selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
 import { QUERY_DATA_EVENT } from './referralEvents';
@@ -71,7 +71,9 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
     }
     if (!querying.take()) return;
     const queried = { name, cardParams, idCard: idNumber };
-    const answer = await life.guard(selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard));
+    const answer = readQueryOutcome(
+      await life.guard(selectRerral(queried.name, queried.cardParams.cardKey, queried.idCard)),
+    );
     querying.release();
     switch (answer.kind) {
       case 'noRecords':
@@ -118,8 +120,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
         return;
       }
       case 'refused':
-        // departure: empty-errmsg
-        notice(answer.errMsg || NETWORK_ERROR);
+        notice(refusalText(answer.errMsg));
         hud.current?.close();
         return;
       case 'transport':

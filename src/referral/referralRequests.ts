@@ -1,8 +1,8 @@
-// The three requests of the referral service and how their answers are read. The referral backend knows
-// no session expiry: code 58 is a refusal like any other.
-import { isRecord } from '../backend/replyValue';
+// The three requests of the referral service, each answered as one outcome, and how the screens read those
+// outcomes. The referral backend knows no session expiry: code 58 is a refusal like any other.
+import { isRecord, replyText } from '../backend/replyValue';
 import { hospitalNo } from '../config/settings';
-import { buildUrl, queryText, sendRequest } from '../backend/request';
+import { buildUrl, sendRequest } from '../backend/request';
 import type { Outcome, QueryPair } from '../backend/request';
 import { referralUlity } from '../backend/referralUlity';
 import type { CertificateType } from './certificateTypes';
@@ -65,13 +65,14 @@ export function readQueryOutcome(outcome: Outcome): QueryAnswer {
   }
 }
 
-export async function selectRerral(name: string, cardKey: string, cardNo: string): Promise<QueryAnswer> {
+/** The query; its screen reads the outcome with `readQueryOutcome`. */
+export async function selectRerral(name: string, cardKey: string, cardNo: string): Promise<Outcome> {
   const outcome = await sendRequest({
     method: 'GET',
     url: queryUrl(name, cardKey, cardNo),
     version: referralUlity.GetSelectReVersion,
   });
-  return readQueryOutcome(outcome);
+  return withoutSessionExpiry(outcome);
 }
 
 /** The referral records of a query answer, in the order received; entries that are not records are left out. */
@@ -108,17 +109,18 @@ export function readDetailOutcome(outcome: Outcome): ReferralDetail | null {
   };
 }
 
+/** The detail; its screen reads the outcome with `readDetailOutcome`. */
 export async function detailRerral(
   cardParams: CertificateType,
   idCard: string,
   itemData: ReferralRecord,
-): Promise<ReferralDetail | null> {
+): Promise<Outcome> {
   const outcome = await sendRequest({
     method: 'GET',
     url: detailUrl(cardParams, idCard, itemData),
     version: referralUlity.GetDetailReVersion,
   });
-  return readDetailOutcome(outcome);
+  return withoutSessionExpiry(outcome);
 }
 
 export function updateNameUrl(newName: string): string {
@@ -142,7 +144,10 @@ export async function sendNameUpdate(newName: string): Promise<Outcome> {
   return withoutSessionExpiry(outcome);
 }
 
-/** A value of a referral record as shown: text as it is, numbers as their text, anything else empty. */
+/**
+ * A value of a referral record as shown: text as it is, numbers as their text, anything else (a truth value,
+ * null, a list) empty, by the one reader of reply values.
+ */
 export function fieldText(record: Record<string, unknown>, key: string): string {
-  return queryText(record[key]);
+  return replyText(record[key]);
 }

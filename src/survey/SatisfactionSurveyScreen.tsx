@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text';
-import { RetryButton } from '../app/LoadFailedView';
+import { LoadFailedView } from '../app/LoadFailedView';
 import { TextInput } from '../app/textInput';
 import { EventBus } from '../app/EventBus';
 import { HudOverlay } from '../app/HudOverlay';
@@ -12,15 +12,14 @@ import type { HudHandle } from '../app/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
 import { careModeOn } from '../app/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
-import { NETWORK_ERROR, handleOutcome, noticeNetworkError } from '../app/requestOutcome';
+import { handleOutcome, noticeNetworkError, refusalText } from '../app/requestOutcome';
 import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { sendRequest } from '../backend/request';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
 import type { StarPress } from './StarRatingRow';
 import { SurveyResultPopup } from './SurveyResultPopup';
 import type { SurveyResultPopupHandle } from './SurveyResultPopup';
-import { questionRequest, ratingRequest, visitRecord } from './surveyRequests';
+import { fetchQuestions, sendRating, visitRecord } from './surveyRequests';
 import {
   NOT_RATED,
   SUBMITTING,
@@ -41,7 +40,6 @@ export const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
 export const QUESTIONS_FAILED = '评分题目加载失败';
-export const RETRY_TEXT = '重新加载';
 // departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';
@@ -68,7 +66,7 @@ export function SatisfactionSurveyScreen() {
   const later = useCallback((ms: number, step: () => void) => life.later(ms, step), [life]);
 
   const fetchNewsData = useCallback(async () => {
-    const outcome = await life.guard(sendRequest(questionRequest()));
+    const outcome = await life.guard(fetchQuestions());
     handleOutcome(outcome, {
       clearMarks: () => {
         setLoading(false);
@@ -108,7 +106,7 @@ export function SatisfactionSurveyScreen() {
     }
     if (!sending.take()) return;
     hud.current?.show();
-    const outcome = await life.guard(sendRequest(ratingRequest(text, votes.current)));
+    const outcome = await life.guard(sendRating(text, votes.current));
     handleOutcome(outcome, {
       hud,
       onSuccess: () => {
@@ -121,8 +119,7 @@ export function SatisfactionSurveyScreen() {
           if (!waitsForPatient) later(HAND_OFF_MS, finish);
         } else {
           sending.release();
-          // departure: empty-errmsg
-          notice(errMsg || NETWORK_ERROR);
+          notice(refusalText(errMsg));
         }
       },
       onTransport: () => {
@@ -177,12 +174,7 @@ export function SatisfactionSurveyScreen() {
             (本次评价为匿名提交)。
           </Text>
         </Text>
-        {failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>{QUESTIONS_FAILED}</Text>
-            <RetryButton onPress={retryQuestions} marginTop={12} />
-          </View>
-        ) : null}
+        {failed ? <LoadFailedView text={QUESTIONS_FAILED} onRetry={retryQuestions} inline /> : null}
         {questions.map((question, index) => (
           <StarRatingRow
             // Titles may repeat their titleId, so rows are keyed by position.
@@ -239,6 +231,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   comment: { flex: 1, padding: 10, fontSize: 15, color: '#333333' },
-  failed: { alignItems: 'center', marginHorizontal: 15, marginTop: 20 },
-  failedText: { fontSize: 15, color: '#666666' },
 });

@@ -4,7 +4,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text';
-import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import type { AccessibilityActionEvent } from 'react-native';
+import { webOnlyProps } from '../app/platform/webEvents';
 import { useFontScale } from '../app/textScale';
 import { KScreen } from '../app/screenMetrics';
 import { scoreForKey } from './starKeys';
@@ -53,14 +54,14 @@ export function StarRatingRow({ elemData, onPress, testID }: Props) {
   };
 
   // Key presses reach views in the browser build only; a device's reader uses the actions above.
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    onKeyDown(event) {
       const next = scoreForKey(event.key, score);
       if (next === null) return;
       event.preventDefault();
       press(next);
     },
-  } as unknown as ViewProps;
+  });
 
   // A question without a title is still announced as a rating.
   const question =

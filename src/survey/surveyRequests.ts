@@ -1,7 +1,7 @@
 // The survey's two backend requests, both to the survey record's msaHost.
 import { SurveyUlity } from '../backend/SurveyUlity';
-import { buildUrl, rewritePlat } from '../backend/request';
-import type { RequestSpec } from '../backend/request';
+import { buildUrl, rewritePlat, sendRequest } from '../backend/request';
+import type { Outcome } from '../backend/request';
 import { getFlavour } from '../app/flavour';
 import { ratingBody } from './surveyRules';
 import type { VoteEntry } from './surveyRules';
@@ -10,9 +10,9 @@ import type { VoteEntry } from './surveyRules';
 export const visitRecord = (): Record<string, unknown> => SurveyUlity.satisfactionDic ?? {};
 
 /** The rating questions of the visit's hospital. */
-export function questionRequest(): RequestSpec {
+export function fetchQuestions(): Promise<Outcome> {
   const s = SurveyUlity;
-  return {
+  return sendRequest({
     method: 'GET',
     url: buildUrl(s.msaHost, s.GetVoteTitle, [
       ['ticket', s.ticket],
@@ -22,13 +22,13 @@ export function questionRequest(): RequestSpec {
     ]),
     version: s.GetVoteTitleVersion,
     compare: 'either',
-  };
+  });
 }
 
 /** The ratings and the comment; the answer's errCode is compared as text only. */
-export function ratingRequest(comment: string, votes: readonly VoteEntry[]): RequestSpec {
+export function sendRating(comment: string, votes: readonly VoteEntry[]): Promise<Outcome> {
   const s = SurveyUlity;
-  return {
+  return sendRequest({
     method: 'POST',
     url: buildUrl(s.msaHost, rewritePlat(s.addScoreRecord, getFlavour()), [
       ['app', s.app],
@@ -38,5 +38,5 @@ export function ratingRequest(comment: string, votes: readonly VoteEntry[]): Req
     version: s.AddScoreRecordVersion,
     body: ratingBody(visitRecord(), comment, votes),
     compare: 'text',
-  };
+  });
 }

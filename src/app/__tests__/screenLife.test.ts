@@ -81,6 +81,23 @@ describe('screen life', () => {
     }
   });
 
+  it('a timer stopped by its own function never runs; the others still do', () => {
+    jest.useFakeTimers();
+    try {
+      const life = createScreenLife();
+      const done: string[] = [];
+      const stopFirst = life.later(100, () => done.push('first'));
+      life.later(200, () => done.push('second'));
+      stopFirst();
+      jest.advanceTimersByTime(300);
+      stopFirst();
+      expect(done).toEqual(['second']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is on top only while alive and placed on top, and tells its end once', () => {
     const life = createScreenLife();
     const ended = jest.fn();

@@ -5,7 +5,7 @@ import RootScreen from '../RootScreen';
 import { openService } from '../serviceRoutes';
 import type { ServiceTable } from '../serviceRoutes';
 import type { RouteDescriptor } from '../RouteDescriptor';
-import { SERVICE_FAILED_TEXT } from '../ServiceErrorBoundary';
+import { NETWORK_ERROR } from '../requestOutcome';
 import { Text } from 'react-native';
 import { getFlavour } from '../flavour';
 import { installFakeHost } from '../../../test/fakeHost';
@@ -66,7 +66,7 @@ describe('the root while the chosen service loads', () => {
     const host = installFakeHost({ ...testSession, moduleName: 'messageList' });
     render(<RootScreen services={{ messages: () => Promise.reject(chunkError) }} />);
     await settle();
-    expect(screen.getByText(SERVICE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
     expect(screen.queryByTestId('waiting-view')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     const closing = host.calls.filter(call => call.method !== 'requestLaunchParams');

@@ -4,7 +4,8 @@ import { createElement, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
-import type { Axis, SlideMotion } from './animationTypes';
+import type { Axis, FollowRange, SlideMotion } from './animationTypes';
+import { followFrames, followValue } from './followRange';
 
 /** Whether animations may run on the native driver (not on the web). */
 export const useNativeDriver = false;
@@ -15,15 +16,17 @@ const EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 /** What the slide uses of a running browser animation. */
 type RunningAnimation = { onfinish: (() => void) | null; cancel(): void };
 
+type Keyframe = { transform?: string; opacity?: string; offset?: number };
+
 /** What the slide uses of the element it moves (written out, for the native build's types have no DOM). */
 export type SlidingElement = {
-  style: { transform: string };
+  style: { transform: string; opacity?: string };
   ownerDocument?: {
     defaultView?: { getComputedStyle(element: SlidingElement): { transform: string } } | null;
   };
   animate?(
-    keyframes: Array<{ transform: string }>,
-    options: { duration: number; easing: string },
+    keyframes: Keyframe[],
+    options: { duration: number; easing: string; iterations?: number },
   ): RunningAnimation;
 };
 
@@ -31,6 +34,8 @@ export type SlidingElement = {
 export type Slide = SlideMotion & {
   /** Gives the slide its element (null when the element goes). */
   attach(element: SlidingElement | null): void;
+  /** An element whose opacity follows the slide, until the function returned lets it go. */
+  follow(element: SlidingElement, opacity: FollowRange): () => void;
 };
 export type HorizontalSlide = Slide;
 
@@ -49,8 +54,34 @@ function createSlide(axis: Axis, from: number): Slide {
   let offset = from;
   let running: RunningAnimation | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  // A slide asked for before the element is there starts when it comes.
-  let pending: { to: number; durationMs: number; done?: () => void } | null = null;
+  // A slide or a loop asked for before the element is there starts when it comes.
+  let pending:
+    | { kind: 'to'; to: number; durationMs: number; done?: () => void }
+    | { kind: 'loop'; from: number; to: number; durationMs: number }
+    | null = null;
+  type Follower = { element: SlidingElement; range: FollowRange; running: RunningAnimation | null };
+  const followers = new Set<Follower>();
+
+  /** The followers as at `at`, their own animations over. */
+  const showFollowers = (at: number) =>
+    followers.forEach(follower => {
+      follower.running?.cancel();
+      follower.running = null;
+      follower.element.style.opacity = String(followValue(follower.range, at));
+    });
+
+  const slideFollowers = (from: number, to: number, durationMs: number) =>
+    followers.forEach(follower => {
+      follower.running?.cancel();
+      follower.running = null;
+      follower.element.style.opacity = String(followValue(follower.range, to));
+      if (typeof follower.element.animate !== 'function' || durationMs <= 0) return;
+      const frames = followFrames(follower.range, from, to).map(({ share, value }) => ({
+        opacity: String(value),
+        offset: share,
+      }));
+      follower.running = follower.element.animate(frames, { duration: durationMs, easing: EASING });
+    });
   // The end callback of the slide under way; a slide that is stopped ends too, as on a device.
   let ending: (() => void) | undefined;
 
@@ -70,15 +101,22 @@ function createSlide(axis: Axis, from: number): Slide {
     timer = null;
   };
 
+  /** Puts the element and its followers at the offset, nothing moving. */
+  const place = (at: number) => {
+    offset = at;
+    if (element) element.style.transform = translate(at);
+    showFollowers(at);
+  };
+
   /** Stops the slide under way where it is shown and ends it. */
   const stopHere = () => {
-    if (element && (running || timer)) offset = shownOffset(element, axis, offset);
+    const at = element && (running || timer) ? shownOffset(element, axis, offset) : offset;
     halt();
     if (pending) {
-      ending = pending.done;
+      if (pending.kind === 'to') ending = pending.done;
       pending = null;
     }
-    if (element) element.style.transform = translate(offset);
+    place(at);
     end();
   };
 
@@ -103,6 +141,20 @@ function createSlide(axis: Axis, from: number): Slide {
     } else {
       timer = setTimeout(finished, durationMs);
     }
+    slideFollowers(fromShown, to, durationMs);
+  };
+
+  /** Runs the element along the loop; without the browser's animations it stands at the loop's start. */
+  const startLoop = (target: SlidingElement, from: number, to: number, durationMs: number) => {
+    halt();
+    end();
+    place(from);
+    if (typeof target.animate !== 'function' || durationMs <= 0) return;
+    running = target.animate([{ transform: translate(from) }, { transform: translate(to) }], {
+      duration: durationMs,
+      easing: 'linear',
+      iterations: Number.POSITIVE_INFINITY,
+    });
   };
 
   return {
@@ -112,16 +164,33 @@ function createSlide(axis: Axis, from: number): Slide {
         start(element, to, durationMs, done);
         return;
       }
-      const previous = pending?.done;
-      pending = { to, durationMs, done };
+      const previous = pending?.kind === 'to' ? pending.done : undefined;
+      pending = { kind: 'to', to, durationMs, done };
       previous?.();
     },
     set(value) {
       stopHere();
-      offset = value;
-      if (element) element.style.transform = translate(value);
+      place(value);
     },
     stop: stopHere,
+    loop(from, to, durationMs) {
+      if (element) {
+        startLoop(element, from, to, durationMs);
+        return;
+      }
+      stopHere();
+      place(from);
+      pending = { kind: 'loop', from, to, durationMs };
+    },
+    follow(target, range) {
+      const follower: Follower = { element: target, range, running: null };
+      followers.add(follower);
+      target.style.opacity = String(followValue(range, offset));
+      return () => {
+        follower.running?.cancel();
+        followers.delete(follower);
+      };
+    },
     attach(next) {
       if (next === element) return;
       if (!next) {
@@ -134,9 +203,10 @@ function createSlide(axis: Axis, from: number): Slide {
       element = next;
       next.style.transform = translate(offset);
       if (pending) {
-        const { to, durationMs, done } = pending;
+        const waiting = pending;
         pending = null;
-        start(next, to, durationMs, done);
+        if (waiting.kind === 'to') start(next, waiting.to, waiting.durationMs, waiting.done);
+        else startLoop(next, waiting.from, waiting.to, waiting.durationMs);
       }
     },
   };
@@ -158,5 +228,25 @@ const asElement = (node: unknown): SlidingElement | null =>
 /** A view moved along its slide's axis. */
 export function SlidingView({ slide, ...props }: SlidingViewProps) {
   const ref = useCallback((node: unknown) => slide.attach(asElement(node)), [slide]);
+  return createElement(View, { ...props, ref });
+}
+
+export type FollowingViewProps = Omit<ViewProps, 'style'> & {
+  slide: Slide;
+  /** The view's opacity along the slide's offset. */
+  opacity: FollowRange;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A view whose opacity follows a slide (an action that shows as a row moves aside). */
+export function FollowingView({ slide, opacity, ...props }: FollowingViewProps) {
+  const ref = useCallback(
+    (node: unknown) => {
+      const element = asElement(node);
+      return element ? slide.follow(element, opacity) : undefined;
+    },
+    [slide, opacity],
+  );
   return createElement(View, { ...props, ref });
 }

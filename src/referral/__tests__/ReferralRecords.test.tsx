@@ -143,6 +143,12 @@ describe('ReferralRecordListScreen', () => {
     expect(screen.queryByText('暂无转诊记录') !== null).toBe(shown);
   });
 
+  it('a card shows no truth value the backend sent in place of a text', () => {
+    openList(profile({ responseData: { errCode: 0, data: [{ ...record('转诊中', 1), applyType: true }] } }));
+    expect(screen.getByText('林晓岚  | ')).toBeTruthy();
+    expect(screen.queryByText(/true/)).toBeNull();
+  });
+
   it('closes the whole module from its back button', () => {
     const { stack } = openList();
     fireEvent.press(screen.getByLabelText('返回'));

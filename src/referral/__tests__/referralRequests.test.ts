@@ -1,6 +1,14 @@
 import { referralUlity } from '../../backend/referralUlity';
 import { launchWith } from '../../../test/session';
-import { detailUrl, queryUrl, readDetailOutcome, readQueryOutcome, updateNameUrl } from '../referralRequests';
+import {
+  detailUrl,
+  fieldText,
+  queryUrl,
+  readDetailOutcome,
+  readQueryOutcome,
+  updateNameUrl,
+} from '../referralRequests';
+import { patientRows } from '../detailRows';
 import type { Outcome } from '../../backend/request';
 
 const query = (url: string) => {
@@ -182,5 +190,37 @@ describe('reading the detail answer', () => {
     ['data that is not a record', success('text')],
   ])('%s gives no detail', (_, outcome) => {
     expect(readDetailOutcome(outcome)).toBeNull();
+  });
+});
+
+describe('the values a referral card and its detail show', () => {
+  const shown = {
+    status: '转诊中',
+    count: 3,
+    flag: true,
+    off: false,
+    none: null,
+    list: ['a'],
+    nested: { text: 'x' },
+    endless: Number.POSITIVE_INFINITY,
+  };
+  it.each([
+    ['status', '转诊中'],
+    ['count', '3'],
+    ['flag', ''],
+    ['off', ''],
+    ['none', ''],
+    ['list', ''],
+    ['nested', ''],
+    ['endless', ''],
+    ['absent', ''],
+  ])('%s reads as %p', (key, text) => {
+    expect(fieldText(shown, key)).toBe(text);
+  });
+
+  it('a detail line never spells out a truth value the backend sent', () => {
+    const rows = patientRows({ patientName: '林晓岚', sex: true, dateOfBirth: false, mobile: true });
+    expect(rows.find(row => row.label === '患者')?.value).toBe('林晓岚      ');
+    expect(rows.find(row => row.label === '患者联系电话')?.value).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text';
 import { careTargetStyle, minTarget } from '../../app/careMode';
 import type { TextProps } from 'react-native';
+import { webOnlyProps } from '../../app/platform/webEvents';
 import { isIPhoneX } from '../../app/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
@@ -53,14 +54,15 @@ const TURN_KEYS: Record<string, -1 | 1> = {
 function pagingProps(paging: Props['paging']): TextProps {
   if (!paging) return {};
   const { index, count, turn } = paging;
-  const keyboard = {
-    onKeyDown(event: { key: string; preventDefault(): void }) {
+  const keyboard = webOnlyProps({
+    focusable: true,
+    onKeyDown(event) {
       const direction = TURN_KEYS[event.key];
       if (direction === undefined) return;
       event.preventDefault();
       turn(direction);
     },
-  };
+  });
   return {
     accessibilityRole: 'adjustable',
     accessibilityValue: { min: 1, max: count, now: index, text: positionText(index, count) },
@@ -70,8 +72,7 @@ function pagingProps(paging: Props['paging']): TextProps {
     ],
     onAccessibilityAction: event => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1),
     accessibilityLiveRegion: 'polite',
-    // Focus and key presses reach texts in the browser build only.
-    ...({ focusable: true, ...keyboard } as unknown as TextProps),
+    ...keyboard,
   };
 }
 

@@ -2,13 +2,13 @@
 // show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Text } from '../../app/text';
-import { BottomSheetLayer } from '../../app/BottomSheetLayer';
+import { ChoiceSheet } from '../../app/ChoiceSheet';
+import type { ChoiceSheetLook } from '../../app/ChoiceSheet';
 import { useBottomSheet } from '../../app/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
-import { careTargetStyle } from '../../app/careMode';
 
 export { SHEET_CLOSE_MS } from '../../app/useBottomSheet';
 
@@ -27,46 +27,32 @@ type Props = { onChannel: (caption: ShareChannel) => void; ref?: Ref<ShareSheetH
 
 export function ShareSheet({ onChannel, ref }: Props) {
   // The panel slides with the platform's default animation time.
-  const { visible, offset, show, closeDelayed: close } = useBottomSheet(500);
+  const sheet = useBottomSheet(500);
+  const { show, closeDelayed: close } = sheet;
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
 
-  if (!visible) return null;
+  if (!sheet.visible) return null;
   return (
-    <BottomSheetLayer
-      visible
-      offset={offset}
+    <ChoiceSheet
+      sheet={sheet}
       height={PANEL_HEIGHT}
-      onBackdrop={close}
-      backdropLabel="关闭分享"
       label="分享至"
+      backdropLabel="关闭分享"
+      heading="分享至"
+      choices={SHARE_CHANNELS}
+      keyOf={({ caption }) => caption}
+      captionOf={({ caption }) => caption}
+      renderChoice={({ caption }) => (
+        <>
+          <Image source={ICONS[caption]} style={styles.channelIcon} resizeMode="contain" />
+          <Text style={styles.channelCaption}>{caption}</Text>
+        </>
+      )}
+      onChoose={({ caption }) => onChannel(caption)}
+      footer={<Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>}
+      look={look}
       testID="share-sheet"
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        分享至
-      </Text>
-      <View style={styles.grid}>
-        {SHARE_CHANNELS.map(({ caption }) => (
-          <Pressable
-            key={caption}
-            style={styles.channel}
-            onPress={() => {
-              close();
-              onChannel(caption);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={caption}
-          >
-            <Image source={ICONS[caption]} style={styles.channelIcon} resizeMode="contain" />
-            <Text style={styles.channelCaption}>{caption}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Text style={styles.note}>分享有效期为90天，过期后其他人将无法查看</Text>
-      <View style={styles.rule} />
-      <Pressable style={[styles.cancel, careTargetStyle()]} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-    </BottomSheetLayer>
+    />
   );
 }
 
@@ -81,3 +67,14 @@ const styles = StyleSheet.create({
   cancel: { flexGrow: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: '#333333' },
 });
+
+const look: ChoiceSheetLook = {
+  heading: styles.title,
+  layout: 'grid',
+  grid: styles.grid,
+  choice: styles.channel,
+  choiceTarget: false,
+  cancelRule: styles.rule,
+  cancel: styles.cancel,
+  caption: styles.cancelText,
+};

@@ -3,8 +3,7 @@
 // screen renders what this holds and changes it only through its operations.
 import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { sendRequest } from '../../backend/request';
-import type { RequestSpec } from '../../backend/request';
+import type { Outcome } from '../../backend/request';
 import { EventBus } from '../../app/EventBus';
 import { getFlavour } from '../../app/flavour';
 import type { Flavour } from '../../app/flavour';
@@ -12,7 +11,7 @@ import type { HudHandle } from '../../app/HudOverlay';
 import type { ScreenLife } from '../../app/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
 import { showAlert } from '../../app/platform/alert';
-import { handleOutcome } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/requestOutcome';
 import { CLOSE_TEXT } from '../../app/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
@@ -21,9 +20,9 @@ import { LAST_PAGE_ANDROID, androidSettle, iosSettle, newRecords, pageCount, rea
 import type { ListExtent, PagingStep } from './paging';
 import { onAction, onShareChannel } from './reportActions';
 import type { ActionContext } from './reportActions';
-import { NO_NETWORK, ReportContent, refusalText } from './reportContent';
+import { NO_NETWORK, ReportContent } from './reportContent';
 import type { PageOnScreen } from './reportContent';
-import { classListRequest, typeListRequest, warmUpRequest } from './reportRequests';
+import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
 
 export { NO_ELECTRONIC_VERSION, NO_NETWORK } from './reportContent';
 export { NOT_LOADED } from './reportActions';
@@ -191,7 +190,7 @@ export class ReportViewerController {
 
   /** The iOS warm-up probe: any code but 0 ends the session; no answer closes the module. */
   private warmUp(): void {
-    void this.effects.life.guard(sendRequest(warmUpRequest())).then(outcome =>
+    void this.effects.life.guard(sendWarmUp()).then(outcome =>
       handleOutcome(outcome, {
         clearMarks: () => this.iosToMiddle(),
         onSuccess: () => this.fetchNewsData(this.startIndex),
@@ -232,20 +231,20 @@ export class ReportViewerController {
   }
 
   loadDataForType(): void {
-    this.sendList(typeListRequest(this.query));
+    this.sendList(() => fetchTypeList(this.query));
   }
 
   loadNextPageData(): void {
-    this.sendList(classListRequest(this.query));
+    this.sendList(() => fetchClassList(this.query));
   }
 
-  private sendList(spec: RequestSpec): void {
+  private sendList(request: () => Promise<Outcome>): void {
     // departure: paging-wait
     // One page at a time: a second answer could otherwise land before the first.
     if (this.listLoading) return;
     this.listLoading = true;
     const heldBefore = this.held;
-    void this.effects.life.guard(sendRequest(spec)).then(outcome => {
+    void this.effects.life.guard(request()).then(outcome => {
       this.listLoading = false;
       handleOutcome(outcome, {
         clearMarks: () => {

@@ -1,29 +1,24 @@
 // What the viewer shows of one report: its page (a template filled with the reply, or an error page) or its
 // scanned image, fetched by the report's `existFlag`. Replies for a report no longer shown are dropped.
 import { isRecord } from '../../backend/replyValue';
-import { sendRequest } from '../../backend/request';
-import type { Outcome, RequestSpec } from '../../backend/request';
+import type { Outcome } from '../../backend/request';
 import type { Flavour } from '../../app/flavour';
 import type { HudHandle } from '../../app/HudOverlay';
 import type { ScreenLife } from '../../app/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
-import { NETWORK_ERROR, handleOutcome } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { buildReportPage, getErrorPage, getTemplate, libraryShell, pageLibrariesOf } from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
-import { imageRequest, pageTextRequest, structuredRequest } from './reportRequests';
+import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
 
 export const NO_NETWORK = '无法链接网络，请稍候重试';
 export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
-
-// departure: empty-errmsg
-/** A refusal's own message; one that brings none gets the common text rather than an empty dialog. */
-export const refusalText = (errMsg: string): string => errMsg || NETWORK_ERROR;
 
 export type ContentEffects = {
   /** What is shown changed: render again. */
@@ -131,13 +126,13 @@ export class ReportContent {
   private showStructured(record: ReportRecord): void {
     const kind = reportText(record, 'reportType');
     const template = getTemplate(record);
-    const spec = structuredRequest(record);
+    const endpoint = structuredEndpoint(record.reportType);
     // The kinds without an electronic version, and reports without a page to build them in.
-    if (KINDS_WITHOUT_CONTENT.includes(kind) || !template || !spec) {
+    if (KINDS_WITHOUT_CONTENT.includes(kind) || !template || !endpoint) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(spec, 'alert', data => {
+    this.send(() => fetchStructured(record, endpoint), 'alert', data => {
       const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
       this.showPage(buildReportPage(template, shaped));
     });
@@ -149,7 +144,7 @@ export class ReportContent {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(pageTextRequest(record), 'notice', data => {
+    this.send(() => fetchPageText(record), 'notice', data => {
       // departure: report-empty-content
       // A reply without page text has nothing to show in the page: the report has no electronic version.
       if (typeof data !== 'string' || data === '') {
@@ -161,7 +156,7 @@ export class ReportContent {
   }
 
   private showImage(record: ReportRecord): void {
-    this.send(imageRequest(record), 'alert', data => {
+    this.send(() => fetchImage(record), 'alert', data => {
       const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
       // departure: report-empty-content
       // Without a single Base64 character there is no image to show, only a blank page.
@@ -196,11 +191,15 @@ export class ReportContent {
    * Sends a content request under the loading overlay. A refusal shows the error page of its code and then
    * an alert that leaves the module ('alert'), or, for the outpatient page text, an Android toast ('notice').
    */
-  private send(spec: RequestSpec, refusal: 'alert' | 'notice', onData: (data: unknown) => void): void {
+  private send(
+    request: () => Promise<Outcome>,
+    refusal: 'alert' | 'notice',
+    onData: (data: unknown) => void,
+  ): void {
     const sequence = (this.sequence += 1);
     const generation = this.generation;
     this.effects.hud.current?.show();
-    void this.effects.life.guard(sendRequest(spec)).then(outcome => {
+    void this.effects.life.guard(request()).then(outcome => {
       const latest = sequence === this.sequence;
       if (generation !== this.generation) {
         // The user has moved on: this reply belongs to a report that is no longer shown.

@@ -1,8 +1,9 @@
-// The report viewer's requests: the warm-up probe, the two list queries and the three content requests.
+// The report viewer's requests, each sent and answered as one outcome: the warm-up probe, the two list queries
+// and the three content requests.
 import type { CardReportEndpoints } from '../../backend/CardReportUlity';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { buildUrl } from '../../backend/request';
-import type { QueryPair, RequestSpec } from '../../backend/request';
+import { buildUrl, sendRequest } from '../../backend/request';
+import type { Outcome, QueryPair } from '../../backend/request';
 import { reportProbeIds } from '../../config/settings';
 import {
   CHECK_REPORT,
@@ -22,8 +23,10 @@ const session = (): QueryPair[] => [
 
 const field = (record: Record<string, unknown> | undefined, key: string): unknown => record?.[key];
 
+type StructuredEndpoint = { path: EndpointKey; version: EndpointKey };
+
 /** The structured-data endpoint of each report kind; the other kinds have no electronic version. */
-export const STRUCTURED_ENDPOINTS: Readonly<Record<string, { path: EndpointKey; version: EndpointKey }>> = {
+export const STRUCTURED_ENDPOINTS: Readonly<Record<string, StructuredEndpoint>> = {
   [PRESCRI_REPORT]: { path: 'kGetdrug_list', version: 'kGetdrug_listVsersion' },
   [EXAM_REPORT]: { path: 'kGetExamine_list', version: 'kGetExamine_listVsersion' },
   [CHECK_REPORT]: { path: 'kGetInspect_list', version: 'kGetInspect_listVsersion' },
@@ -31,7 +34,7 @@ export const STRUCTURED_ENDPOINTS: Readonly<Record<string, { path: EndpointKey; 
   [MEDICAL_REPORT]: { path: 'kGetMedical_list', version: 'kGetMedical_listVsersion' },
 };
 
-export function structuredEndpoint(kind: unknown) {
+export function structuredEndpoint(kind: unknown): StructuredEndpoint | undefined {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(STRUCTURED_ENDPOINTS, kind)
     ? STRUCTURED_ENDPOINTS[kind]
     : undefined;
@@ -53,17 +56,17 @@ export function warmUpBody() {
   };
 }
 
-export function warmUpRequest(): RequestSpec {
-  return {
+export function sendWarmUp(): Promise<Outcome> {
+  return sendRequest({
     method: 'POST',
     url: buildUrl(CardReportUlity.defalutHost, CardReportUlity.kGetselect_by_report_class, session()),
     version: CardReportUlity.kGetselect_by_report_classVsersion,
     body: warmUpBody(),
-  };
+  });
 }
 
-export function typeListRequest(query: ParmasDic | undefined): RequestSpec {
-  return {
+export function fetchTypeList(query: ParmasDic | undefined): Promise<Outcome> {
+  return sendRequest({
     method: 'GET',
     url: buildUrl(CardReportUlity.defalutHost, CardReportUlity.kGetselect_by_report_type, [
       ...session(),
@@ -74,22 +77,21 @@ export function typeListRequest(query: ParmasDic | undefined): RequestSpec {
       ['patientId', field(query, 'patientId')],
     ]),
     version: CardReportUlity.kGetselect_by_report_typeVsersion,
-  };
+  });
 }
 
-export function classListRequest(query: ParmasDic | undefined): RequestSpec {
-  return {
+export function fetchClassList(query: ParmasDic | undefined): Promise<Outcome> {
+  return sendRequest({
     method: 'POST',
     url: buildUrl(CardReportUlity.defalutHost, CardReportUlity.kGetselect_by_report_class, session()),
     version: CardReportUlity.kGetselect_by_report_classVsersion,
     body: query ?? {},
-  };
+  });
 }
 
-export function structuredRequest(record: ReportRecord): RequestSpec | undefined {
-  const endpoint = structuredEndpoint(record.reportType);
-  if (!endpoint) return undefined;
-  return {
+/** The structured data of a report whose kind has an endpoint (`structuredEndpoint`). */
+export function fetchStructured(record: ReportRecord, endpoint: StructuredEndpoint): Promise<Outcome> {
+  return sendRequest({
     method: 'GET',
     url:
       buildUrl(CardReportUlity.msaHost, CardReportUlity[endpoint.path], [
@@ -100,11 +102,11 @@ export function structuredRequest(record: ReportRecord): RequestSpec | undefined
         ['reportNo', record.reportNo],
       ]) + '&hpData=0',
     version: CardReportUlity[endpoint.version],
-  };
+  });
 }
 
-export function pageTextRequest(record: ReportRecord): RequestSpec {
-  return {
+export function fetchPageText(record: ReportRecord): Promise<Outcome> {
+  return sendRequest({
     method: 'GET',
     url:
       buildUrl(CardReportUlity.defalutHost, CardReportUlity.kGetMedical_list, [
@@ -113,11 +115,11 @@ export function pageTextRequest(record: ReportRecord): RequestSpec {
         ['reportNo', record.reportNo],
       ]) + '&rarFlag=0',
     version: CardReportUlity.kGetMedical_listVsersion,
-  };
+  });
 }
 
-export function imageRequest(record: ReportRecord): RequestSpec {
-  return {
+export function fetchImage(record: ReportRecord): Promise<Outcome> {
+  return sendRequest({
     method: 'GET',
     url: buildUrl(CardReportUlity.defalutHost, CardReportUlity.kDocStreamOC, [
       ...session(),
@@ -126,5 +128,5 @@ export function imageRequest(record: ReportRecord): RequestSpec {
       ['docrowkey', record.docRowkey],
     ]),
     version: CardReportUlity.kDocStreamOCVersion,
-  };
+  });
 }

@@ -3,22 +3,22 @@
 import { createHorizontalSlide, createVerticalSlide } from '../animation.web';
 import type { SlidingElement } from '../animation.web';
 
-type Keyframes = Array<{ transform: string }>;
+type Keyframes = Array<{ transform?: string; opacity?: string; offset?: number }>;
 
 /** An element with the parts of the Web Animations interface the slide uses; `shown` is the mid-slide offset. */
 function fakeElement(shown = 0) {
   const animations: Array<{
     keyframes: Keyframes;
-    options: { duration: number; easing: string };
+    options: { duration: number; easing: string; iterations?: number };
     cancelled: boolean;
     finish(): void;
   }> = [];
   const element = {
-    style: { transform: '' },
+    style: { transform: '', opacity: '' },
     ownerDocument: {
       defaultView: { getComputedStyle: () => ({ transform: `matrix(1, 0, 0, 1, ${shown}, 0)` }) },
     },
-    animate(keyframes: Keyframes, options: { duration: number; easing: string }) {
+    animate(keyframes: Keyframes, options: { duration: number; easing: string; iterations?: number }) {
       const animation = {
         keyframes,
         options,
@@ -144,5 +144,50 @@ describe('the browser sliding layer', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('runs a loop evenly and endlessly, and a stop leaves the layer where it is shown', () => {
+    const { element, animations } = fakeElement();
+    (element as unknown as { ownerDocument: unknown }).ownerDocument = {
+      defaultView: { getComputedStyle: () => ({ transform: 'matrix(1, 0, 0, 1, 0, 57)' }) },
+    };
+    const line = createVerticalSlide(0);
+    // A loop asked for before the element is there starts when it comes.
+    line.loop(0, 198, 2000);
+    expect(animations).toHaveLength(0);
+    line.attach(element);
+    expect(animations[0].keyframes).toEqual([{ transform: 'translateY(0px)' }, { transform: 'translateY(198px)' }]);
+    expect(animations[0].options).toEqual({ duration: 2000, easing: 'linear', iterations: Number.POSITIVE_INFINITY });
+    line.stop();
+    expect(animations[0].cancelled).toBe(true);
+    expect(element.style.transform).toBe('translateY(57px)');
+    line.set(99);
+    expect(element.style.transform).toBe('translateY(99px)');
+    expect(animations).toHaveLength(1);
+  });
+
+  it('moves a follower with the slide: its opacity at each end and at every bend of its range in between', () => {
+    const row = fakeElement();
+    const action = fakeElement();
+    const slide = createHorizontalSlide(0);
+    slide.attach(row.element);
+    const stop = slide.follow(action.element, { inputRange: [-55, -8, 0], outputRange: [1, 0, 0] });
+    expect(action.element.style.opacity).toBe('0');
+    slide.to(-55, 150);
+    expect(action.animations[0].keyframes).toEqual([
+      { opacity: '0', offset: 0 },
+      { opacity: '0', offset: 8 / 55 },
+      { opacity: '1', offset: 1 },
+    ]);
+    expect(action.animations[0].options).toEqual(row.animations[0].options);
+    // At rest the follower shows the slide's end.
+    expect(action.element.style.opacity).toBe('1');
+    // A drag puts both at once; halfway between the bends the action is half shown.
+    slide.set(-31.5);
+    expect(action.animations[0].cancelled).toBe(true);
+    expect(action.element.style.opacity).toBe('0.5');
+    stop();
+    slide.set(0);
+    expect(action.element.style.opacity).toBe('0.5');
   });
 });
