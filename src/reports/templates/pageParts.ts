@@ -3,7 +3,7 @@
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
 import type { AssetName } from './libraryTags';
-import { scriptTag, styleTag } from './libraryTags';
+import { preloadTag, scriptTag, styleTag } from './libraryTags';
 import pageHashes from './pageHashes.json';
 import { pageScript } from './pageRuntime';
 import type { Template } from './templateTypes';
@@ -164,10 +164,11 @@ export function libraryShellPolicy(): string {
 }
 
 /**
- * The page that fetches a report page's libraries ahead: the same script and style sheet tags as the page, with
- * the same integrity and CORS mode, so that the web view's cache holds what the page asks for, and nothing of the
- * page's own (no inline script or style, no form, no data). Its load event comes when every library is in. ''
- * when the asset base is no web address (the page could load nothing from it either).
+ * The page that fetches a report page's libraries ahead: a preload of each, with the integrity and CORS mode of the
+ * page's own tags, so that the web view's cache holds what the page asks for (a page that asks while a preload is
+ * still on its way waits for that one); nothing is run or applied, and nothing of the page's own is there (no
+ * inline script or style, no form, no data). '' when the asset base is no web address (the page could load
+ * nothing from it either).
  */
 export function libraryShell({ styleSheets, scripts }: PageLibraries): string {
   if (!assetSource()) return '';
@@ -175,7 +176,7 @@ export function libraryShell({ styleSheets, scripts }: PageLibraries): string {
 <head>
 <meta charset="utf-8">
 ${policyMeta(libraryShellPolicy())}
-${[...styleSheets.map(styleTag), ...scripts.map(scriptTag)].join('\n')}
+${[...styleSheets.map(name => preloadTag(name, 'style')), ...scripts.map(name => preloadTag(name, 'script'))].join('\n')}
 </head>
 <body></body>
 </html>

@@ -114,9 +114,9 @@ export class ReportViewerController {
     return this.content.aheadPage;
   }
 
-  /** The page fetching ahead has loaded. */
-  aheadLoaded(): void {
-    this.content.aheadLoaded();
+  /** The report's web view has loaded what it holds (see ReportContent.pageLoaded). */
+  pageLoaded(): void {
+    this.content.pageLoaded();
   }
 
   /** Android: false once the list could not be had, and the pager gives way. */

@@ -69,7 +69,6 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   );
 
   const onAction = useCallback((caption: string) => viewer.onAction(caption), [viewer]);
-  const onAheadLoaded = useCallback(() => viewer.aheadLoaded(), [viewer]);
   const onChannel = useCallback((caption: string) => viewer.onShareChannel(caption), [viewer]);
 
   // Paging without a swipe does what a swipe to the page before or after does.
@@ -100,7 +99,10 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   // The copies beside the report page take its page once it has loaded there, so that the report page is the
   // first to load; until then they are covered, as the report page is while it waits.
   const [copySource, setCopySource] = useState(source);
-  const onPageLoaded = useCallback(() => setCopySource(source), [source]);
+  const onPageLoaded = useCallback(() => {
+    setCopySource(source);
+    viewer.pageLoaded();
+  }, [source, viewer]);
   const paging = useMemo(
     () => (count > 1 ? { index, count, turn: turnPage } : undefined),
     [index, count, turnPage],
@@ -111,7 +113,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
     const hidden = covered || (copy && copySource !== source);
     return (
       <>
-        <View style={styles.page} {...(hidden ? SIDE_COPY : {})}>
+        <View style={styles.page} {...(hidden ? SIDE_COPY : {})} {...inertLayerProps(hidden)}>
           <HalcyraWebView
             source={copy ? copySource : source}
             style={styles.page}
@@ -165,11 +167,7 @@ export function ReportViewerScreen({ stack, profile }: Props) {
       {viewer.aheadPage !== '' ? (
         // The first report's libraries, fetched while its data is on its way; nothing of it is seen or reached.
         <View style={styles.ahead} {...SIDE_COPY} {...inertLayerProps(true)}>
-          <HalcyraWebView
-            source={{ html: viewer.aheadPage }}
-            onLoadEnd={onAheadLoaded}
-            testID="report-libraries-ahead"
-          />
+          <HalcyraWebView source={{ html: viewer.aheadPage }} testID="report-libraries-ahead" />
         </View>
       ) : null}
       <ShareSheet ref={sheet} onChannel={onChannel} />

@@ -11,6 +11,7 @@ import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '.
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { buildReportPage, getErrorPage, getTemplate, libraryShell, pageLibrariesOf } from '../templates';
+import { DATA_OPEN } from '../templates/pageParts';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
 import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
@@ -95,9 +96,13 @@ export class ReportContent {
     this.ahead = libraryShell(libraries);
   }
 
-  /** The page fetching ahead has loaded, with every library it asked for: it goes. */
-  aheadLoaded(): void {
-    if (this.ahead === '') return;
+  /**
+   * The report's web view has loaded what it holds. Once that is a report page of a template, the libraries it
+   * asked for have come (those still on their way for the shell were waited for, not fetched again): the shell
+   * goes. Before (a blank page, an error page, an image), it stays, so that no preload is cut off.
+   */
+  pageLoaded(): void {
+    if (this.ahead === '' || !this.page.includes(DATA_OPEN)) return;
     this.ahead = '';
     this.effects.changed();
   }

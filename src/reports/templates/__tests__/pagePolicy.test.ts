@@ -181,18 +181,32 @@ describe('report page policy', () => {
     ['pathology', '4', getPathologyTmplate],
     ['examination', '2', getInspectTmplate],
   ];
-  const libraryTagsOf = (page: string) =>
-    Array.from(page.matchAll(/<(?:script|link)\s[^>]*(?:src|href)="[^"]*"[^>]*>/g), match => match[0]).sort();
+  /** Each library a page asks for: its address, integrity and CORS mode, and what it is fetched as. */
+  const librariesOf = (page: string) =>
+    Array.from(page.matchAll(/<(script|link)\s([^>]*)>/g), ([, tag, attributes]) => {
+      const value = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
+      const address = value('src') ?? value('href');
+      if (!address) return null;
+      const kind = tag === 'script' ? 'script' : value('rel') === 'stylesheet' ? 'style' : value('as');
+      return { address, kind, integrity: value('integrity'), crossorigin: value('crossorigin') };
+    })
+      .filter(Boolean)
+      .sort((a, b) => a!.address.localeCompare(b!.address));
 
   it.each(byKind)(
-    '%s: the library shell asks for exactly the tags of the page, with their integrity and CORS mode, and runs nothing of its own',
+    '%s: the library shell preloads exactly the libraries of the page, with their integrity and CORS mode, and runs nothing',
     (_, reportType, template) => {
       const page = buildReportPage(template(), { a: 1 });
       const shell = libraryShell(pageLibrariesOf({ hospitalNo: '730051846', reportType }));
-      const tags = libraryTagsOf(page);
-      expect(tags.length).toBeGreaterThan(0);
-      expect(libraryTagsOf(shell)).toEqual(tags);
-      for (const tag of tags) expect(tag).toMatch(/ integrity="sha384-[^"]+" crossorigin="anonymous"/);
+      const libraries = librariesOf(page);
+      expect(libraries.length).toBeGreaterThan(0);
+      expect(librariesOf(shell)).toEqual(libraries);
+      for (const library of libraries) {
+        expect(library!.integrity).toMatch(/^sha384-/);
+        expect(library!.crossorigin).toBe('anonymous');
+      }
+      // Preloads only: nothing in the shell is run or applied.
+      expect(shell).not.toMatch(/<script|rel="stylesheet"/);
       expect(inlineCode(shell)).toEqual([]);
       expect(shell).not.toContain(DATA_BLOCK);
       const policies = policiesOf(shell);

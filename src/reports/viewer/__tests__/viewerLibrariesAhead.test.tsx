@@ -2,9 +2,24 @@
 // opened in a view nobody sees or reaches, gone once it has loaded; never again for the reports after it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFlavour } from '../../../app/flavour';
-import { flush, ok } from '../../../../test/fakeBackend';
-import { buildReportPage, getPathologyTmplate, libraryShell, pageLibrariesOf } from '../../templates';
-import { PATHS, contentRoutes, forward, openViewer, pageText, report, reports } from './viewerHarness';
+import { flush, ok, refused } from '../../../../test/fakeBackend';
+import {
+  buildReportPage,
+  getErrorPage,
+  getPathologyTmplate,
+  libraryShell,
+  pageLibrariesOf,
+} from '../../templates';
+import {
+  PATHS,
+  contentRoutes,
+  forward,
+  openViewer,
+  pageLoaded,
+  pageText,
+  report,
+  reports,
+} from './viewerHarness';
 
 const ios = () => getFlavour() === 'ios';
 const hidden = { includeHiddenElements: true };
@@ -42,27 +57,42 @@ describe('the first report fetches its libraries ahead', () => {
       'sanitizer',
     ]);
     expect(names(report(0))).toEqual(['sanitizer']);
-    // The shell's tags are the page's own.
+    // Each preload of the shell is of an address the page asks for, with the same integrity.
     const page = buildReportPage(getPathologyTmplate(), {});
-    for (const tag of libraryShell(pageLibrariesOf(report(0, { reportType: '4' }))).match(
-      /<(script|link) [^>]*>/g,
-    ) ?? [])
-      expect(page).toContain(tag);
+    const preloads = [
+      ...libraryShell(pageLibrariesOf(report(0, { reportType: '4' }))).matchAll(
+        /href="([^"]*)" (integrity="[^"]*")/g,
+      ),
+    ];
+    expect(preloads).toHaveLength(5);
+    for (const [, address, integrity] of preloads) expect(page).toMatch(`="${address}" ${integrity}`);
   });
 
-  it('the shell goes once it has loaded, and a swipe to the next report opens none', async () => {
+  it('the shell goes once the report page has loaded, not before; a swipe to the next report opens none', async () => {
     const { backend } = await openViewer({ list: reports(3) });
     expect(pageText()).toContain('"patientName":"林晓岚"');
-    const shell = ahead();
-    expect(shell).not.toBeNull();
+    expect(ahead()).not.toBeNull();
+    // Its own load says nothing of its preloads: only the report page's load does.
     await act(async () => {
-      fireEvent(shell!, 'loadEnd');
+      fireEvent(ahead()!, 'loadEnd');
       await flush();
     });
+    expect(ahead()).not.toBeNull();
+    await pageLoaded();
     expect(ahead()).toBeNull();
     backend.on(PATHS.examine, never);
     await forward();
     expect(ahead()).toBeNull();
+  });
+
+  it('a first page without the libraries (the error page) keeps the shell, so that no preload is cut off', async () => {
+    await openViewer({
+      list: reports(3),
+      routes: { ...contentRoutes(), [PATHS.examine]: refused(1, '服务暂不可用') },
+    });
+    expect(pageText()).toBe(getErrorPage(1));
+    await pageLoaded();
+    expect(ahead()).not.toBeNull();
   });
 
   it.each([
