@@ -149,12 +149,13 @@ function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
  * script of its own (a first screen came in nine to twelve scripts); a browser keeps six connections to a server and
  * the first screen's backend request goes to the same server, so the scripts past six cost a first screen a round
  * trip. In one chunk with the shell's own code (and the bundler's runtime, which otherwise stands apart), a first
- * screen comes in four or five scripts. The chunk takes what these modules import with them.
+ * screen comes in five scripts, three of them the shell's (which the page asks for at once) and two
+ * after it. The chunk takes what these modules import with them.
  */
 const FIRST_SCREENS_SHARED = [
-  /[\\/]src[\\/]app[\\/](BackKeyScreen|LoadFailedView|layerOnDemand|screenOnDemand\.web|HudOverlay|useModalVisibility|backKey|requestOutcome)\.tsx?$/,
+  /[\\/]src[\\/]app[\\/](stack|layers)[\\/](BackKeyScreen|LoadFailedView|layerOnDemand|screenOnDemand\.web|HudOverlay|useModalVisibility|backKey|requestOutcome)\.tsx?$/,
   /[\\/]src[\\/]app[\\/]platform[\\/](hardwareBack\.web|LoadingLayer\.web|WebView\.web)\.tsx?$/,
-  /[\\/]src[\\/](shared[\\/]reportKinds|backend[\\/]theme|reports[\\/]reportViewerOpening|reports[\\/]openReportViewer\.web)\.tsx?$/,
+  /[\\/]src[\\/](shared[\\/]reportKinds|backend[\\/]theme|config[\\/]webBuild|reports[\\/]reportViewerOpening|reports[\\/]openReportViewer\.web)\.tsx?$/,
   /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](ScrollView|Pressable|ImageBackground|AccessibilityInfo)[\\/]/,
   /[\\/]react-native-web[\\/]dist[\\/]modules[\\/](TextInputState|dismissKeyboard|addEventListener|useStable|useEvent|useHover)[\\/]/,
   /rolldown[\\/]runtime/,

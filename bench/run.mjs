@@ -1,6 +1,6 @@
 // npm run bench [-- --only size,startup,floor,messages,paging,suites]
 // Every figure is measured beside a minimal app in the same run, so that a noisy machine does not fool us.
-// Prints a table, writes bench/results.json and refreshes the table in the README.
+// Prints a table, writes bench/results.json and refreshes the table in bench/README.md.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,6 +33,9 @@ function table(results) {
   for (const row of results.size?.firstScreen ?? []) {
     const scripts = row.scripts === undefined ? '' : `; ${row.scripts} scripts`;
     lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service${scripts}) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.5)} | ≤ 1.5× |`);
+  }
+  for (const row of results.size?.webHostFirstScreen ?? []) {
+    lines.push(`| web build for a hospital's page: JS before the first screen "${row.module}" (entry and shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.3)} | ≤ 1.3× |`);
   }
   for (const row of results.startup?.rows ?? []) {
     // Older results have no same-screen reference.
@@ -120,7 +123,7 @@ if (results.size?.contributors?.android) {
   console.log('largest contributors to the Android bundle:');
   for (const c of results.size.contributors.android) console.log(`  ${kb(c.bytes).padStart(10)}  ${c.name}`);
 }
-const readmePath = path.join(root, 'README.md');
+const readmePath = path.join(root, 'bench', 'README.md');
 const readme = readFileSync(readmePath, 'utf8');
 const start = '<!-- bench:start -->';
 const end = '<!-- bench:end -->';

@@ -79,7 +79,7 @@ const SERVICE_OF = { messageList: 'messages', reportScan: 'reports', bandCard: '
  * The JS a launch must fetch before its first screen, from the web build's chunk graph: the entry with
  * everything it imports, then the chosen service's chunk with everything that imports; and in how many scripts.
  */
-export function firstScreenJs(webDir, minimal) {
+export function firstScreenJs(webDir, minimal, { loadedFirst = () => false } = {}) {
   const manifest = JSON.parse(readFileSync(path.join(webDir, '.vite', 'manifest.json'), 'utf8'));
   const closure = (keys, seen = new Set()) => {
     for (const key of keys) {
@@ -90,7 +90,9 @@ export function firstScreenJs(webDir, minimal) {
     return seen;
   };
   const bytesOf = keys => [...keys].reduce((total, key) => total + statSync(path.join(webDir, manifest[key].file)).size, 0);
-  const entries = Object.keys(manifest).filter(key => manifest[key].isEntry);
+  // The entries, and what a start loads before any service though the entry imports it on demand (the web
+  // build's mount fetches the module's shell once it knows the look).
+  const entries = Object.keys(manifest).filter(key => manifest[key].isEntry || loadedFirst(key));
   const shell = closure(entries);
   return Object.entries(SERVICE_OF).map(([module, folder]) => {
     const chunk = Object.keys(manifest).find(key => manifest[key].file.startsWith(`static/service-${folder}-`));
@@ -127,6 +129,14 @@ export async function measureSize() {
   const minimalJs = dirBytes(path.join(out, 'web-minimal'), js);
   rows.push({ what: 'web build (JS, every service)', app: dirBytes(webApp, js), minimal: minimalJs });
   result.firstScreen = firstScreenJs(webApp, minimalJs);
+  // The web build a hospital serves, mounted by the example host page (vite.web.config.mts).
+  const webHost = path.join(out, 'web-host');
+  process.env.HALCYRA_WEB_OUT = webHost;
+  process.env.HALCYRA_WEB_MANIFEST = '1';
+  await viteBuild(path.join(root, 'vite.web.config.mts'));
+  result.webHostFirstScreen = firstScreenJs(webHost, minimalJs, {
+    loadedFirst: key => key.endsWith('src/composition/register.ts'),
+  });
   const manifest = JSON.parse(readFileSync(path.join(webApp, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.values(manifest).find(chunk => chunk.isEntry);
   result.contributors.webShell = await contributors(path.join(webApp, entry.file), { componentsOf: 'react-native-web' });

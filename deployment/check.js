@@ -68,6 +68,14 @@ const deploymentFields = [
     meaning:
       'The hospital introduction page: "name", "address", "telephone", "complaintTelephone" (the complaint hotline), "website" (without "http://") and "introduction", its paragraphs as a list of texts, each with its own leading blanks.',
   },
+  {
+    name: 'webBackends',
+    kind: 'webBackends',
+    // Only the web build reads it (its page admits these two backends and no other); native bundles ignore it.
+    optional: true,
+    meaning:
+      'The web build only: the two backends its page may talk to, "defalutHost" (patient services) and "MSAHost" (report details, survey, referral), each the base address the launch records carry, no trailing "/". A launch record that names another address is refused when it is mounted.',
+  },
 ];
 
 const fieldNames = deploymentFields.map(field => field.name);
@@ -187,6 +195,18 @@ function valueProblems(kind, value, release, field = {}) {
       problems.push(...unknownKeys(value, [...hospitalTexts, 'introduction']));
       return problems;
     }
+    case 'webBackends': {
+      if (typeof value !== 'object' || Array.isArray(value))
+        return [' must be an object with "defalutHost" and "MSAHost"'];
+      return [
+        ...['defalutHost', 'MSAHost'].flatMap(key => {
+          const problem = addressProblem(value[key], release);
+          if (problem) return [`.${key} ${problem}`];
+          return value[key].endsWith('/') ? [`.${key} must not end in "/"`] : [];
+        }),
+        ...unknownKeys(value, ['defalutHost', 'MSAHost']),
+      ];
+    }
     default:
       return [];
   }
@@ -200,7 +220,9 @@ function deploymentProblems(record, { release = true } = {}) {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) {
     return ['the deployment must be a JSON object with the fields ' + fieldNames.join(', ')];
   }
-  const problems = deploymentFields.flatMap(field =>
+  const problems = deploymentFields
+    .filter(field => !(field.optional && record[field.name] === undefined))
+    .flatMap(field =>
     valueProblems(field.kind, record[field.name], release, field).map(problem => `${field.name}${problem}`),
   );
   // Keys beginning with "$" are notes ("$schema", "$comment"); any other unknown key is a misspelling.

@@ -14,7 +14,7 @@ export const FRAME = '.frame';
  * the 4.5:1 text contrast. Only the contrast rule is lifted, and only for these elements; every other rule
  * still runs on them. The README's accessibility section lists them with their ratios.
  */
-export const PRESCRIBED_COLOURS: ReadonlyArray<{ selector: string; what: string }> = [
+const PRESCRIBED_COLOURS: ReadonlyArray<{ selector: string; what: string }> = [
   { selector: '[data-testid="survey-anonymous-note"]', what: 'the survey note in the hospital main colour' },
   { selector: '[data-testid="card-help-link"]', what: '"查看帮助" in the session main colour #4A75E2' },
   { selector: '[data-testid="feedback-text"]', what: '"反馈问题" in the session main colour #4A75E2' },
@@ -28,7 +28,7 @@ export const PRESCRIBED_COLOURS: ReadonlyArray<{ selector: string; what: string 
  * opened directly in the web view, as the viewer is designed to, and the browser builds that page itself (a
  * bare image without alternative text). Only that image is left out; the web view around it is checked.
  */
-export const BROWSER_IMAGE_VIEW = ['iframe[src^="data:image/"]', 'img'];
+const BROWSER_IMAGE_VIEW = ['iframe[src^="data:image/"]', 'img'];
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -41,7 +41,7 @@ function describe(violation: Result): string {
 }
 
 /** Runs axe on the frame and returns its serious and critical violations, described for a failure message. */
-export async function blockingViolations(page: Page): Promise<string[]> {
+async function blockingViolations(page: Page): Promise<string[]> {
   // Contrast and target sizes are read from the layout: once a slide has come to rest, not mid-way.
   await layoutSettled(page, FRAME);
   // No preloading of style sheets: the report pages forbid every connection of their own, and axe would

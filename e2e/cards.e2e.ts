@@ -2,14 +2,15 @@
 // the bound-card list with a swipe delete, the help page and the back key.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
   expectNoContractErrors,
   expectNotice,
+  FLAVOURS,
   hostCalls,
   hostMessages,
   openModule,
   pressBack,
+  pressSubmit,
   simRequests,
   test,
 } from './helpers';
@@ -31,7 +32,6 @@ async function fillVisitCard(page: Page, cardNo: string) {
   await page.getByLabel('就诊卡号', { exact: true }).fill(cardNo);
 }
 
-const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
 
 async function expectCardBound(page: Page, flavour: Flavour, name: string) {
   if (flavour === 'android') {
@@ -57,7 +57,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByRole('heading', { name: '绑定就诊卡' })).toBeVisible();
       await expect(page.getByLabel('真实姓名', { exact: true })).toHaveValue('林晓岚');
       await fillVisitCard(page, '0099 8877');
-      await submit(page);
+      await pressSubmit(page);
       await expectCardBound(page, flavour, '林晓岚');
       const [bind] = (await simRequests(page)).filter(r => r.path === BIND);
       expect(bind.method).toBe('POST');
@@ -77,7 +77,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByLabel('医保卡号', { exact: true })).toHaveAttribute('placeholder', '条形码下方的数字，参考下图');
       await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
       await page.getByLabel('医保卡号', { exact: true }).fill('E36');
-      await submit(page);
+      await pressSubmit(page);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText('该卡已经绑定过，无需重复绑定');
       await dialog.getByRole('button', { name: '好的' }).click();
@@ -85,7 +85,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
 
       await page.getByLabel('医保卡号', { exact: true }).fill('E22');
-      await submit(page);
+      await pressSubmit(page);
       await expectNotice(page, flavour, '绑定信息有误，请核对后重试');
       await expect(page.getByLabel('医保卡号', { exact: true })).toHaveValue('E22');
       expect(methods(await hostCalls(page))).not.toContain('finishCurrentActivity');
@@ -102,7 +102,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByText('请回答以下问题，核实您的身份')).toBeVisible();
       await expect(page.getByText('您最近一次在本院就诊的日期是？')).toBeVisible();
       await page.getByRole('radio', { name: '2024年03月18日' }).click();
-      await submit(page);
+      await pressSubmit(page);
       await expectCardBound(page, flavour, '周雨桐');
       const requests = await simRequests(page);
       const verify = requests.find(r => r.path === VERIFY);
@@ -124,12 +124,12 @@ for (const flavour of FLAVOURS) {
       await page.getByRole('button', { name: '下一步', exact: true }).click();
       await expect(page.getByText('您最近一次就诊的科室是？')).toBeVisible();
       await page.getByRole('radio', { name: '呼吸内科' }).click();
-      await submit(page);
+      await pressSubmit(page);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText('验证失败，问题回答有误，请核对后重试。');
       await dialog.getByRole('button', { name: '好的' }).click();
       await page.getByRole('radio', { name: '心血管内科' }).click();
-      await submit(page);
+      await pressSubmit(page);
       await expectCardBound(page, flavour, '周雨桐');
       const binds = (await simRequests(page)).filter(r => r.path === BIND_IDENTITY);
       expect((binds[1].body as { questionAnswers: unknown }).questionAnswers).toEqual([

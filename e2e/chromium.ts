@@ -161,7 +161,7 @@ function packagedBuild(): { bin: string; version: string } {
 }
 
 /** The packaged build, unpacked first if this is the first run with this version of the package. */
-export function packagedChromium(
+function packagedChromium(
   cacheRoot = path.join(root, 'node_modules', '.cache', 'halcyra-chromium'),
 ): Chromium {
   if (process.platform !== 'linux' || process.arch !== 'x64') {

@@ -2,4 +2,3 @@
 import development from '../deployment/development.json';
 
 export const { reportAssetBase, mapAroundPageBase, mapServiceKey } = development;
-export const developmentDeployment = development;

@@ -3,16 +3,16 @@
 // survey's popups until the patient goes on, and the binding form's submit button in words.
 import type { Page } from '@playwright/test';
 import {
-  EMPTY_REPORT_LIST,
-  FLAVOURS,
   button,
   dialog,
-  encodeLaunch,
+  EMPTY_REPORT_LIST,
   expect,
+  FLAVOURS,
   hostCalls,
   openModule,
   overlayGone,
   presetRecord,
+  previewAddress,
   reportFrame,
   resetSim,
   serveSettingsAddresses,
@@ -30,7 +30,7 @@ const ADD = '/msa/velundvote/clinicvote/add';
 /** Opens a module by its preset record (merged with `overrides`) in the elderly interface. */
 async function openElderly(page: Page, module: string, flavour: Flavour, overrides: Record<string, unknown> = {}) {
   const record = { ...(await presetRecord(page, module)), ...overrides };
-  await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}&careMode=1`);
+  await page.goto(previewAddress({ launch: { record }, flavour, careMode: true }));
 }
 
 const row = (page: Page, index: number) => page.getByTestId(`message-row-${index}`);

@@ -1,9 +1,7 @@
 // The focus follows the patient through the stack: a pushed screen takes it at its title, going back returns
 // it to the control that opened the screen, and a deleted message hands it to the row that takes its place.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, openModule, test } from './helpers';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, expect, FLAVOURS, openModule, test } from './helpers';
 
 /** The focused element: its accessible name, else its text. */
 const focused = (page: Page) =>

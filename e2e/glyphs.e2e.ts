@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 import { GLYPH_PROBE } from './chromium';
 import { glyphProblem } from './globalSetup';
-import { expect, test } from './helpers';
+import { expect, previewAddress, test } from './helpers';
 
 test('a browser with the CJK font hidden from it is found out; the test browser is not', async () => {
   expect(await glyphProblem({ ...process.env, HALCYRA_CJK_FONT: 'hidden' })).toMatch(
@@ -13,7 +13,7 @@ test('a browser with the CJK font hidden from it is found out; the test browser 
 });
 
 test("the module's own screen draws its Chinese texts with real glyphs", async ({ page }) => {
-  await page.goto('/?module=messageList&flavour=android');
+  await page.goto(previewAddress({ launch: { module: 'messageList' }, flavour: 'android' }));
   await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
   expect(await page.evaluate(GLYPH_PROBE)).toBeNull();
   // The row's title is drawn: its picture holds dark pixels, not only the row's white.

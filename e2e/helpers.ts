@@ -6,6 +6,8 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { mapAroundPageBase, reportAssetBase } from './deployment';
 import { loadScale, underLoad } from './load';
+import { previewAddress } from '../preview/launchAddress';
+import type { AddressChoice } from '../preview/launchAddress';
 
 export { expect };
 
@@ -39,7 +41,6 @@ export type Scenario = {
 
 export const FLAVOURS: Flavour[] = ['android', 'ios'];
 
-/** base64url of the UTF-8 JSON text, as the preview's ?launch= expects. */
 /** Launch fields of a report list with no report in it (the viewer's "暂无报告"). */
 export const EMPTY_REPORT_LIST = {
   sickModelArray: '[]',
@@ -53,9 +54,10 @@ export const EMPTY_REPORT_LIST = {
   }),
 };
 
-export function encodeLaunch(record: unknown): string {
-  return Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
-}
+export { launchStorageName, previewAddress } from '../preview/launchAddress';
+
+/** The phone's settings and the preview's own of an address, beside its launch and flavour. */
+export type AddressSettings = Omit<AddressChoice, 'launch' | 'flavour'>;
 
 export async function presetRecord(page: Page, module: string): Promise<Record<string, unknown>> {
   const response = await page.request.get('/__sim/presets');
@@ -71,12 +73,13 @@ export async function openModule(
   module: string,
   flavour: Flavour,
   overrides?: Record<string, unknown>,
+  settings: AddressSettings = {},
 ): Promise<void> {
   if (!overrides) {
-    await page.goto(`/?module=${encodeURIComponent(module)}&flavour=${flavour}`);
+    await page.goto(previewAddress({ launch: { module }, flavour, ...settings }));
     return;
   }
-  await openLaunch(page, { ...(await presetRecord(page, module)), ...overrides }, flavour);
+  await openLaunch(page, { ...(await presetRecord(page, module)), ...overrides }, flavour, settings);
 }
 
 /** Opens the module with any launch record, used as it stands. */
@@ -84,11 +87,9 @@ export async function openLaunch(
   page: Page,
   record: unknown,
   flavour: Flavour,
-  options: { launchFails?: boolean } = {},
+  settings: AddressSettings = {},
 ) {
-  await page.goto(
-    `/?launch=${encodeLaunch(record)}&flavour=${flavour}${options.launchFails ? '&launchFails=1' : ''}`,
-  );
+  await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
 }
 
 /** The call by which the module closes itself: Android's `finishCurrentActivity`, iOS's "popView" message. */
@@ -179,7 +180,7 @@ export async function setScenario(page: Page, scenario: Scenario): Promise<void>
 const errorStatuses = new WeakMap<Page, string[]>();
 
 /** Requests of `path` ("*" for any) are answered with an error status on purpose. */
-export function expectErrorStatus(page: Page, path: string): void {
+function expectErrorStatus(page: Page, path: string): void {
   errorStatuses.set(page, [...(errorStatuses.get(page) ?? []), path]);
 }
 
@@ -342,6 +343,12 @@ export const reportFrame = (page: Page) => page.frameLocator('iframe[title="报�
  * so a text of the bar is looked for here, not in the whole page.
  */
 export const reportBar = (page: Page) => page.getByTestId('report-action-bar');
+
+/** The layers of the screen stack, the bottom screen first. */
+export const stackLayers = (page: Page) => page.locator('[data-testid="screen-stack"] > div');
+
+/** Presses the form's "提交" button. */
+export const pressSubmit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
 
 /** A swipe to the left over a row, which reveals its action (a bound card's delete). */
 export async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {

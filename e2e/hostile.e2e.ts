@@ -3,12 +3,13 @@
 // top window (which reaches it even from a sandboxed page) or set a flag on it.
 import type { Frame, Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
-  expectPolicyReports,
   expectNoContractErrors,
+  expectPolicyReports,
+  FLAVOURS,
   hostCalls,
   openModule,
+  presetRecord,
   setScenario,
   test,
 } from './helpers';
@@ -84,8 +85,9 @@ async function expectNothingRan(page: Page) {
 
 /** The preset report list with an outpatient record first: structured ("0") or the hospital's page text ("2"). */
 async function outpatientList(page: Page, existFlag: '0' | '2') {
-  const presets = await (await page.request.get('/__sim/presets')).json();
-  const summaries = JSON.parse(String(presets.reportScan.sickModelArray)) as Array<Record<string, unknown>>;
+  const summaries = JSON.parse(String((await presetRecord(page, 'reportScan')).sickModelArray)) as Array<
+    Record<string, unknown>
+  >;
   return summaries.map((s, i) => (i === 0 ? { ...summaries[4], existFlag } : s));
 }
 

@@ -4,10 +4,14 @@
 // e2e/textFit.ts). Each test opens a service once and walks its screens, checking each as it comes.
 import type { Page } from '@playwright/test';
 import {
+  button,
   EMPTY_REPORT_LIST,
   expect,
   expectSwipedOpen,
   FLAVOURS,
+  presetRecord,
+  previewAddress,
+  reportFrame,
   serveSettingsAddresses,
   setScenario,
   swipeOpen,
@@ -17,10 +21,8 @@ import { expectTextsWhole as expectTextsFit, openAt } from './textFit';
 import type { FitOptions, View } from './textFit';
 import { expectTargets } from './targetSize';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const overlayGone = (page: Page) => expect(page.getByTestId('hud-overlay')).toHaveCount(0);
-const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
 const pharmacyMap = (page: Page) => page.frameLocator('iframe[title="附近药店地图"]');
 
@@ -106,7 +108,7 @@ test('the elderly interface: main text of 18 points or more before the system sc
 test("the host panel's switch puts careMode in the launch record and launches it by the preset's name", async ({
   page,
 }) => {
-  await page.goto('/?module=drugTest&flavour=android');
+  await page.goto(previewAddress({ launch: { module: 'drugTest' }, flavour: 'android' }));
   await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
   const record = page.getByRole('textbox', { name: '启动参数', exact: true });
   await expect(record).toHaveValue(/"moduleName": "drugTest"/);
@@ -167,11 +169,9 @@ for (const flavour of FLAVOURS) {
       });
 
       test('survey', async ({ page }) => {
-        const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<
-          string,
-          Record<string, unknown>
-        >;
-        const visit = JSON.parse(String(presets.satisfaction.satisfactionDic)) as object;
+        const visit = JSON.parse(
+          String((await presetRecord(page, 'satisfaction')).satisfactionDic),
+        ) as object;
         const alreadyRated = JSON.stringify({ ...visit, visitId: 'V20261102007' });
         await openAt(page, 'satisfaction', flavour, view);
         await expect(page.getByTestId('survey-question-4')).toBeVisible();

@@ -4,12 +4,14 @@
 // browser quietly sends it again.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
   expectNoAnswer,
   expectNoContractErrors,
   expectNotice,
+  FLAVOURS,
   hostCalls,
+  pressSubmit,
+  previewAddress,
   simRequests,
   test,
 } from './helpers';
@@ -33,8 +35,7 @@ const bindHandOff = (calls: HostCall[]) =>
 
 /** The visit-card form of card binding, filled in, with the request time-out given by the address or not. */
 async function openFilledForm(page: Page, flavour: Flavour, requestTimeoutMs?: number) {
-  const timeOut = requestTimeoutMs === undefined ? '' : `&requestTimeoutMs=${requestTimeoutMs}`;
-  await page.goto(`/?module=bandCard&flavour=${flavour}${timeOut}`);
+  await page.goto(previewAddress({ launch: { module: 'bandCard' }, flavour, requestTimeoutMs }));
   await page.getByRole('button', { name: '就诊卡', exact: true }).click();
   await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
   await page.getByLabel('就诊卡号', { exact: true }).fill('0099 8877');
@@ -48,8 +49,6 @@ async function noAnswerFromPanel(page: Page, path: string) {
   await expect(page.getByText(`已设置：接下来 1 次 ${path}，请求挂起不回答`)).toBeVisible();
 }
 
-const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
-
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
     test('a bind request without an answer waits, then the module gives up, tells the patient and keeps the form', async ({
@@ -57,7 +56,7 @@ for (const flavour of FLAVOURS) {
     }) => {
       await openFilledForm(page, flavour, TIME_OUT_MS);
       await noAnswerFromPanel(page, BIND);
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByTestId('hud-overlay')).toBeVisible();
       await expect.poll(() => heldRequests(page)).toBe(1);
 
@@ -70,7 +69,7 @@ for (const flavour of FLAVOURS) {
       expect(bindHandOff(await hostCalls(page))).toEqual([]);
 
       // The card was never bound: the next try binds it instead of finding it bound already.
-      await submit(page);
+      await pressSubmit(page);
       await expect.poll(async () => bindHandOff(await hostCalls(page)).length).toBe(2);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect((await simRequests(page)).filter(r => r.path === BIND)).toHaveLength(2);
@@ -85,7 +84,7 @@ test('a held request that the panel lets go ends at once, and the browser sendin
   // No shortened time-out: the module would wait 20 s, so only the reset ends the request.
   await openFilledForm(page, 'android');
   await noAnswerFromPanel(page, BIND);
-  await submit(page);
+  await pressSubmit(page);
   await expect.poll(() => heldRequests(page)).toBe(1);
   await expect(page.getByTestId('hud-overlay')).toBeVisible();
 
@@ -97,9 +96,28 @@ test('a held request that the panel lets go ends at once, and the browser sendin
   expect((await simRequests(page)).filter(r => r.path === BIND)).toEqual([]);
 
   // Bound by nobody: the same card binds now.
-  await submit(page);
+  await pressSubmit(page);
   await expect
     .poll(async () => bindHandOff(await hostCalls(page)).map(c => c.method))
     .toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
   expect((await simRequests(page)).filter(r => r.path === BIND)).toHaveLength(1);
+});
+
+test('a panel control whose call the simulator never takes says so, and sets nothing', async ({ page }) => {
+  await openFilledForm(page, 'android');
+  // The panel's calls fail as a dropped connection does: the fetch itself rejects.
+  expectNoAnswer(page, '/__sim/scenario');
+  expectNoAnswer(page, '/__sim/reset');
+  await page.route('**/__sim/scenario', route => route.abort('connectionreset'));
+  await page.getByLabel('请求路径', { exact: true }).fill(BIND);
+  await page.getByRole('button', { name: '不回答', exact: true }).click();
+  await expect(page.getByText('未设置：模拟服务无应答')).toBeVisible();
+  await page.route('**/__sim/reset', route => route.abort('connectionreset'));
+  await page.getByRole('button', { name: '清除记录和故障' }).click();
+  await expect(page.getByText('未清除：模拟服务无应答')).toBeVisible();
+
+  // Nothing was held: the binding goes through as on any day.
+  await pressSubmit(page);
+  await expect.poll(async () => bindHandOff(await hostCalls(page)).length).toBe(2);
+  expect(await heldRequests(page)).toBe(0);
 });

@@ -14,6 +14,8 @@ process.env.HALCYRA_E2E_RUN ??= String(process.pid);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // The web build's tests have their own configuration (e2e/webHost/playwright.config.ts).
+  testIgnore: 'webHost/**',
   // Tests that load the module's own code in Node (the report templates) run the development hospital.
   tsconfig: path.join(__dirname, 'tsconfig.node.json'),
   outputDir: path.join(root, 'test-results', `run-${process.env.HALCYRA_E2E_RUN}`),

@@ -2,9 +2,8 @@
 // the module through react-native-web), screens come and go and bottom sheets stand up without sliding, and the
 // scan line stands still.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, button, expect, openModule, test } from './helpers';
+import { button, expect, FLAVOURS, openModule, stackLayers, test } from './helpers';
 
-const layers = (page: Page) => page.locator('[data-testid="screen-stack"] > div');
 
 /** Counts the browser animations the page starts (the screens' slides are such animations). */
 async function countAnimations(page: Page) {
@@ -40,20 +39,20 @@ for (const flavour of FLAVOURS) {
     const frame = (await page.getByTestId('screen-stack').boundingBox())!;
     // The standard motion first: the push starts a slide.
     await page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }).click();
-    await expect(layers(page)).toHaveCount(2);
+    await expect(stackLayers(page)).toHaveCount(2);
     await expect.poll(animations).toBeGreaterThan(0);
     await button(page, '返回').click();
-    await expect(layers(page)).toHaveCount(1);
+    await expect(stackLayers(page)).toHaveCount(1);
 
     // The system asks for reduced motion while the module is shown.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const before = await animations();
     await page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }).click();
-    await expect(layers(page)).toHaveCount(2);
+    await expect(stackLayers(page)).toHaveCount(2);
     await expect(page.getByText('门诊停诊通知', { exact: true }).filter({ visible: true })).toBeVisible();
-    expect((await layers(page).nth(1).boundingBox())?.x).toBe(frame.x);
+    expect((await stackLayers(page).nth(1).boundingBox())?.x).toBe(frame.x);
     await button(page, '返回').click();
-    await expect(layers(page)).toHaveCount(1);
+    await expect(stackLayers(page)).toHaveCount(1);
     await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
     expect(await animations()).toBe(before);
   });

@@ -10,6 +10,7 @@ import {
   hostCalls,
   openModule,
   pressBack,
+  reportBar,
   setScenario,
   simRequests,
   test,
@@ -222,7 +223,6 @@ test('Android back key: the detail goes back to the list, the list leaves the ke
 });
 
 test.describe("a document tag opens the visit's reports of its kind", () => {
-  const bar = (page: Page) => page.getByTestId('report-action-bar');
 
   /** A horizontal swipe over the action bar, where the pager takes the wheel. */
   async function swipeForward(page: Page) {
@@ -230,7 +230,7 @@ test.describe("a document tag opens the visit's reports of its kind", () => {
     await expect
       .poll(() => page.getByTestId('report-pager').evaluate(el => Math.round(el.scrollLeft / el.clientWidth)))
       .toBe(1);
-    const box = await bar(page).boundingBox();
+    const box = await reportBar(page).boundingBox();
     if (!box) throw new Error('the action bar is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
@@ -244,14 +244,14 @@ test.describe("a document tag opens the visit's reports of its kind", () => {
       await openFirstDetail(page);
       await button(page, '检验 3').click();
 
-      await expect(bar(page)).toContainText('1/3');
+      await expect(reportBar(page)).toContainText('1/3');
       await expect(page.getByText('血常规', { exact: true })).toBeVisible();
       await expect(page.getByText(/加载失败/)).toHaveCount(0);
       await swipeForward(page);
-      await expect(bar(page)).toContainText('2/3');
+      await expect(reportBar(page)).toContainText('2/3');
       await expect(page.getByText('肝功能全套', { exact: true })).toBeVisible();
       await swipeForward(page);
-      await expect(bar(page)).toContainText('3/3');
+      await expect(reportBar(page)).toContainText('3/3');
       await expect(page.getByText('血脂四项', { exact: true })).toBeVisible();
 
       const lists = (await simRequests(page)).filter(r => r.path === TYPE_LIST);

@@ -1,10 +1,14 @@
 // Reports page without a swipe: the report's place in the list is a slider that the arrow and page keys turn.
-import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, openModule, serveSettingsAddresses, test } from './helpers';
+import {
+  expect,
+  FLAVOURS,
+  openModule,
+  reportBar,
+  reportFrame,
+  serveSettingsAddresses,
+  test,
+} from './helpers';
 import { expectAccessible } from './axe';
-
-const bar = (page: Page) => page.getByTestId('report-action-bar');
-const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 
 test.beforeEach(async ({ page, baseURL }) => {
   await serveSettingsAddresses(page, new URL(baseURL ?? '').origin);
@@ -24,7 +28,7 @@ for (const flavour of FLAVOURS) {
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
     await place.focus();
     await page.keyboard.press('ArrowRight');
-    await expect(bar(page)).toContainText('2/45');
+    await expect(reportBar(page)).toContainText('2/45');
     await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('slider', { name: '第2/45份报告' })).toHaveAttribute(
       'aria-valuetext',
@@ -34,7 +38,7 @@ for (const flavour of FLAVOURS) {
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
     await page.getByRole('slider', { name: '第2/45份报告' }).focus();
     await page.keyboard.press('PageUp');
-    await expect(bar(page)).toContainText('1/45');
+    await expect(reportBar(page)).toContainText('1/45');
     await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
   });
 }
@@ -68,13 +72,13 @@ for (const flavour of FLAVOURS) {
     await expect(controls).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'the report with its paging controls shown');
     await page.keyboard.press('Enter');
-    await expect(bar(page)).toContainText('2/45');
+    await expect(reportBar(page)).toContainText('2/45');
     await expect(reportFrame(page).getByText('处方笺').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
 
     await previous.focus();
     await page.keyboard.press('Enter');
-    await expect(bar(page)).toContainText('1/45');
+    await expect(reportBar(page)).toContainText('1/45');
     await expect(reportFrame(page).getByText('检验报告单').first()).toBeVisible({ timeout: 15_000 });
     // Once the focus moves on, they are hidden again.
     await page.getByRole('slider', { name: '第1/45份报告' }).focus();

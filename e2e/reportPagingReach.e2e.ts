@@ -4,12 +4,13 @@
 // drags the same report page in from either side; on iOS the side pages are blank.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
   expectNoContractErrors,
+  FLAVOURS,
   hostCalls,
   openModule,
   replyHandled,
+  reportBar,
   serveSettingsAddresses,
   setScenario,
   simRequests,
@@ -19,8 +20,6 @@ import type { Flavour } from './helpers';
 
 const CLASS = '/patient/app/doc/select_by_report_class';
 const TOTAL = 45;
-
-const bar = (page: Page) => page.getByTestId('report-action-bar');
 
 test.use({ viewport: { width: 1280, height: 960 } });
 
@@ -67,8 +66,8 @@ const classPages = async (page: Page) =>
 
 /** The report at `index` is on screen: its place in the bar, its name in the title, no page on its way. */
 async function expectShown(page: Page, index: number, name: string) {
-  await expect(bar(page)).toContainText(`${index + 1}/${TOTAL}`);
-  await expect(bar(page)).not.toContainText('正在加载中...');
+  await expect(reportBar(page)).toContainText(`${index + 1}/${TOTAL}`);
+  await expect(reportBar(page)).not.toContainText('正在加载中...');
   await expect(page.getByText(name, { exact: true })).toBeVisible();
 }
 
@@ -177,7 +176,7 @@ test.describe('the pages either side of the report', () => {
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
     await page.getByRole('slider', { name: '第1/45份报告' }).focus();
     await page.keyboard.press('ArrowRight');
-    await expect(bar(page)).toContainText('2/45');
+    await expect(reportBar(page)).toContainText('2/45');
     await expect(copies.nth(0).locator('iframe').contentFrame().getByText('处方笺').first()).toBeVisible();
     slots = await sidePages(page);
     expect(slots[1].srcdoc).toContain('处方笺');
@@ -187,7 +186,7 @@ test.describe('the pages either side of the report', () => {
 
   test('ios: the pages either side are blank', async ({ page }) => {
     await openModule(page, 'reportScan', 'ios');
-    await expect(bar(page)).toContainText('1/45');
+    await expect(reportBar(page)).toContainText('1/45');
     await expect(page.frameLocator('iframe[title="报告内容"]').getByText('检验报告单').first()).toBeVisible();
     const slots = await sidePages(page);
     expect(slots.map(s => s.srcdoc === null && s.text === '')).toEqual([true, false, true]);

@@ -3,8 +3,8 @@
 // times the page's scale). Through the viewer: the preview's phone frame in both flavours, where the scale
 // reaches the page from the system font scale and the elderly interface.
 import type { Frame, Locator, Page, TestInfo } from '@playwright/test';
-import { encodeLaunch, expect, FLAVOURS, presetRecord, serveSettingsAddresses, test } from './helpers';
-import type { Flavour } from './helpers';
+import { expect, FLAVOURS, presetRecord, previewAddress, serveSettingsAddresses, test } from './helpers';
+import type { AddressSettings, Flavour } from './helpers';
 import {
   buildReportPage,
   getErrorPage,
@@ -368,9 +368,15 @@ test.describe('through the viewer in the preview', () => {
     ['error page', 7, '该报告暂无电子版'],
   ];
 
-  async function openReportAt(page: Page, flavour: Flavour, index: number, query: string, shows: string) {
+  async function openReportAt(
+    page: Page,
+    flavour: Flavour,
+    index: number,
+    settings: AddressSettings,
+    shows: string,
+  ) {
     const record = { ...(await presetRecord(page, 'reportScan')), currentIndex: index };
-    await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}${query}`);
+    await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
     const frame = page.frameLocator('iframe[title="报告内容"]');
     await expect(frame.getByText(shows).first()).toBeVisible();
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
@@ -386,11 +392,11 @@ test.describe('through the viewer in the preview', () => {
       test(`${flavour}: the ${kind} in the elderly interface and at font scale 2`, async ({
         page,
       }, testInfo) => {
-        const standard = await openReportAt(page, flavour, index, '', shows);
+        const standard = await openReportAt(page, flavour, index, {}, shows);
         const before = await textsOf(standard.frame, standard.zoom);
         expect(await standard.frame.evaluate(() => document.documentElement.className)).toBe('');
 
-        const elderly = await openReportAt(page, flavour, index, '&careMode=1', shows);
+        const elderly = await openReportAt(page, flavour, index, { careMode: true }, shows);
         expect(await elderly.frame.evaluate(() => document.documentElement.className)).toBe('reflow elderly');
         const large = await textsOf(elderly.frame, elderly.zoom);
         for (const text of large.filter(shown => shown.shown))
@@ -399,7 +405,7 @@ test.describe('through the viewer in the preview', () => {
         expect(fit.scrollWidth).toBeLessThanOrEqual(fit.clientWidth);
         await screenshot(page.locator('.frame'), testInfo, `${flavour}-${fileName(kind)}-elderly.png`);
 
-        const scaled = await openReportAt(page, flavour, index, '&fontScale=2', shows);
+        const scaled = await openReportAt(page, flavour, index, { fontScale: 2 }, shows);
         expect(
           await scaled.frame.evaluate(() => [
             document.documentElement.className,
@@ -425,9 +431,9 @@ test.describe('through the viewer in the preview', () => {
     }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 30.274151, longitude: 120.155151 });
-      const mapText = async (query: string) => {
+      const mapText = async (settings: AddressSettings) => {
         const record = { ...(await presetRecord(page, 'reportScan')), currentIndex: 1 };
-        await page.goto(`/?launch=${encodeLaunch(record)}&flavour=${flavour}${query}`);
+        await page.goto(previewAddress({ launch: { record }, flavour, ...settings }));
         await expect(page.frameLocator('iframe[title="报告内容"]').getByText('处方笺').first()).toBeVisible();
         await expect(page.getByTestId('hud-overlay')).toHaveCount(0);
         await page.getByRole('button', { name: '附近药店', exact: true }).click();
@@ -437,12 +443,12 @@ test.describe('through the viewer in the preview', () => {
         const texts = (await textsOf(frame, await frameZoom(map, frame))).filter(text => text.shown);
         return { sizes: texts.map(text => text.size), fit: await panning(frame) };
       };
-      const standard = await mapText('');
-      const large = await mapText('&fontScale=2');
+      const standard = await mapText({});
+      const large = await mapText({ fontScale: 2 });
       expect(large.sizes).toHaveLength(standard.sizes.length);
       large.sizes.forEach((size, i) => expect(size / standard.sizes[i]).toBeCloseTo(2, 1));
       expect(large.fit.scrollWidth).toBeLessThanOrEqual(large.fit.clientWidth);
-      const elderly = await mapText('&careMode=1');
+      const elderly = await mapText({ careMode: true });
       elderly.sizes.forEach((size, i) => expect(size / standard.sizes[i]).toBeCloseTo(18 / 14, 1));
     });
   }

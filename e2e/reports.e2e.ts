@@ -14,6 +14,8 @@ import {
   platformCalls,
   pressBack,
   replyHandled,
+  reportBar,
+  reportFrame,
   serveSettingsAddresses,
   setScenario,
   simRequests,
@@ -28,9 +30,7 @@ const CLASS = '/patient/app/doc/select_by_report_class';
 const LAB = '/msa/case/report/queryinspect';
 const SUMMARIES = reportSummaries(45);
 
-const reportFrame = (page: Page) => page.frameLocator('iframe[title="报告内容"]');
 const pager = (page: Page) => page.getByTestId('report-pager');
-const bar = (page: Page) => page.getByTestId('report-action-bar');
 
 // The whole phone frame in view: the action bar sits at its bottom edge.
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -45,7 +45,7 @@ async function open(page: Page, flavour: Flavour, overrides?: Record<string, unk
 
 /** A horizontal swipe over the action bar, where the pager (not the page's frame) takes the wheel. */
 async function swipe(page: Page, direction: 'forward' | 'back') {
-  const box = await bar(page).boundingBox();
+  const box = await reportBar(page).boundingBox();
   if (!box) throw new Error('the action bar is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(direction === 'forward' ? box.width : -box.width, 0);
@@ -79,7 +79,7 @@ const classPages = async (page: Page) =>
     .map(r => (r.body as { currentPage: unknown }).currentPage);
 
 async function expectReport(page: Page, index: number, formName: string) {
-  await expect(bar(page)).toContainText(`${index + 1}/45`);
+  await expect(reportBar(page)).toContainText(`${index + 1}/45`);
   await expect(page.getByText(SUMMARIES[index].reportName, { exact: true })).toBeVisible();
   await expect(reportFrame(page).getByText(formName, { exact: true }).first()).toBeVisible();
 }
@@ -121,25 +121,25 @@ for (const flavour of FLAVOURS) {
       await expect
         .poll(() => notices(page, flavour))
         .toContain(flavour === 'android' ? '已经是第一页' : '已经是第一页了');
-      await expect(bar(page)).toContainText('1/45');
+      await expect(reportBar(page)).toContainText('1/45');
 
       await open(page, flavour, { currentIndex: 19 });
-      await expect(bar(page)).toContainText('20/45');
+      await expect(reportBar(page)).toContainText('20/45');
       await settled(page);
       expect(await classPages(page)).toEqual([]);
       await swipe(page, 'forward');
-      await expect(bar(page)).toContainText('21/45');
+      await expect(reportBar(page)).toContainText('21/45');
       await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible();
       expect(await classPages(page)).toEqual([2]);
 
       await open(page, flavour, { currentIndex: 19, dataCount: 20 });
-      await expect(bar(page)).toContainText('20/20');
+      await expect(reportBar(page)).toContainText('20/20');
       await settled(page);
       await swipe(page, 'forward');
       await expect
         .poll(() => notices(page, flavour))
         .toContain(flavour === 'android' ? '已经是最后一页' : '已经是最后一页了');
-      await expect(bar(page)).toContainText('20/20');
+      await expect(reportBar(page)).toContainText('20/20');
       await expectNoContractErrors(page);
     });
 
@@ -169,7 +169,7 @@ for (const flavour of FLAVOURS) {
 
     test('shows a scanned document as an image', async ({ page }) => {
       await open(page, flavour, { currentIndex: 6 });
-      await expect(bar(page)).toContainText('7/45');
+      await expect(reportBar(page)).toContainText('7/45');
       const frame = page.locator('iframe[title="报告内容"]');
       if (flavour === 'ios') {
         await expect(frame).toHaveAttribute('src', /^data:image\/gif;base64,iVBORw0KGgo/);
@@ -208,7 +208,7 @@ for (const flavour of FLAVOURS) {
       expect(asked.length).toBe(flavour === 'android' ? 1 : 0);
 
       await page.getByRole('button', { name: '返回', exact: true }).last().click();
-      await expect(bar(page)).toContainText('2/45');
+      await expect(reportBar(page)).toContainText('2/45');
       expect((await hostCalls(page)).filter(c => c.method === 'onPageEnd').map(c => c.args)).toEqual([
         ['附近医院界面'],
       ]);
@@ -234,7 +234,7 @@ for (const flavour of FLAVOURS) {
       await setScenario(page, { path: LAB, notJson: true });
       await open(page, flavour);
       await expect(reportFrame(page).getByText('无法链接网络，请稍候重试')).toBeVisible();
-      await expect(bar(page)).toContainText('1/45');
+      await expect(reportBar(page)).toContainText('1/45');
     });
 
     test('back leaves the module', async ({ page }) => {
@@ -316,14 +316,14 @@ test.describe('paging past the first page of 20', () => {
         docRowkey: '',
       };
       await open(page, flavour, { sickModelArray: JSON.stringify(held), currentIndex: 19 });
-      await expect(bar(page)).toContainText('20/45');
+      await expect(reportBar(page)).toContainText('20/45');
       await settled(page);
       await swipe(page, 'forward');
       // The 21st report in its page, its libraries loaded, before the next swipe.
       await expectReport(page, 20, '检验报告单');
       await settled(page);
       await swipe(page, 'back');
-      await expect(bar(page)).toContainText('20/45');
+      await expect(reportBar(page)).toContainText('20/45');
       await expect(page.getByText('肝功能', { exact: true })).toBeVisible();
       expect(await classPages(page)).toEqual([]);
       await expectNoContractErrors(page);
@@ -333,7 +333,7 @@ test.describe('paging past the first page of 20', () => {
       await open(page, flavour, EMPTY_REPORT_LIST);
       await expect(page.getByText('暂无报告', { exact: true })).toBeVisible();
       await expect(page.getByText(/加载失败/)).toHaveCount(0);
-      await expect(bar(page)).toHaveCount(0);
+      await expect(reportBar(page)).toHaveCount(0);
       await expectNoContractErrors(page);
     });
   }
@@ -342,32 +342,32 @@ test.describe('paging past the first page of 20', () => {
     page,
   }) => {
     await open(page, 'android', { currentIndex: 19 });
-    await expect(bar(page)).toContainText('20/45');
+    await expect(reportBar(page)).toContainText('20/45');
     await settled(page);
     await setScenario(page, { path: CLASS, delayMs: 4000 });
     await swipe(page, 'forward');
-    await expect(bar(page)).toContainText('21/45');
-    await expect(bar(page)).toContainText('正在加载中...');
+    await expect(reportBar(page)).toContainText('21/45');
+    await expect(reportBar(page)).toContainText('正在加载中...');
     await expect(page.getByText('报告详情', { exact: true })).toBeVisible();
     await expect(page.getByText('目前不存在的情况')).toHaveCount(0);
 
     // Back to the report held, and forward again while the page is still on its way.
     await settled(page);
     await swipe(page, 'back');
-    await expect(bar(page)).toContainText('20/45');
+    await expect(reportBar(page)).toContainText('20/45');
     await expect(page.getByText(SUMMARIES[19].reportName, { exact: true })).toBeVisible();
     await settled(page);
     await swipe(page, 'forward');
-    await expect(bar(page)).toContainText('21/45');
+    await expect(reportBar(page)).toContainText('21/45');
 
     await expect(page.getByText(SUMMARIES[20].reportName, { exact: true })).toBeVisible({ timeout: 10000 });
-    await expect(bar(page)).toContainText('21/45');
-    await expect(bar(page)).not.toContainText('正在加载中...');
+    await expect(reportBar(page)).toContainText('21/45');
+    await expect(reportBar(page)).not.toContainText('正在加载中...');
     expect(await classPages(page)).toEqual([2]);
     await settled(page);
     await swipe(page, 'forward');
     await expect(page.getByText(SUMMARIES[21].reportName, { exact: true })).toBeVisible();
-    await expect(bar(page)).toContainText('22/45');
+    await expect(reportBar(page)).toContainText('22/45');
     expect(await classPages(page)).toEqual([2]);
     await expectNoContractErrors(page);
   });
@@ -387,7 +387,7 @@ test("Android back key: the nearby-pharmacy map goes back to the report; on the 
   ).toBeVisible();
   expect(await pressBack(page)).toBe(true);
   await expect(page.locator('iframe[title="附近药店地图"]')).toHaveCount(0);
-  await expect(bar(page)).toContainText('2/45');
+  await expect(reportBar(page)).toContainText('2/45');
   await expect(page.getByText(SUMMARIES[1].reportName, { exact: true })).toBeVisible();
   // The viewer is the first screen of this launch: the key is the host's, which closes the module.
   expect(await pressBack(page)).toBe(false);

@@ -2,10 +2,9 @@
 // values: nothing acts for a closed screen, one tap does one thing, the patient is told, the screen stays.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   button,
-  encodeLaunch,
   expect,
+  FLAVOURS,
   hostCalls,
   openModule,
   presetRecord,
@@ -13,8 +12,8 @@ import {
   replyHandled,
   serveSettingsAddresses,
   setScenario,
-  swipeOpen,
   simRequests,
+  swipeOpen,
   test,
 } from './helpers';
 import type { Flavour, HostCall } from './helpers';
@@ -38,10 +37,7 @@ const told = (page: Page, text: string) => page.getByRole('status').filter({ has
 
 /** The module with the preview's short request time-out; `overrides` go into its preset record. */
 async function openShort(page: Page, module: string, flavour: Flavour, overrides?: Record<string, unknown>) {
-  const launch = overrides
-    ? `launch=${encodeLaunch({ ...(await presetRecord(page, module)), ...overrides })}`
-    : `module=${encodeURIComponent(module)}`;
-  await page.goto(`/?${launch}&flavour=${flavour}&requestTimeoutMs=${TIMEOUT}`);
+  await openModule(page, module, flavour, overrides, { requestTimeoutMs: TIMEOUT });
 }
 
 /** Closing calls and the hand-offs around them, as the host received them. */

@@ -1,6 +1,19 @@
 // The shell in the preview: launch, dispatch, the debug view and the simulated host's own behaviour.
 import type { Locator, Page } from '@playwright/test';
-import { FLAVOURS, expect, expectNoContractErrors, hostCalls, openLaunch, openModule, presetRecord, pressBack, test } from './helpers';
+import {
+  expect,
+  expectNoContractErrors,
+  FLAVOURS,
+  hostCalls,
+  launchStorageName,
+  openLaunch,
+  openModule,
+  platformCalls,
+  presetRecord,
+  pressBack,
+  previewAddress,
+  test,
+} from './helpers';
 
 const CARD_TYPE_TIP =
   '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
@@ -78,8 +91,8 @@ for (const flavour of FLAVOURS) {
     test.describe('a record handed over in the tab\'s session storage, by a key in the address', () => {
       test('is used as it stands, and again when the module restarts', async ({ page }) => {
         const record = { ...(await presetRecord(page, '0000')), moduleName: 'x0000y', patientName: '欧阳 & 子=墨' };
-        await page.addInitScript(text => sessionStorage.setItem('halcyra.launch.k1', text), JSON.stringify(record));
-        await page.goto(`/?launchKey=k1&flavour=${flavour}`);
+        await page.addInitScript(([name, text]) => sessionStorage.setItem(name, text), [launchStorageName('k1'), JSON.stringify(record)]);
+        await page.goto(previewAddress({ launch: { key: 'k1' }, flavour }));
         await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
         await expect(page.getByTestId('debug-dump')).toContainText('currentName:欧阳 & 子=墨');
         await page.reload();
@@ -93,8 +106,8 @@ for (const flavour of FLAVOURS) {
       for (const [what, stored, reason] of refused) {
         test(`fails the launch when ${what}`, async ({ page }) => {
           if (stored !== null)
-            await page.addInitScript(text => sessionStorage.setItem('halcyra.launch.k2', text), stored);
-          await page.goto(`/?launchKey=k2&flavour=${flavour}`);
+            await page.addInitScript(([name, text]) => sessionStorage.setItem(name, text), [launchStorageName('k2'), stored]);
+          await page.goto(previewAddress({ launch: { key: 'k2' }, flavour }));
           await expect(page.getByRole('alertdialog')).toContainText(`启动参数获取失败：${reason}`);
         });
       }
@@ -185,5 +198,27 @@ test.describe('simulated host', () => {
     await openModule(page, 'drugRemind', 'android');
     await page.evaluate(() => globalThis.__halcyraPreview!.host.HostBridge.finishCurrentActivity!());
     await expect(page.getByRole('region', { name: '模块已关闭' })).toBeVisible();
+  });
+
+  test('the host panel shows the host calls made before it was drawn', async ({ page }) => {
+    // The panel's code is held until the module has launched and drawn its first screen.
+    let releasePanel = () => undefined as void;
+    const panelHeld = new Promise<void>(resolve => (releasePanel = resolve));
+    await page.route(/\/static\/panel-[^/]+\.js$/, async route => {
+      await panelHeld;
+      await route.continue();
+    });
+    await openModule(page, 'messageList', 'android');
+    await expect(page.getByTestId('message-row-0')).toBeVisible();
+    const log = page.getByRole('list', { name: '宿主调用' });
+    await expect(log).toHaveCount(0);
+    const before = [...(await hostCalls(page)), ...(await platformCalls(page))];
+    expect(before.map(call => `${call.module}.${call.method}`)).toEqual(
+      expect.arrayContaining(['HostBridge.requestLaunchParams', 'HostBridge.onPageBegin']),
+    );
+    releasePanel();
+    await expect(log.getByRole('listitem')).toHaveText(before.map(call => new RegExp(`^${call.module}\\.${call.method}\\(`)));
+    // Nothing was called since: what the panel shows is what the host kept for it.
+    expect([...(await hostCalls(page)), ...(await platformCalls(page))]).toEqual(before);
   });
 });

@@ -2,11 +2,10 @@
 // leaves to it, run by the browser's own animations. The animations are slowed down through the browser's
 // devtools so that the patient's view can be looked at midway.
 import type { Page } from '@playwright/test';
-import { FLAVOURS, expect, openModule, test } from './helpers';
+import { expect, FLAVOURS, openModule, stackLayers, test } from './helpers';
 
-const layers = (page: Page) => page.locator('[data-testid="screen-stack"] > div');
 const left = async (page: Page, index: number) =>
-  (await layers(page).nth(index).boundingBox())?.x ?? Number.NaN;
+  (await stackLayers(page).nth(index).boundingBox())?.x ?? Number.NaN;
 
 for (const flavour of FLAVOURS) {
   test(`${flavour}: a pushed screen slides in from the right and a popped one slides out and goes`, async ({
@@ -20,7 +19,7 @@ for (const flavour of FLAVOURS) {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
 
     await page.getByTestId('message-row-2').getByRole('link', { name: '查看详情' }).click();
-    await expect(layers(page)).toHaveCount(2);
+    await expect(stackLayers(page)).toHaveCount(2);
     // Midway the new screen has come only part of the way in from the right edge.
     await expect.poll(() => left(page, 1)).toBeGreaterThan(frame.x + 1);
     expect(await left(page, 1)).toBeLessThan(frame.x + frame.width);
@@ -32,9 +31,9 @@ for (const flavour of FLAVOURS) {
     await page.getByRole('button', { name: '返回', exact: true }).click();
     // The leaving screen slides to the right over the list, which is the patient's screen again at once.
     await expect.poll(() => left(page, 1)).toBeGreaterThan(frame.x + 1);
-    await expect(layers(page)).toHaveCount(2);
+    await expect(stackLayers(page)).toHaveCount(2);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await expect(layers(page)).toHaveCount(1);
+    await expect(stackLayers(page)).toHaveCount(1);
     expect(await left(page, 0)).toBe(frame.x);
     await expect(page.getByTestId('message-row-0')).toContainText('检验报告已出');
   });

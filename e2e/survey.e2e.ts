@@ -10,6 +10,8 @@ import {
   openModule,
   presetRecord,
   pressBack,
+  pressSubmit,
+  previewAddress,
   setScenario,
   simRequests,
   test,
@@ -31,8 +33,6 @@ async function rateAll(page: Page, scores: number[]) {
     await page.getByTestId(`survey-question-${index}-star-${score}`).click();
   }
 }
-
-const submit = (page: Page) => page.getByRole('button', { name: '提交', exact: true }).click();
 
 /** The host calls of the hand-off, in the order the host received them. */
 function handOffCalls(calls: HostCall[]): HostCall[] {
@@ -94,7 +94,7 @@ for (const flavour of FLAVOURS) {
       await expect(comment).toHaveAttribute('placeholder', '其他想说的（选填）');
       await comment.fill('医生讲解很耐心，候诊稍久 & 可以再改进');
       await expect(page.getByText('意见和建议', { exact: true })).toBeVisible();
-      await submit(page);
+      await pressSubmit(page);
 
       await expect(page.getByText('感谢评价')).toBeVisible();
       await expect(page.getByRole('status').filter({ hasText: '正在提交请稍后' })).toHaveCount(1);
@@ -127,7 +127,7 @@ for (const flavour of FLAVOURS) {
       const visit = { ...(await visitOf(page)), visitId: RATED_VISIT_ID };
       await openSurvey(page, flavour, visit);
       await rateAll(page, [5, 5, 5, 5, 5]);
-      await submit(page);
+      await pressSubmit(page);
       await expect.poll(async () => (await simRequests(page)).filter(r => r.path === ADD).length).toBe(1);
       await page.clock.runFor(1000);
       await expect(page.getByText('您已经评价过，无需重复评价')).toBeVisible();
@@ -145,11 +145,11 @@ for (const flavour of FLAVOURS) {
     }) => {
       await openSurvey(page, flavour);
       await rateAll(page, [4, 4, 4, 4]);
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByRole('status').filter({ hasText: '请完成评分后提交' })).toHaveCount(1);
       await page.getByTestId('survey-question-4-star-3').click();
       await page.getByTestId('survey-comment').fill('#拒绝');
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByRole('status').filter({ hasText: '评价服务暂不可用，请稍后再试' })).toHaveCount(
         1,
       );
@@ -158,7 +158,7 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByTestId('survey-question-0')).toBeVisible();
 
       await page.getByTestId('survey-comment').fill('');
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByText('感谢评价')).toBeVisible();
       const adds = (await simRequests(page)).filter(r => r.path === ADD);
       expect(adds.map(r => (r.body as { message: string }).message)).toEqual(['#拒绝', '']);
@@ -170,10 +170,12 @@ for (const flavour of FLAVOURS) {
     }) => {
       // The question request is held without an answer until the module gives up after its time-out.
       await setScenario(page, { path: TITLES, drop: true });
-      await page.goto(`/?module=satisfaction&flavour=${flavour}&requestTimeoutMs=1500`);
+      await page.goto(
+        previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }),
+      );
       await expect(page.getByRole('status').filter({ hasText: '出错了，请稍后重试' })).toHaveCount(1);
       expect((await simRequests(page)).filter(r => r.path === TITLES)).toHaveLength(1);
-      await submit(page);
+      await pressSubmit(page);
       await page.getByRole('button', { name: '返回', exact: true }).click();
       const left = (await hostCalls(page)).filter(
         call =>
@@ -188,7 +190,7 @@ for (const flavour of FLAVOURS) {
 test('the back key does nothing while the result popup is shown', async ({ page }) => {
   await openSurvey(page, 'android');
   await rateAll(page, [3, 3, 3, 3, 3]);
-  await submit(page);
+  await pressSubmit(page);
   await expect(page.getByText('感谢评价')).toBeVisible();
   // Past the overlay's closing second, only the popup holds the key.
   await page.clock.runFor(1500);
@@ -203,7 +205,9 @@ test.describe('questions that never come can be asked for again', () => {
       page,
     }) => {
       await setScenario(page, { path: TITLES, drop: true });
-      await page.goto(`/?module=satisfaction&flavour=${flavour}&requestTimeoutMs=1500`);
+      await page.goto(
+        previewAddress({ launch: { module: 'satisfaction' }, flavour, requestTimeoutMs: 1500 }),
+      );
       await expect(page.getByText('评分题目加载失败', { exact: true })).toBeVisible();
       await expect(page.getByTestId('survey-question-0')).toHaveCount(0);
       await page.getByRole('button', { name: '重新加载', exact: true }).click();
@@ -211,7 +215,7 @@ test.describe('questions that never come can be asked for again', () => {
       await expect(page.getByText('评分题目加载失败', { exact: true })).toHaveCount(0);
       await expect(page.getByRole('button', { name: '重新加载', exact: true })).toHaveCount(0);
       await rateAll(page, [5, 5, 5, 5, 5]);
-      await submit(page);
+      await pressSubmit(page);
       await expect(page.getByText('感谢评价')).toBeVisible();
       await expectNoContractErrors(page);
     });

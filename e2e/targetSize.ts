@@ -24,7 +24,7 @@ const CONTROLS = [
 const NOT_THE_MODULES = '.dialog-button';
 
 /** The controls of the top layer (a modal, or the whole screen) whose box is smaller than `least` either way. */
-export async function targetFaults(page: Page, least: number): Promise<string[]> {
+async function targetFaults(page: Page, least: number): Promise<string[]> {
   // A sheet sliding up or a row's action sliding open is measured once it has come to rest.
   await layoutSettled(page, FRAME);
   return page.evaluate(

@@ -5,7 +5,7 @@
 // low for its text. Used at large font scales and in the elderly interface (e2e/largeText.e2e.ts); its
 // faults are shown firing on small pages made to have them (e2e/textFit.e2e.ts).
 import type { Page } from '@playwright/test';
-import { expect, layoutSettled } from './helpers';
+import { expect, layoutSettled, presetRecord, previewAddress } from './helpers';
 import { FRAME } from './axe';
 
 export type FitOptions = {
@@ -374,9 +374,6 @@ export async function openAt(
   view: View,
   overrides: Record<string, unknown> = {},
 ): Promise<void> {
-  const presets = (await (await page.request.get('/__sim/presets')).json()) as Record<string, Record<string, unknown>>;
-  const record = { ...presets[module], ...overrides };
-  const launch = Buffer.from(JSON.stringify(record), 'utf8').toString('base64url');
-  const care = view.careMode ? '&careMode=1' : '';
-  await page.goto(`/?launch=${launch}&flavour=${flavour}&fontScale=${view.fontScale}${care}`);
+  const record = { ...(await presetRecord(page, module)), ...overrides };
+  await page.goto(previewAddress({ launch: { record }, flavour, fontScale: view.fontScale, careMode: view.careMode }));
 }

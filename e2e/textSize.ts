@@ -39,7 +39,7 @@ export async function textSizes(page: Page, least: number): Promise<TextSizes> {
         const text = node.textContent?.trim() ?? '';
         const element = node.parentElement;
         if (!text || !element || element.closest('script, style, iframe') || !drawn(element)) continue;
-        // Numbers carry invisible break marks at large sizes (src/app/numberBreaks.ts); they are read without them.
+        // Numbers carry invisible break marks at large sizes (src/app/text/numberBreaks.ts); they are read without them.
         const read = text.replace(/[\u200b\u2060]/g, '');
         measured.push({ text: short(read), size: parseFloat(getComputedStyle(element).fontSize) });
       }

@@ -3,11 +3,12 @@
 // its envelope says, and a release build sends nothing to a plain-http base address.
 import type { Page } from '@playwright/test';
 import {
-  FLAVOURS,
   expect,
   expectNoContractErrors,
   expectNotice,
+  FLAVOURS,
   openModule,
+  previewAddress,
   setScenario,
   simRequests,
   test,
@@ -138,7 +139,7 @@ for (const flavour of FLAVOURS) {
     test('a release build sends nothing to the plain-http base addresses and shows its failure', async ({
       page,
     }) => {
-      await page.goto(`/?module=messageList&flavour=${flavour}&build=release`);
+      await page.goto(previewAddress({ launch: { module: 'messageList' }, flavour, build: 'release' }));
       await expectNotice(page, flavour, NO_ANSWER);
       await expect(page.getByText('检验报告已出', { exact: true })).toHaveCount(0);
       expect(await simRequests(page)).toEqual([]);

@@ -2,6 +2,7 @@
 // beside it (fetched only when shown). It is in place before the module's entry runs (see main.tsx).
 import { Dimensions } from 'react-native';
 import type { PreviewBridge } from '../src/app/platform/previewTypes';
+import type { HostModules } from '../src/app/host/hostTypes';
 import { h } from './dom';
 import { createHost } from './host';
 import type { HostRecord } from './host';
@@ -13,7 +14,7 @@ declare global {
   interface Window {
     __halcyra: HostRecord;
   }
-  var __halcyraPreview: PreviewBridge | undefined;
+  var __halcyraPreview: PreviewBridge<HostModules> | undefined;
 }
 
 const SIZES = { ios: { width: 375, height: 812 }, android: { width: 360, height: 780 } } as const;

@@ -1,6 +1,6 @@
 // The simulated host app: HostBridge and HostMessenger as the native hosts offer them, every call recorded in
 // order, and the record of platform hand-offs and back-key presses.
-import type { Flavour } from '../src/app/flavourTypes';
+import type { Flavour } from '../src/config/flavourTypes';
 import type { HostBridgeModule, HostMessage, HostMessengerModule } from '../src/app/host/hostTypes';
 import type { LaunchChoice } from './launchAddress';
 import { isRecord } from '../src/backend/replyValue';
@@ -21,7 +21,7 @@ export type HostEvents = {
   changed(): void;
 };
 
-export const LAUNCH_FAILURE = '启动参数获取失败';
+const LAUNCH_FAILURE = '启动参数获取失败';
 
 /** A snapshot of the arguments, so that later changes by the caller do not rewrite the record. */
 function snapshot(args: unknown[]): unknown[] {

@@ -1,11 +1,11 @@
 // The host panel beside the phone: launch record and flavour, the back key, fault scenarios and the live logs.
-import type { Flavour } from '../src/app/flavourTypes';
+import type { Flavour } from '../src/config/flavourTypes';
 import { isRecord } from '../src/backend/replyValue';
 import { h } from './dom';
 import { launchRecord } from './host';
 import type { HostCall, HostRecord } from './host';
 import type { PreviewAddress } from './launchAddress';
-import { FONT_SCALES, launchAddress, moduleAddress } from './launchAddress';
+import { FONT_SCALES, previewAddress } from './launchAddress';
 
 type SimRequest = {
   method: string;
@@ -60,14 +60,19 @@ function requestRow(request: SimRequest): HTMLElement {
   );
 }
 
+/** The simulator's refusal as text, empty when it took the change; never rejects, so a press always has an answer. */
 async function post(path: string, value?: unknown): Promise<string> {
-  const response = await fetch(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: value === undefined ? undefined : JSON.stringify(value),
-  });
-  const answer = (await response.json()) as { ok?: boolean; error?: string };
-  return answer.ok ? '' : (answer.error ?? '未知错误');
+  try {
+    const response = await fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: value === undefined ? undefined : JSON.stringify(value),
+    });
+    const answer = (await response.json()) as { ok?: boolean; error?: string };
+    return answer.ok ? '' : (answer.error ?? '未知错误');
+  } catch {
+    return '模拟服务无应答';
+  }
 }
 
 export function createPanel(slot: HTMLElement, { address, record, presets }: PanelOptions) {
@@ -151,8 +156,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       JSON.stringify(preset) === JSON.stringify(rest);
     window.location.assign(
       unchanged && !failsBox.checked
-        ? moduleAddress(moduleSelect.value, flavour, fontScale, careOn)
-        : launchAddress(value, flavour, failsBox.checked, fontScale),
+        ? previewAddress({ launch: { module: moduleSelect.value }, flavour, fontScale, careMode: careOn })
+        : previewAddress({ launch: { record: value }, flavour, launchFails: failsBox.checked, fontScale }),
     );
   };
 
@@ -175,13 +180,14 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   const faultTimes = h('input', { id: 'fault-times', type: 'number', min: 1, value: 1, 'aria-label': '次数' }) as HTMLInputElement;
   const latency = h('input', { id: 'fault-delay', type: 'number', min: 0, step: 100, value: 1500, 'aria-label': '延迟毫秒' }) as HTMLInputElement;
   const faultStatus = h('div', { className: 'hint', 'aria-live': 'polite' });
-  const addFault = (scenario: Record<string, unknown>, note?: string) => async () => {
+  const addFault = (scenario: Record<string, unknown>, note?: string) => () => {
     const path = faultPath.value.trim() || '*';
     const times = Math.max(1, Number(faultTimes.value) || 1);
-    const error = await post('/__sim/scenario', { path, times, ...scenario });
-    faultStatus.textContent = error
-      ? `未设置：${error}`
-      : `已设置：接下来 ${times} 次 ${path === '*' ? '任意请求' : path}${note ? `，${note}` : ''}`;
+    void post('/__sim/scenario', { path, times, ...scenario }).then(error => {
+      faultStatus.textContent = error
+        ? `未设置：${error}`
+        : `已设置：接下来 ${times} 次 ${path === '*' ? '任意请求' : path}${note ? `，${note}` : ''}`;
+    });
   };
 
   const hostLog = h('ol', { className: 'log', 'aria-label': '宿主调用' });
@@ -225,11 +231,11 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
           {
             type: 'button',
             className: 'link',
-            onClick: async () => {
-              const error = await post('/__sim/reset');
-              faultStatus.textContent = error ? `未清除：${error}` : '记录和故障已清除';
-              refreshRequests();
-            },
+            onClick: () =>
+              void post('/__sim/reset').then(error => {
+                faultStatus.textContent = error ? `未清除：${error}` : '记录和故障已清除';
+                return refreshRequests();
+              }),
           },
           '清除记录和故障',
         ),
@@ -268,6 +274,8 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
       polling = false;
     }
   }
+  // The host keeps every call from the launch on: those made before the panel was drawn show at once.
+  refresh();
   void refreshRequests();
   setInterval(() => void refreshRequests(), POLL_MS);
 

@@ -16,16 +16,15 @@ const dist = path.resolve(option('dist') ?? path.join(root, 'dist'));
 const port = Number(process.env.PORT ?? 8090);
 const host = '127.0.0.1';
 
-if (!flag('no-build') || !existsSync(path.join(dist, 'index.html'))) {
-  const { build } = await import('vite');
-  await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn', build: { outDir: dist } });
-}
-if (flag('build-only')) process.exit(0);
-
 const platform = createPlatform(services);
+
+// The port is taken before the build, so that a busy one is told at once; requests wait for the build.
+let built = () => {};
+const ready = new Promise(resolve => (built = resolve));
 
 const server = http.createServer(async (req, res) => {
   try {
+    await ready;
     if (await handleSim(req, res, { platform, root })) return;
     const pathname = new URL(req.url ?? '/', 'http://preview.invalid').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -41,8 +40,43 @@ const server = http.createServer(async (req, res) => {
   }
 });
 
-server.listen(port, host, () => {
-  console.log(`Halcyra preview at http://${host}:${server.address().port}/`);
-});
+/** Why the server cannot have its port, in one line for the one who started it; null for any other fault. */
+function portProblem(error) {
+  if (error?.code === 'EADDRINUSE')
+    return `port ${port} is in use: stop the other preview or set PORT=… (PORT=0 takes any free port)`;
+  if (error?.code === 'EACCES') return `port ${port} may not be opened by this user: set PORT=… (above 1023)`;
+  if (error?.code === 'ERR_SOCKET_BAD_PORT')
+    return `PORT=${process.env.PORT} is not a port: set PORT to a number from 0 to 65535`;
+  return null;
+}
+
+function listen() {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+if (!flag('build-only')) {
+  try {
+    await listen();
+  } catch (error) {
+    const problem = portProblem(error);
+    if (!problem) throw error;
+    console.error(problem);
+    process.exit(1);
+  }
+}
+
+if (!flag('no-build') || !existsSync(path.join(dist, 'index.html'))) {
+  const { build } = await import('vite');
+  await build({ configFile: path.join(root, 'vite.config.mts'), logLevel: 'warn', build: { outDir: dist } });
+}
+if (flag('build-only')) process.exit(0);
+built();
+console.log(`Halcyra preview at http://${host}:${server.address().port}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

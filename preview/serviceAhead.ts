@@ -8,7 +8,7 @@ import { isRecord } from '../src/backend/replyValue';
 import { prepareService } from '../src/composition/serviceCode';
 
 /** The module name the launch will hand over, when the page knows it before the module asks. */
-export function handedModuleName(address: PreviewAddress): { name: unknown } | null {
+function handedModuleName(address: PreviewAddress): { name: unknown } | null {
   if (address.launchFails) return null;
   const { launch } = address;
   if (launch.kind === 'module') return { name: launch.name };

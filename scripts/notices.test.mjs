@@ -14,7 +14,7 @@ describe('the packages a source map names', () => {
     ['node_modules/@babel/runtime/helpers/typeof.js', 'node_modules/@babel/runtime'],
     ['node_modules/react-native/node_modules/promise/core.js', 'node_modules/react-native/node_modules/promise'],
     ['node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js', 'node_modules/@react-native/virtualized-lists'],
-    ['src/app/launch.ts', null],
+    ['src/app/root/launch.ts', null],
     ['index.js', null],
     ['__prelude__', null],
     ['node_modules/@scope', null],

@@ -6,12 +6,14 @@
 //
 // The texts hold no value of a deployment, so the hashes are the same for every hospital: the templates are
 // read here with the development hospital's deployment. A page whose hashes are stale fails the policy test
-// (src/reports/templates/__tests__/pagePolicy.test.ts) and its browser tests.
+// (src/reports/templates/__tests__/pagePolicy.test.ts) and its browser tests. `--write` first writes the page
+// scripts' texts (pageScripts.json, from src/reports/templates/page/, see page-scripts.mjs), then the hashes.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { scriptsFile, scriptsJson } from './page-scripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const hashFile = path.join(root, 'src', 'reports', 'templates', 'pageHashes.json');
@@ -72,6 +74,12 @@ export function pageHashes() {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const scripts = scriptsJson();
+  if (process.argv.includes('--write')) writeFileSync(scriptsFile, scripts);
+  else if (readFileSync(scriptsFile, 'utf8') !== scripts) {
+    console.error(`${path.relative(root, scriptsFile)} is stale: run node scripts/page-hashes.mjs --write`);
+    process.exit(1);
+  }
   const hashes = pageHashes();
   const text = JSON.stringify(hashes, null, 2) + '\n';
   if (process.argv.includes('--write')) writeFileSync(hashFile, text);

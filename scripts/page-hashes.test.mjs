@@ -4,6 +4,30 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { hashFile, pageHashes, sha256Source } from './page-hashes.mjs';
+import { scriptsFile, scriptsJson, shippedText } from './page-scripts.mjs';
+
+test('the pages carry the texts of the page script files as they stand', () => {
+  assert.equal(readFileSync(scriptsFile, 'utf8'), scriptsJson());
+});
+
+test("a page script's leading notes and directives stay behind; its code and inner comments go as written", () => {
+  const source = [
+    '// @ts-check',
+    '// What the script does.',
+    '/* exported halcyraProbe */',
+    '',
+    'function halcyraProbe() {',
+    '  // kept: it explains the code',
+    "  return 'x';",
+    '}',
+    '',
+  ].join('\n');
+  assert.equal(shippedText(source), "\nfunction halcyraProbe() {\n  // kept: it explains the code\n  return 'x';\n}\n");
+});
+
+test('a page script with a character beyond ASCII is refused: the page is stored at one byte a character', () => {
+  assert.throws(() => shippedText("var text = '正在加载';\n", 'probe.js'), /probe\.js: the character U\+6b63/);
+});
 
 test('every report page carries the hashes of its own inline script and style', () => {
   const written = JSON.parse(readFileSync(hashFile, 'utf8'));

@@ -19,7 +19,7 @@ describe('relativeMap', () => {
     ['a file address', `file://${root}/node_modules/react/index.js`, 'node_modules/react/index.js'],
     ['a source outside the project', '/ci/builds/shared/node_modules/react/index.js', '../shared/node_modules/react/index.js'],
     ["Metro's prelude, which is no file", '__prelude__', '__prelude__'],
-    ['a source already relative', 'src/app/launch.ts', 'src/app/launch.ts'],
+    ['a source already relative', 'src/app/root/launch.ts', 'src/app/root/launch.ts'],
   ];
   for (const [what, source, expected] of cases) {
     it(`makes ${what} relative`, () => {

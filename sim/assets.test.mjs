@@ -31,6 +31,7 @@ test('the host guide names the version of every page library the pages load', ()
   for (const library of pageLibraries().filter(entry => entry.package !== 'halcyra')) {
     const row = section.split('\n').find(line => line.includes(`\`${library.path}\``));
     assert.ok(row, `the guide does not list ${library.path}`);
-    assert.ok(row.includes(`| ${library.version} |`), `the guide names another version of ${library.path}`);
+    const cells = row.split('|').map(cell => cell.trim());
+    assert.ok(cells.includes(library.version), `the guide names another version of ${library.path}`);
   }
 });

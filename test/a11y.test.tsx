@@ -2,9 +2,9 @@
 // through React Native's accessibility props.
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HudOverlay } from '../src/app/HudOverlay';
-import { LoadingCanBack } from '../src/app/LoadingCanBack';
-import type { HudHandle } from '../src/app/HudOverlay';
+import { HudOverlay } from '../src/app/layers/HudOverlay';
+import { LoadingCanBack } from '../src/app/layers/LoadingCanBack';
+import type { HudHandle } from '../src/app/layers/HudOverlay';
 import { SurveyResultPopup } from '../src/survey/SurveyResultPopup';
 import type { SurveyResultPopupHandle } from '../src/survey/SurveyResultPopup';
 import { getBindCardListRoute, getCardListRoute } from '../src/cards/routes';
@@ -13,21 +13,16 @@ import { introduceRoute } from '../src/introduce/routes';
 import { getMessageListRoute } from '../src/messages/routes';
 import { referralRouter } from '../src/referral/routes';
 import { mySurveyRouter } from '../src/survey/routes';
-import { flush, installFakeBackend, ok } from './fakeBackend';
+import { installFakeBackend, ok } from './fakeBackend';
 import { installFakeHost } from './fakeHost';
 import { mountRoute } from './mountRoute';
 import { clearShown } from './platformDoubles';
 import { launchWith, testSession } from './session';
+import { settle } from './settle';
 
 jest.mock('../src/app/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('../src/app/platform/cameraReader', () => ({ CodeReader: () => null }));
 jest.mock('../src/reports/routes', () => ({}));
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-    jest.advanceTimersByTime(1000);
-  });
 
 type Control = {
   role: string;
@@ -60,7 +55,7 @@ const openers: Record<string, () => Promise<void>> = {
     });
     launchWith({ moduleName: 'satisfaction', satisfactionDic: JSON.stringify(VISIT) });
     mountRoute(mySurveyRouter.getsatisfactionSurveyRoute());
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
   async 'card types'() {
     launchWith({ moduleName: 'bandCard' });
@@ -79,7 +74,7 @@ const openers: Record<string, () => Promise<void>> = {
       '/app/hospital/get_patient_card_icon': { fail: true },
     });
     mountRoute(getCardListRoute());
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
   async 'bound cards'() {
     launchWith({ moduleName: 'cardList' });
@@ -96,7 +91,7 @@ const openers: Record<string, () => Promise<void>> = {
       ]),
     });
     mountRoute(getBindCardListRoute());
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
   async 'message list'() {
     launchWith({ moduleName: 'messageList' });
@@ -119,20 +114,20 @@ const openers: Record<string, () => Promise<void>> = {
       }),
     });
     mountRoute(getMessageListRoute());
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
   async 'referral query'() {
     launchWith({ moduleName: 'drugTest' });
     installFakeHost();
     installFakeBackend({});
     mountRoute(referralRouter.getStudyHomeRoute());
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
   async 'hospital introduction'() {
     launchWith({ moduleName: 'hospitalIntroduce', maplist: '百度地图-高德地图' });
     installFakeHost({ ...testSession, moduleName: 'hospitalIntroduce', maplist: '百度地图-高德地图' });
     mountRoute(introduceRoute.getIntroduceHomeRoute(introduceCommonParams));
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
   },
 };
 
@@ -217,7 +212,7 @@ describe('states follow the controls', () => {
     await openers['card types']();
     expect(screen.getByRole('button', { name: '身份证' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '就诊卡' }));
-    await settle();
+    await settle({ timers: 1000, thenRounds: 0 });
     // The card-type screen beneath keeps its buttons, hidden from the reader.
     expect(screen.queryByRole('button', { name: '身份证' })).toBeNull();
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
@@ -254,7 +249,9 @@ describe('overlays and popups tell a reader what they are', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     // The row's own handler: the testing library holds events back from a view whose responder is a pan.
     const row = screen.getByTestId('swipe-row');
-    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+    act(() => {
+      row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+    });
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });

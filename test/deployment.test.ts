@@ -80,8 +80,35 @@ describe('deployment addresses', () => {
 
   it('names every missing field', () => {
     expect(deploymentProblems({})).toEqual(
-      deploymentFields.map(({ name }: { name: string }) => `${name} is missing`),
+      deploymentFields
+        .filter(({ optional }: { optional?: boolean }) => !optional)
+        .map(({ name }: { name: string }) => `${name} is missing`),
     );
+  });
+
+  it.each([
+    ['left out', undefined, []],
+    ['as a list', ['https://a.example/patient'], ['webBackends must be an object with "defalutHost" and "MSAHost"']],
+    ['without MSAHost', { defalutHost: 'https://a.example/patient' }, ['webBackends.MSAHost is missing']],
+    [
+      'over plain http',
+      { defalutHost: 'http://a.example/patient', MSAHost: 'https://a.example/msa' },
+      [expect.stringMatching(/^webBackends\.defalutHost must use https/)],
+    ],
+    [
+      'ending in "/"',
+      { defalutHost: 'https://a.example/patient/', MSAHost: 'https://a.example/msa' },
+      ['webBackends.defalutHost must not end in "/"'],
+    ],
+    [
+      'with a misspelt key',
+      { defalutHost: 'https://a.example/patient', MSAHost: 'https://a.example/msa', MSAhost: 'x' },
+      ['webBackends.MSAhost is not a field of it'],
+    ],
+  ])('the web build\'s backends %s', (_case, webBackends, expected) => {
+    const { webBackends: _unused, ...rest } = good;
+    const record = webBackends === undefined ? rest : { ...rest, webBackends };
+    expect(deploymentProblems(record)).toEqual(expected);
   });
 
   it.each([
@@ -173,6 +200,8 @@ describe('deployment addresses', () => {
     expect(deploymentProblems(development)).toEqual([
       expect.stringMatching(/^reportAssetBase must use https/),
       expect.stringMatching(/^mapAroundPageBase must use https/),
+      expect.stringMatching(/^webBackends\.defalutHost must use https/),
+      expect.stringMatching(/^webBackends\.MSAHost must use https/),
     ]);
     expect(
       deploymentProblems({ ...development, reportAssetBase: 'http://127.0.0.1/a;b' }, { release: false }),
@@ -189,8 +218,10 @@ describe('the files that describe the deployment', () => {
     expect(deploymentProblems(example)).toEqual([]);
   });
 
-  it('the schema requires every field and describes it', () => {
-    expect(schema.required).toEqual(names);
+  it('the schema requires every field but the optional ones and describes it', () => {
+    expect(schema.required).toEqual(
+      deploymentFields.filter(({ optional }: { optional?: boolean }) => !optional).map(({ name }: { name: string }) => name),
+    );
     expect(Object.keys(schema.properties)).toEqual(names);
     for (const name of names) expect(schema.properties[name].description).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 // A host double: records every call of HostBridge and HostMessenger and answers the launch request.
 import { NativeModules } from 'react-native';
-import { getFlavour } from '../src/app/flavour';
+import { getFlavour } from '../src/app/platform/flavour';
 import { toasts } from './platformDoubles';
 
 export type HostCall = { module: 'HostBridge' | 'HostMessenger'; method: string; args: unknown[] };

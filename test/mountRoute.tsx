@@ -1,8 +1,8 @@
 // Mounts a route as the first screen of a ScreenStack and hands back the stack it got.
 import React, { StrictMode } from 'react';
 import { render } from '@testing-library/react-native';
-import { ScreenStack } from '../src/app/ScreenStack';
-import type { RouteDescriptor, Stack } from '../src/app/RouteDescriptor';
+import { ScreenStack } from '../src/app/stack/ScreenStack';
+import type { RouteDescriptor, Stack } from '../src/app/stack/RouteDescriptor';
 
 /** `strict` mounts it under StrictMode, as hosts do in development (render twice; mount, unmount, mount). */
 export function mountRoute(descriptor: RouteDescriptor, { strict = false }: { strict?: boolean } = {}) {

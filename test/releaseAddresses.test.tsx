@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Halcyra as RootScreen } from '../src/composition/services';
-import { log } from '../src/app/log';
+import { log } from '../src/app/logging/log';
 import { installFakeHost, noticesShown } from './fakeHost';
 import { flush, installFakeBackend, ok } from './fakeBackend';
 

@@ -1,5 +1,5 @@
 // Fills the session records as a launch with this record would.
-import { copyLaunchRecord } from '../src/app/launch';
+import { copyLaunchRecord } from '../src/app/root/launch';
 
 export const testSession = {
   ticket: 'TICKET-1234567890',

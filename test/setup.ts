@@ -2,7 +2,7 @@
 // recorders for toasts and alert dialogs (see test/platformDoubles.ts). It runs in every test file before the
 // first test, outside any test's time-out.
 import type { Dimensions as DimensionsType } from 'react-native';
-import { setStackTransitions } from '../src/app/ScreenStack';
+import { setStackTransitions } from '../src/app/stack/ScreenStack';
 
 setStackTransitions(false);
 

@@ -6,7 +6,7 @@ import { AppRegistry, FlatList, Image, StyleSheet, Text, TouchableOpacity, View 
 import { handedOver } from './handover';
 
 const { request } = handedOver;
-const backArrow = require('../../src/app/images/back.png');
+const backArrow = require('../../src/app/stack/images/back.png');
 
 const text = value => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const unread = message => String(message.isRead) === '0';

@@ -4,7 +4,7 @@
 import { createContext } from 'react';
 import { Dimensions } from 'react-native';
 
-export { scaledStyle } from '../../src/app/scaledTextStyle';
+export { scaledStyle } from '../../src/app/text/scaledTextStyle';
 
 export type ScalingProps = { allowFontScaling?: boolean | null; maxFontSizeMultiplier?: number | null };
 

@@ -2,7 +2,7 @@
 // the screen takes its answer: one request, handled as the screen handles its own.
 import React, { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import RootScreen from '../app/RootScreen';
+import RootScreen from '../app/root/RootScreen';
 import { Halcyra, services } from '../composition/services';
 import { installFakeHost, noticesShown } from '../../test/fakeHost';
 import type { FakeHost } from '../../test/fakeHost';
@@ -10,9 +10,10 @@ import { flush, installFakeBackend, ok } from '../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../test/fakeBackend';
 import { clearShown } from '../../test/platformDoubles';
 import { testSession } from '../../test/session';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { NETWORK_ERROR } from '../app/layers/requestOutcome';
 import { FAILED_TEXT } from '../messages/MessageListScreen';
 import { CARD_TYPES_FAILED } from '../cards/CardTypeScreen';
+import { settle } from '../../test/settle';
 
 const modes = [
   ['', (ui: React.ReactElement) => render(ui)],
@@ -90,11 +91,6 @@ function heldBackend(path: string) {
   };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await flush();
-  });
-
 beforeEach(() => clearShown());
 
 describe.each(modes)('the first request sent ahead%s', (mode, mount) => {
@@ -103,7 +99,7 @@ describe.each(modes)('the first request sent ahead%s', (mode, mount) => {
       installFakeHost({ ...testSession, moduleName: first.moduleName });
       const held = heldBackend(first.path);
       mount(<Halcyra />);
-      await settle();
+      await settle({ rounds: 10 });
       expect(held.backend.to(first.path)).toHaveLength(1);
       expect(held.stackThere).toEqual([false]);
       // The screen is shown, waiting as it always waited for its answer.
@@ -132,14 +128,14 @@ describe.each(modes)('the first request sent ahead%s', (mode, mount) => {
           const host: FakeHost = installFakeHost({ ...testSession, moduleName: first.moduleName });
           const held = heldBackend(first.path);
           const view = mount(ahead ? <Halcyra /> : <RootScreen services={services} />);
-          await settle();
+          await settle({ rounds: 10 });
           if (ahead) expect(held.backend.to(first.path)).toHaveLength(1);
           await held.releaseAll(reply);
-          await settle();
+          await settle({ rounds: 10 });
           seen.push({ notices: noticesShown(host), failedShown: screen.queryByText(first.failed) !== null });
           if (ahead) {
             fireEvent.press(screen.getByText(first.retry));
-            await settle();
+            await settle({ rounds: 10 });
             expect(held.backend.to(first.path)).toHaveLength(2);
             await held.releaseAll(first.answer('B'));
             expect(await screen.findByText(first.shown('B'))).toBeTruthy();
@@ -156,18 +152,18 @@ describe.each(modes)('the first request sent ahead%s', (mode, mount) => {
       installFakeHost({ ...testSession, moduleName: first.moduleName, ticket: 'TICKET-FIRST' });
       const held = heldBackend(first.path);
       const firstLaunch = mount(<Halcyra />);
-      await settle();
+      await settle({ rounds: 10 });
       // The first launch goes before its answer has come.
       firstLaunch.unmount();
       installFakeHost({ ...testSession, moduleName: first.moduleName, ticket: 'TICKET-SECOND' });
       mount(<Halcyra />);
-      await settle();
+      await settle({ rounds: 10 });
       const tickets = held.backend
         .to(first.path)
         .map(request => request.query.find(([key]) => key === 'ticket')?.[1]);
       expect(tickets).toEqual(['TICKET-FIRST', 'TICKET-SECOND']);
       await held.release(first.answer('FIRST'), 0);
-      await settle();
+      await settle({ rounds: 10 });
       expect(screen.queryByText(first.shown('FIRST'))).toBeNull();
       await held.release(first.answer('SECOND'), 1);
       expect(await screen.findByText(first.shown('SECOND'))).toBeTruthy();

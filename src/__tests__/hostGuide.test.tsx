@@ -5,7 +5,7 @@ import path from 'node:path';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Halcyra } from '../composition/services';
-import { getFlavour } from '../app/flavour';
+import { getFlavour } from '../app/platform/flavour';
 import { MAP_KINDS, splitMapList } from '../introduce/mapHandOff';
 import { installFakeHost } from '../../test/fakeHost';
 import { flush, installFakeBackend } from '../../test/fakeBackend';

@@ -48,7 +48,7 @@ async function launchAfresh(moduleName: string | undefined, expectStack: boolean
   jest.resetModules();
   const React = require('react') as typeof ReactType;
   const { act, render, cleanup } = require('@testing-library/react-native') as typeof Testing;
-  require('../app/ScreenStack').setStackTransitions(false);
+  require('../app/stack/ScreenStack').setStackTransitions(false);
   const { installFakeHost } = require('../../test/fakeHost');
   const { flush, installFakeBackend } = require('../../test/fakeBackend');
   installFakeHost(moduleName === undefined ? session : { ...session, moduleName });
@@ -154,7 +154,7 @@ describe('code started ahead of a launch', () => {
       .filter(file => !file.startsWith('..'))
       .sort();
     expect(ran).toEqual([
-      'app/dispatch.ts',
+      'app/root/dispatch.ts',
       'backend/replyValue.ts',
       'composition/serviceCode.ts',
       'composition/serviceModules.ts',

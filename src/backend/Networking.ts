@@ -5,7 +5,7 @@
 import { exchange, requestHeaders } from './request';
 import type { ExchangeFailure, ExchangeInit } from './request';
 
-export const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 const failures: Record<ExchangeFailure, string> = {
   network: 'Network request failed',

@@ -2,15 +2,15 @@
 // and turns every answer into one typed outcome. `exchange` is the one fetch: the introduction toolkit's
 // request functions (`Networking`), which read no envelope, send through it too. Every request ends within its time-out (a backend that never answers is a
 // transport failure like no network at all), and only a 2xx answer from the address's own origin is read.
-import type { Flavour } from '../app/flavourTypes';
-import { replyText } from './replyValue';
+import type { Flavour } from '../config/flavourTypes';
+import { isRecord, replyText } from './replyValue';
 import { isReleaseBuild } from './buildKind';
 import { currentRequestTimeoutMs } from './requestTimeout';
 
 /** How `errCode` is compared with 0 and 58. */
 export type CompareMode = 'either' | 'number' | 'text';
 
-export type Envelope = { errCode: unknown; errMsg?: unknown; data?: unknown };
+type Envelope = { errCode: unknown; errMsg?: unknown; data?: unknown };
 
 export type Outcome =
   | { kind: 'success'; data: unknown; envelope: Envelope }
@@ -82,12 +82,13 @@ function codeIs(code: unknown, expected: number, mode: CompareMode): boolean {
 const messageText = (value: unknown): string =>
   typeof value === 'boolean' ? String(value) : replyText(value);
 
+/** An envelope is a record with an `errCode`, whatever its value. */
+const isEnvelope = (value: unknown): value is Envelope => isRecord(value) && 'errCode' in value;
+
 /** Classifies a parsed body. A body that is not a record with `errCode` is a transport failure. */
 export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Outcome {
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('errCode' in parsed)) {
-    return { kind: 'transport', reason: 'notEnvelope' };
-  }
-  const envelope = parsed as Envelope;
+  if (!isEnvelope(parsed)) return { kind: 'transport', reason: 'notEnvelope' };
+  const envelope = parsed;
   const { errCode } = envelope;
   if (codeIs(errCode, 0, mode)) return { kind: 'success', data: envelope.data, envelope };
   const errMsg = messageText(envelope.errMsg);
@@ -96,7 +97,7 @@ export function readEnvelope(parsed: unknown, mode: CompareMode = 'either'): Out
 }
 
 /** Reads a body text: JSON text or a transport failure. */
-export function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
+function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -163,6 +164,15 @@ export function answerProblem(requestUrl: string, response: AnswerShape): 'statu
 
 const TIMED_OUT = Symbol('timed out');
 
+/** The exchanges under way: a page that takes the module out (the web host's unmount) ends them. */
+const underWay = new Set<AbortController>();
+
+/** Aborts every exchange under way; each ends as a failure to connect, which no screen is left to show. */
+export function abortExchanges(): void {
+  for (const controller of [...underWay]) controller.abort();
+  underWay.clear();
+}
+
 /**
  * The one fetch: sends the request and reads the whole answer as text, or gives up after `timeoutMs` (the
  * request is aborted, its connection closes; the race also ends a client that ignores the abort). No
@@ -172,6 +182,7 @@ const TIMED_OUT = Symbol('timed out');
 export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Promise<Exchanged> {
   if (refusesAddress(url)) return Promise.resolve({ kind: 'failed', reason: 'insecure' });
   const controller = new AbortController();
+  underWay.add(controller);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<typeof TIMED_OUT>(resolve => {
     timer = setTimeout(() => {
@@ -196,11 +207,15 @@ export function exchange(url: string, init: ExchangeInit, timeoutMs: number): Pr
     (result): Exchanged => (result === TIMED_OUT ? { kind: 'failed', reason: 'timeout' } : result),
     (error: unknown): Exchanged => ({ kind: 'failed', reason: 'network', error }),
   );
-  const stop = () => clearTimeout(timer);
+  const stop = () => {
+    clearTimeout(timer);
+    underWay.delete(controller);
+  };
   settled.then(stop, stop);
   return settled;
 }
 
+/** Never rejects: a failed exchange and an unreadable answer are outcomes too, so a caller may leave it running. */
 export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
   const exchanged = await exchange(
     spec.url,

@@ -1,11 +1,11 @@
 // What the binding form shows below its fields: the tip or the help row, and the sample picture.
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { Text } from '../app/text';
-import { careTargetStyle } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { careTargetStyle } from '../app/text/careMode';
 import type { ImageSourcePropType } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { KScreen } from '../app/screenMetrics';
+import { KScreen } from '../app/platform/screenMetrics';
 import { isVisitCard } from './bindCardChecks';
 import { HOME_HOSPITAL_NO } from './cardSession';
 import type { CardProfile } from './cardTypes';
@@ -13,7 +13,7 @@ import type { CardProfile } from './cardTypes';
 const tipImage = require('./images/tip.png');
 const helpImage = require('./images/help.png');
 
-export const PHYSICAL_EXAM_TIP = '首次体检的用户，请在7天后绑卡获取体检报告';
+const PHYSICAL_EXAM_TIP = '首次体检的用户，请在7天后绑卡获取体检报告';
 
 export function TipRow({ text }: { text: string }) {
   return (
@@ -24,7 +24,7 @@ export function TipRow({ text }: { text: string }) {
   );
 }
 
-export function HelpRow({ onPress }: { onPress: () => void }) {
+function HelpRow({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       style={[styles.helpRow, careTargetStyle()]}
@@ -42,7 +42,7 @@ export function HelpRow({ onPress }: { onPress: () => void }) {
 }
 
 /** The sample picture's height: 652/750 of the width for the visit card's label, 520/750 otherwise. */
-export const samplePictureHeight = (width: number, label: string): number =>
+const samplePictureHeight = (width: number, label: string): number =>
   (width * (label === '就诊卡号' ? 652 : 520)) / 750;
 
 type SampleProps = {
@@ -54,7 +54,7 @@ type SampleProps = {
   onPress: () => void;
 };
 
-export function SamplePicture({ label, source, padded, onPress }: SampleProps) {
+function SamplePicture({ label, source, padded, onPress }: SampleProps) {
   const width = KScreen.width;
   const height = samplePictureHeight(width, label);
   return (

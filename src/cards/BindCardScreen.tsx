@@ -2,18 +2,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { EventBus } from '../app/EventBus';
-import { getFlavour, isAndroid, isIOS } from '../app/flavour';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { getFlavour, isAndroid, isIOS } from '../app/platform/flavour';
 import { cardBound, notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import { handleOutcome } from '../app/requestOutcome';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import { handleOutcome } from '../app/layers/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 import { requestCameraPermission } from '../app/platform/cameraPermission';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
-import { log } from '../app/log';
+import type { ReadCode } from '../app/platform/cameraTypes';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
+import { log } from '../app/logging/log';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import {
   FIELD_MAX_LENGTH,
@@ -32,12 +33,11 @@ import type { CardProfile } from './cardTypes';
 import { helpCardInfoRoute } from './CardHelpScreen';
 import { cardsBackImage, pageStats } from './pageStats';
 import { decideScanResult } from './scanResult';
-import type { ScanEvent } from './scanResult';
 import { scancodeRouteForTest } from './ScanCodeScreen';
 
 const submitImage = require('./images/submit.png');
 
-export function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
+function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
   const [dataArray, setDataArray] = useState<[string, string, string]>(() => [...initialIdentityFields(), '']);
   const [patientCardIcon, setPatientCardIcon] = useState(' ');
   const hud = useRef<HudHandle | null>(null);
@@ -77,8 +77,8 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
     else submitData(submittedValues(input, profile.cardType));
   };
 
-  const dealScanResultForTest = (event: ScanEvent) => {
-    const decision = decideScanResult(event?.data, profile.cardType);
+  const dealScanResultForTest = (code: ReadCode) => {
+    const decision = decideScanResult(code.data, profile.cardType);
     if (decision.kind === 'raw') {
       showAlert('', decision.text);
     } else if (decision.kind === 'mismatch') {
@@ -105,10 +105,8 @@ export function BindCardScreen({ stack, profile }: { stack: Stack; profile: Card
         }),
       );
     }
-    const submit = EventBus.subscribe('提交按钮', () => handlers.current.onSubmitPressed(), life);
-    const scan = EventBus.subscribe('scanResultForTest', value =>
-      handlers.current.dealScanResultForTest(value as ScanEvent),
-    );
+    const submit = EventBus.subscribe(BusEvent.submit, () => handlers.current.onSubmitPressed(), life);
+    const scan = EventBus.subscribe(BusEvent.scanResult, code => handlers.current.dealScanResultForTest(code));
     return () => {
       submit.remove();
       scan.remove();
@@ -170,7 +168,7 @@ export const getGoToBandCardRoute = (profile: CardProfile): RouteDescriptor => (
   buildScene: stack => <BindCardScreen stack={stack} profile={profile} />,
   buildTitle: () => bindCardTitle(profile.cardName),
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton image={submitImage} label="提交" event="提交按钮" value="提交" />,
+  buildRightButton: () => <EventButton image={submitImage} label="提交" event={BusEvent.submit} value="提交" />,
   ...pageStats('绑定社保卡'),
 });
 

@@ -1,25 +1,25 @@
 // The member's bound cards; a card swiped to the left offers "删除".
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { cardDeleted, closeModule, notice } from '../app/host/hostBridge';
-import { LoadFailedView } from '../app/LoadFailedView';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
 import { showAlert } from '../app/platform/alert';
-import { handleOutcome } from '../app/requestOutcome';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
-import { linesAtStandardSize, useTextScaled } from '../app/textScale';
-import { withNumberBreaks } from '../app/numberBreaks';
-import { closeBackButton } from '../app/TitleBarButtons';
+import { handleOutcome } from '../app/layers/requestOutcome';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
+import { linesAtStandardSize, useTextScaled } from '../app/text/textScale';
+import { withNumberBreaks } from '../app/text/numberBreaks';
+import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { boundCardRows, cardColour, withoutRow } from './boundCards';
 import type { BoundCardRow } from './boundCards';
 import { fetchBindCardList, sendDeleteBindCard } from './cardRequests';
 import { cardsBackImage, pageStats } from './pageStats';
 import { SwipeRow } from './SwipeRow';
 
-export const BOUND_CARDS_FAILED = '医疗卡加载失败';
-export const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
+const BOUND_CARDS_FAILED = '医疗卡加载失败';
+const DELETE_QUESTION = '删除后将无法查看该卡相关的信息，确定要删除吗？';
 
 function BoundCardView({ row }: { row: BoundCardRow }) {
   const { card } = row;
@@ -48,7 +48,7 @@ function BoundCardView({ row }: { row: BoundCardRow }) {
   );
 }
 
-export function BoundCardListScreen() {
+function BoundCardListScreen() {
   const [rows, setRows] = useState<BoundCardRow[]>([]);
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);

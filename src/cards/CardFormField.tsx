@@ -1,10 +1,10 @@
 // One labelled text field of the binding forms.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { TextInput } from '../app/textInput';
-import { labelFits, useFontScale } from '../app/textScale';
-import { careTargetStyle } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { TextInput } from '../app/text/textInput';
+import { labelFits, useFontScale } from '../app/text/textScale';
+import { careTargetStyle } from '../app/text/careMode';
 
 const LABEL_WIDTH = 80;
 const LABEL_SIZE = 15;

@@ -1,24 +1,24 @@
 // Why a card may fail to bind, and the hand-off to the host's feedback function.
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
+import { popUnlessBackNative, useBackKeyHandler } from '../app/stack/BackKeyScreen';
 import { sendFeedback } from '../app/host/hostBridge';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { popBackButton } from '../app/stack/TitleBarButtons';
 import { cardsBackImage, pageStats } from './pageStats';
-import { TARGET_SIZE, careTargetStyle } from '../app/careMode';
+import { TARGET_SIZE, careTargetStyle } from '../app/text/careMode';
 
-export const HELP_HINTS = [
+const HELP_HINTS = [
   '1. 请确认成员姓名、身份证号以及卡号（就诊卡、身份证、健康卡）填写正确，姓名须与身份证上的姓名一致。',
   '2. 请确保您绑定的卡在本医院挂号就诊过，医院有您的就诊记录。',
   '3. 首次在本院就诊的患者，就诊数据需要一定时间处理，请在就诊次日再进行绑卡；门急诊患者就诊结束后第二日可绑卡，住院患者出院后第二日可绑卡。',
 ];
 
-export const FeedbackBtnCliked = (): void => sendFeedback();
+const FeedbackBtnCliked = (): void => sendFeedback();
 
-export function CardHelpScreen({ stack }: { stack: Stack }) {
+function CardHelpScreen({ stack }: { stack: Stack }) {
   useBackKeyHandler(popUnlessBackNative(CardReportUlity, stack));
   const mainColor = CardReportUlity.mainColor;
   return (

@@ -1,18 +1,18 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { popUnlessBackNative, useBackKeyHandler } from '../app/BackKeyScreen';
+import { popUnlessBackNative, useBackKeyHandler } from '../app/stack/BackKeyScreen';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
-import { LoadFailedView } from '../app/LoadFailedView';
-import { LoadingCanBack } from '../app/LoadingCanBack';
-import { handleOutcome } from '../app/requestOutcome';
-import { firstRequest } from '../app/firstRequest';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
+import { LoadingCanBack } from '../app/layers/LoadingCanBack';
+import { handleOutcome } from '../app/layers/requestOutcome';
+import { firstRequest } from '../app/root/firstRequest';
 import type { Outcome } from '../backend/request';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
-import { closeBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
+import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { replyText } from '../backend/replyValue';
 import { fetchSupportCardTypes } from './cardTypesRequest';
 import { normaliseCurrentName } from './cardSession';
@@ -20,8 +20,8 @@ import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from 
 import type { SupportCardType } from './cardTypes';
 import { getBandOtherCardRoute, getGoToBandCardRoute } from './cardScreensOnDemand';
 import { cardsBackImage } from './pageStats';
-import { labelFits, linesAtStandardSize, useFontScale, useTextScaled } from '../app/textScale';
-import { KScreen } from '../app/screenMetrics';
+import { labelFits, linesAtStandardSize, useFontScale, useTextScaled } from '../app/text/textScale';
+import { KScreen } from '../app/platform/screenMetrics';
 
 const rowBackground = require('./images/card_row_bg.png');
 // A row taller than its picture: the picture without its arrow, stretched to the row, and the arrow on its own.
@@ -82,7 +82,7 @@ function CardTypeRow({ record, onPress, iconAbove }: RowProps) {
   );
 }
 
-export function CardTypeScreen({ stack }: { stack: Stack }) {
+function CardTypeScreen({ stack }: { stack: Stack }) {
   // Once, when the screen is created.
   useState(() => normaliseCurrentName());
   const [loadState, setLoadState] = useState<LoadState>('start');

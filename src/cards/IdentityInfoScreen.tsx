@@ -2,25 +2,24 @@
 // which answers with the verification questions.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
-import { INCOMPLETE_VISIT_INFO, bindingResultFor, showBindingResult } from './bindingResult';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
+import { bindingResultFor, showBindingResult } from './bindingResult';
 import { CardFormField } from './CardFormField';
 import { sendVerifyIdentity } from './cardRequests';
 import { idNoEditable, initialIdentityFields, isHomeHospital, nameEditable } from './cardSession';
 import type { CardProfile } from './cardTypes';
-import { hasQuestionsForRoad, identityInputProblem, verifyIdentityData } from './identityBinding';
-import type { VerifyIdentityData } from './identityBinding';
+import { identityInputProblem, verificationResult, verifyIdentityData } from './identityBinding';
 import { cardsBackImage, pageStats } from './pageStats';
 import { getVerifyIdentityRoute } from './VerifyQuestionOneScreen';
 import { getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
 
-export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
+function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
   const [dataArray, setDataArray] = useState(initialIdentityFields);
   const [editName] = useState(nameEditable);
   const [editIdNo] = useState(idNoEditable);
@@ -33,22 +32,15 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
     const [name, idNo] = dataArray;
     const problem = identityInputProblem(name, idNo);
     if (problem !== null) {
-      // The identity check shows its own notice and gives an empty text.
-      if (problem) notice(problem);
+      notice(problem);
       return;
     }
     if (!sending.take()) return;
     hud.current?.show();
     void life.guard(sendVerifyIdentity(profile, name, idNo)).then(outcome => {
       sending.release();
-      const result = bindingResultFor(outcome);
-      // An answer without the questions its road asks cannot go on: it reads as incomplete visit information.
-      if (result.kind === 'success' && !hasQuestionsForRoad(result.data)) {
-        showBindingResult({ kind: 'alert', text: INCOMPLETE_VISIT_INFO }, hud, () => undefined);
-        return;
-      }
-      showBindingResult(result, hud, data => {
-        const identity = verifyIdentityData(data as VerifyIdentityData);
+      showBindingResult(verificationResult(bindingResultFor(outcome)), hud, data => {
+        const identity = verifyIdentityData(data);
         stack.push(
           isHomeHospital(identity.hospitalNo) ? getVerifyQuestionTwoRoute(identity) : getVerifyIdentityRoute(identity),
         );
@@ -59,7 +51,7 @@ export function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: 
   const latest = useRef(submitData);
   latest.current = submitData;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他下一步按钮', () => latest.current(), life);
+    const subscription = EventBus.subscribe(BusEvent.identityNext, () => latest.current(), life);
     return () => subscription.remove();
   }, [life]);
 
@@ -88,7 +80,7 @@ export const getBandOtherCardRoute = (profile: CardProfile): RouteDescriptor => 
   buildScene: stack => <IdentityInfoScreen stack={stack} profile={profile} />,
   buildTitle: () => '填写身份信息',
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton title="下一步" event="其他下一步按钮" value="提交" />,
+  buildRightButton: () => <EventButton title="下一步" event={BusEvent.identityNext} value="提交" />,
   ...pageStats('其他绑卡(填写身份信息)'),
 });
 

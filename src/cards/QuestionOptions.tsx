@@ -1,15 +1,15 @@
 // A verification question: the optional tip row, its title and its options, one of which may be selected.
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { TipRow } from './BindCardExtras';
 import type { VerifyQuestion } from './identityBinding';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 const selectedImage = require('./images/option_selected.png');
 const unselectedImage = require('./images/option_unselected.png');
 
-export const QUESTION_TIP = '请回答以下问题，核实您的身份';
+const QUESTION_TIP = '请回答以下问题，核实您的身份';
 
 type Props = {
   question: VerifyQuestion | null;

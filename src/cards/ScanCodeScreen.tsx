@@ -3,17 +3,17 @@
 // the binding form.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { EventBus } from '../app/EventBus';
-import { isAndroid } from '../app/flavour';
+import { Text } from '../app/text/text';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { isAndroid } from '../app/platform/flavour';
 import { CodeReader } from '../app/platform/cameraReader';
 import type { ReadCode } from '../app/platform/cameraTypes';
 import { SlidingView, createVerticalSlide } from '../app/platform/animation';
 import type { Slide } from '../app/platform/animation';
 import { useReducedMotion } from '../app/platform/reducedMotion';
 import { vibrate } from '../app/platform/vibration';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { popBackButton } from '../app/stack/TitleBarButtons';
 import { cardsBackImage } from './pageStats';
 
 export const SCAN_WINDOW = 200;
@@ -25,7 +25,7 @@ const LINE_RUN = SCAN_WINDOW - LINE_HEIGHT;
 const STILL_AT = 0.5;
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
-export function ScanCodeScreen({ stack }: { stack: Stack }) {
+function ScanCodeScreen({ stack }: { stack: Stack }) {
   const done = useRef(false);
   const slide = useRef<Slide | null>(null);
   slide.current ??= createVerticalSlide(0);
@@ -45,7 +45,7 @@ export function ScanCodeScreen({ stack }: { stack: Stack }) {
     if (done.current) return;
     done.current = true;
     if (isAndroid()) vibrate();
-    EventBus.publish('scanResultForTest', { data: code.data, type: code.type });
+    EventBus.publish(BusEvent.scanResult, { data: code.data, type: code.type });
     stack.pop();
   };
 

@@ -5,15 +5,15 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
 import { PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { FollowingView, SlidingView, createHorizontalSlide } from '../app/platform/animation';
 import type { Slide } from '../app/platform/animation';
 import { webOnlyProps } from '../app/platform/webEvents';
-import { minTarget } from '../app/careMode';
-import { textWidth, useFontScale } from '../app/textScale';
+import { minTarget } from '../app/text/careMode';
+import { textWidth, useFontScale } from '../app/text/textScale';
 
 /** How far the row opens at the standard size. */
-export const SWIPE_OPEN_WIDTH = 55;
+const SWIPE_OPEN_WIDTH = 55;
 const ACTION_SIZE = 15;
 const ACTION_PADDING = 8;
 
@@ -62,7 +62,7 @@ export function SwipeRow({ open, onOpenChange, actionLabel, onAction, label, chi
   const action = useRef<ElementRef<typeof TouchableOpacity>>(null);
   const openedByKey = useRef(false);
 
-  const focusAction = () => (action.current as unknown as { focus?: () => void } | null)?.focus?.();
+  const focusAction = () => action.current?.focus();
 
   useEffect(() => {
     if (!open || !openedByKey.current) return;

@@ -1,17 +1,17 @@
 // The first of two verification questions: "下一步" keeps the answer and asks the second.
 import React, { useEffect, useRef, useState } from 'react';
-import { EventBus } from '../app/EventBus';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
-import type { RouteDescriptor, Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { answerRecord, questionAt } from './identityBinding';
 import type { VerifyIdentityData } from './identityBinding';
 import { cardsBackImage, pageStats } from './pageStats';
 import { QuestionOptions } from './QuestionOptions';
 import { CHOOSE_AN_OPTION, getVerifyQuestionTwoRoute } from './VerifyQuestionTwoScreen';
 
-export function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: VerifyIdentityData }) {
+function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: VerifyIdentityData }) {
   const [question] = useState(() => questionAt(data, 0));
   const [selected, setSelected] = useState<number | null>(null);
   const life = useScreenLife();
@@ -28,7 +28,7 @@ export function VerifyQuestionOneScreen({ stack, data }: { stack: Stack; data: V
   const latest = useRef(next);
   latest.current = next;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他问题一', () => latest.current(), life);
+    const subscription = EventBus.subscribe(BusEvent.questionOneNext, () => latest.current(), life);
     return () => subscription.remove();
   }, [life]);
 
@@ -39,6 +39,6 @@ export const getVerifyIdentityRoute = (data: VerifyIdentityData): RouteDescripto
   buildScene: stack => <VerifyQuestionOneScreen stack={stack} data={data} />,
   buildTitle: () => '核实身份信息',
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton title="下一步" event="其他问题一" value="提交" />,
+  buildRightButton: () => <EventButton title="下一步" event={BusEvent.questionOneNext} value="提交" />,
   ...pageStats('核实身份信息(一)'),
 });

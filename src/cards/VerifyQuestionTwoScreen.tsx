@@ -1,14 +1,14 @@
 // The last verification question: "提交" sends every answer and binds the identity card.
 import React, { useEffect, useRef, useState } from 'react';
 import { CardReportUlity } from '../backend/CardReportUlity';
-import { EventBus } from '../app/EventBus';
-import { isIOS } from '../app/flavour';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { isIOS } from '../app/platform/flavour';
 import { cardBound, notice } from '../app/host/hostBridge';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { bindingResultFor, showBindingResult } from './bindingResult';
 import { sendBindIdentity } from './cardRequests';
 import { isHomeHospital } from './cardSession';
@@ -19,7 +19,7 @@ import { QuestionOptions } from './QuestionOptions';
 
 export const CHOOSE_AN_OPTION = '请选择一个选项';
 
-export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | SecondQuestionRecord }) {
+function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | SecondQuestionRecord }) {
   const [{ identity, question, earlier }] = useState(() => secondScreenQuestion(record));
   const [selected, setSelected] = useState<number | null>(null);
   const hud = useRef<HudHandle | null>(null);
@@ -49,7 +49,7 @@ export function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData
   const latest = useRef(bandCardRequest);
   latest.current = bandCardRequest;
   useEffect(() => {
-    const subscription = EventBus.subscribe('其他问题二', () => latest.current(), life);
+    const subscription = EventBus.subscribe(BusEvent.questionTwoSubmit, () => latest.current(), life);
     return () => subscription.remove();
   }, [life]);
 
@@ -70,6 +70,6 @@ export const getVerifyQuestionTwoRoute = (record: VerifyIdentityData | SecondQue
   buildScene: () => <VerifyQuestionTwoScreen record={record} />,
   buildTitle: () => '核实身份信息',
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton title="提交" event="其他问题二" value="提交" />,
+  buildRightButton: () => <EventButton title="提交" event={BusEvent.questionTwoSubmit} value="提交" />,
   ...pageStats('核实身份信息(二)'),
 });

@@ -1,5 +1,5 @@
 // The binding form's rules: its title, the input checks of each flavour and the identity number as sent.
-import type { Flavour } from '../app/flavourTypes';
+import type { Flavour } from '../config/flavourTypes';
 import { IdNumberValid, ID_NUMBER_WRONG } from '../shared/idNumber';
 
 /** "绑定" and the label without its last character: "就诊卡号" gives "绑定就诊卡". */

@@ -1,12 +1,12 @@
 // The binding result table: what the user sees for each answer of a binding or verification request.
 import type { Outcome } from '../backend/request';
 import { forceLogout, notice } from '../app/host/hostBridge';
-import type { HudHandle } from '../app/HudOverlay';
-import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import { NETWORK_ERROR, refusalText } from '../app/layers/requestOutcome';
 import { showAlert } from '../app/platform/alert';
 
-export type BindingResult =
-  | { kind: 'success'; data: unknown }
+export type BindingResult<Data = unknown> =
+  | { kind: 'success'; data: Data }
   | { kind: 'alert'; text: string }
   | { kind: 'notice'; text: string }
   | { kind: 'logout'; errMsg: string };
@@ -53,10 +53,10 @@ export function bindingResultFor(outcome: Outcome): BindingResult {
  * Shows a result. An alert keeps the loading overlay up behind the dialog and closes it with the dialog;
  * every other row closes the overlay first. Success closes the overlay and goes on with `onSuccess`.
  */
-export function showBindingResult(
-  result: BindingResult,
+export function showBindingResult<Data>(
+  result: BindingResult<Data>,
   hud: { current: HudHandle | null },
-  onSuccess: (data: unknown) => void,
+  onSuccess: (data: Data) => void,
 ): void {
   if (result.kind === 'alert') {
     const close = () => hud.current?.close();

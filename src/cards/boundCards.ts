@@ -1,7 +1,7 @@
 // The bound-card answer as the list shows it, and the removal of one row.
 import { isRecord, replyText } from '../backend/replyValue';
 
-export type BoundCard = {
+type BoundCard = {
   bindCardId: unknown;
   cardName: string;
   cardNo: string;
@@ -12,7 +12,7 @@ export type BoundCard = {
 /** A row of the list: the card and a key of its own, so that a deletion removes the row it was sent for. */
 export type BoundCardRow = { key: string; card: BoundCard };
 
-export const DEFAULT_CARD_COLOUR = '#4A75E2';
+const DEFAULT_CARD_COLOUR = '#4A75E2';
 
 const text = (value: unknown): string => replyText(value);
 

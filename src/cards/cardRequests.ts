@@ -3,7 +3,7 @@
 import { CardReportUlity, BIND_CARD_VERSION } from '../backend/CardReportUlity';
 import { buildUrl, rewritePlat, sendRequest } from '../backend/request';
 import type { Outcome } from '../backend/request';
-import { getFlavour } from '../app/flavour';
+import { getFlavour } from '../app/platform/flavour';
 import { idNoAsSent } from './bindCardChecks';
 import type { BindCardInput } from './bindCardChecks';
 import type { CardProfile } from './cardTypes';

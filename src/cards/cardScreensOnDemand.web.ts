@@ -4,8 +4,8 @@
 // cannot be fetched the screen goes again and the patient is told. The bound cards, a first screen of their
 // own, come through the launch's loading, with its waiting view and its error page.
 import { notice } from '../app/host/hostBridge';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { SCREEN_UNAVAILABLE, deferredRoute } from '../app/screenOnDemand';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { SCREEN_UNAVAILABLE, deferredRoute } from '../app/layers/screenOnDemand';
 import type { CardProfile } from './cardTypes';
 import type { SecondQuestionRecord, VerifyIdentityData } from './identityBinding';
 

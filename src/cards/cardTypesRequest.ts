@@ -1,5 +1,5 @@
 // The first request of card binding: the card types of the home hospital. A module of its own, small and
-// without screens, so that the launch can send it before the service's code is there (see app/firstRequest).
+// without screens, so that the launch can send it before the service's code is there (see app/root/firstRequest).
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { buildUrl, sendRequest } from '../backend/request';
 import type { Outcome } from '../backend/request';

@@ -1,6 +1,8 @@
 // Identity binding: the identity screen's checks, the questions of each road, answer records and the bind body.
 import { isRecord, replyText, replyTexts } from '../backend/replyValue';
-import { IdentityCodeValid } from '../shared/idNumber';
+import { ID_NUMBER_WRONG, IdentityCodeValid } from '../shared/idNumber';
+import { INCOMPLETE_VISIT_INFO } from './bindingResult';
+import type { BindingResult } from './bindingResult';
 import { isHomeHospital } from './cardSession';
 
 export type VerifyQuestion = { questionNo: unknown; title: string; questionSelectes: string[] };
@@ -31,11 +33,11 @@ export type BindIdentityRequest = {
   questionAnswers: AnswerRecord[];
 };
 
-/** The identity screen's checks; the identity check shows its own notice, so it gives '' for "already shown". */
+/** The identity screen's checks: the notice of the first that fails, or null when the input may be sent. */
 export function identityInputProblem(name: string, idNo: string): string | null {
   if (name === '') return '请填写成员姓名';
   if (idNo === '') return '请填写身份证号';
-  if (!IdentityCodeValid(idNo)) return '';
+  if (!IdentityCodeValid(idNo)) return ID_NUMBER_WRONG;
   if (idNo.length !== 18) return '请填写正确的身份证号';
   return null;
 }
@@ -46,8 +48,8 @@ export const questionsNeeded = (data: VerifyIdentityData): number => (isHomeHosp
 /** Question `index` of the answer, or null when it is missing or not a question. */
 export function questionAt(data: VerifyIdentityData, index: number): VerifyQuestion | null {
   const list = data.randomQuestions;
-  if (!Array.isArray(list) || !isRecord(list[index])) return null;
-  const item = list[index] as Record<string, unknown>;
+  const item: unknown = Array.isArray(list) ? list[index] : undefined;
+  if (!isRecord(item)) return null;
   return {
     questionNo: item.questionNo,
     title: replyText(item.title),
@@ -65,6 +67,17 @@ export function hasQuestionsForRoad(data: unknown): data is VerifyIdentityData {
     if ((questionAt(data, i)?.questionSelectes.length ?? 0) === 0) return false;
   }
   return true;
+}
+
+/**
+ * The result of a verification request, its answer read: an answer without the questions its road asks cannot
+ * go on, and reads as incomplete visit information.
+ */
+export function verificationResult(result: BindingResult): BindingResult<VerifyIdentityData> {
+  if (result.kind !== 'success') return result;
+  return hasQuestionsForRoad(result.data)
+    ? { kind: 'success', data: result.data }
+    : { kind: 'alert', text: INCOMPLETE_VISIT_INFO };
 }
 
 /**

@@ -1,6 +1,6 @@
 // Page statistics of the card routes and their shared title-bar artwork.
 import type { ImageSourcePropType } from 'react-native';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { onPageBegin, onPageEnd } from '../app/host/hostBridge';
 
 export const cardsBackImage: ImageSourcePropType = require('./images/back.png');

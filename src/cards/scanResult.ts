@@ -1,7 +1,6 @@
 // The staging-only test code: a JSON text with name, cardNo, idNo, hospital and cardType.
+import { isRecord } from '../backend/replyValue';
 import type { BindCardInput } from './bindCardChecks';
-
-export type ScanEvent = { data: string; type: string };
 
 export type ScanDecision =
   /** Not a JSON record: its text is shown unchanged. */
@@ -23,8 +22,8 @@ export function decideScanResult(data: unknown, pageCardType: unknown): ScanDeci
   } catch {
     return { kind: 'raw', text };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'raw', text };
-  const code = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return { kind: 'raw', text };
+  const code = parsed;
   if (!sameCardType(pageCardType, code.cardType)) {
     return {
       kind: 'mismatch',

@@ -1,7 +1,7 @@
-// The request each service's first screen sends first, for the root to send ahead (app/firstRequest). On a
+// The request each service's first screen sends first, for the root to send ahead (app/root/firstRequest). On a
 // device every module is in the one bundle and runs when first required: only the chosen service's request
 // module runs, once the launch has chosen it.
-import type { FirstRequestTable } from '../app/RootScreen';
+import type { FirstRequestTable } from '../app/root/RootScreen';
 
 export const FIRST_REQUESTS: FirstRequestTable = {
   messages: () => require('../messages/messageRequests').requestFirstMessagePage,

@@ -1,7 +1,7 @@
-// The request each service's first screen sends first, for the root to send ahead (app/firstRequest). On the
+// The request each service's first screen sends first, for the root to send ahead (app/root/firstRequest). On the
 // web these small request modules come with the shell, so that the request leaves before the service's chunk
 // has come.
-import type { FirstRequestTable } from '../app/RootScreen';
+import type { FirstRequestTable } from '../app/root/RootScreen';
 import { fetchSupportCardTypes } from '../cards/cardTypesRequest';
 import { requestFirstMessagePage } from '../messages/messageRequests';
 

@@ -1,7 +1,7 @@
 // The code each service's first route comes from, and the early start of its fetch. It depends on no screen,
 // so that a page can ask for the chosen service's code before the module's shell has even run.
-import { dispatchModule } from '../app/dispatch';
-import type { ServiceKey } from '../app/dispatch';
+import { dispatchModule } from '../app/root/dispatch';
+import type { ServiceKey } from '../app/root/dispatch';
 import { replyTextOrAbsent } from '../backend/replyValue';
 import { serviceModules } from './serviceModules';
 

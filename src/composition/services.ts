@@ -1,9 +1,9 @@
 // The composition root, above the services: which service each dispatch key opens, and the root screen
 // wired with them. Each service's code is loaded only when the launch chooses it (see serviceModules).
 import { createElement } from 'react';
-import RootScreen from '../app/RootScreen';
-import type { RootScreenProps } from '../app/RootScreen';
-import type { ServiceTable } from '../app/serviceRoutes';
+import RootScreen from '../app/root/RootScreen';
+import type { RootScreenProps } from '../app/root/RootScreen';
+import type { ServiceTable } from '../app/root/serviceRoutes';
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { referralUlity } from '../backend/referralUlity';
@@ -11,6 +11,7 @@ import { FIRST_REQUESTS } from './firstRequests';
 import { SERVICE_CODE } from './serviceCode';
 import type { ServiceModules } from './serviceModuleTypes';
 
+/** @public The early start of a service's code, which the composition root hands out too. */
 export { prepareService } from './serviceCode';
 
 type SurveyTable = Awaited<ReturnType<ServiceModules['survey']>>;
@@ -21,7 +22,7 @@ type IntroduceTable = Awaited<ReturnType<ServiceModules['introduce']>>;
 const loaded: { survey?: SurveyTable; referral?: ReferralTable; introduce?: IntroduceTable } = {};
 
 /** What the root needs of the survey, referral and introduction services; a route table is there once loaded. */
-export const ServiceIndex = {
+const ServiceIndex = {
   get mySurveyRouter(): SurveyTable['mySurveyRouter'] | undefined {
     return loaded.survey?.mySurveyRouter;
   },

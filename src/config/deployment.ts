@@ -25,6 +25,8 @@ export type Deployment = {
     website: string;
     introduction: readonly string[];
   };
+  /** The web build's backends (the launch record's `defalutHost` and `MSAHost`); native bundles ignore it. */
+  webBackends?: { defalutHost: string; MSAHost: string };
 };
 
 // Checked field by field when the bundle was built (deployment/check.js).

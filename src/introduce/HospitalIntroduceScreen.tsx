@@ -1,10 +1,10 @@
 // The hospital introduction page: photo, address with its map hand-off, telephone lines, website and text.
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { popWhenDeeper, useBackKeyHandler } from '../app/BackKeyScreen';
-import { isAndroid } from '../app/flavour';
-import type { Stack } from '../app/RouteDescriptor';
-import { KScreen } from '../app/screenMetrics';
+import { popWhenDeeper, useBackKeyHandler } from '../app/stack/BackKeyScreen';
+import { isAndroid } from '../app/platform/flavour';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { KScreen } from '../app/platform/screenMetrics';
 import { IntroduceEntryView } from './IntroduceEntryView';
 import type { EntryActions } from './IntroduceEntryView';
 import { introduceContent, mapSize, photoSize } from './introduceContent';
@@ -33,7 +33,8 @@ export function HospitalIntroduceScreen({ stack, profile }: Props) {
 
   const actions: EntryActions = {
     onMap: () => {
-      jumpToMap(showPicker);
+      // Tells the patient of its own failures.
+      void jumpToMap(showPicker);
     },
     onCall: jumpToCall,
     onWebsite: jumpToHosUrl,

@@ -1,16 +1,16 @@
 // One entry of the introduction page: a picture, a heading, a text, the telephone lines or the website.
 import React from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { useFontScale } from '../app/textScale';
-import { minTarget } from '../app/careMode';
+import { Text } from '../app/text/text';
+import { useFontScale } from '../app/text/textScale';
+import { minTarget } from '../app/text/careMode';
 import type { IntroduceEntry, Size } from './introduceContent';
 import { MAP_INSET } from './introduceContent';
 
 const photo = require('./images/photo.png');
 const mapPicture = require('./images/map.png');
 
-export const HEADING_BAR_COLOUR = '#A02F43';
+const HEADING_BAR_COLOUR = '#A02F43';
 const LINK_COLOUR = '#2F6FD6';
 
 export type EntryActions = {

@@ -1,8 +1,8 @@
 // Toolkit of the hospital-introduction service: the consultation endpoint table, request functions with a
 // time-out, window metrics, the service's common record, theme lookups, its route table and the waiting view.
 // The service's own screens import from the source modules, not from here.
-import { LoadingCanBack } from '../app/LoadingCanBack';
-import { KScreen, isIPhoneX } from '../app/screenMetrics';
+import { LoadingCanBack } from '../app/layers/LoadingCanBack';
+import { KScreen, isIPhoneX } from '../app/platform/screenMetrics';
 import { Networking } from '../backend/Networking';
 import { introduceCommonParams } from '../backend/introduceCommonParams';
 import { GetMainColor, GetSubThemeColor } from '../backend/theme';

@@ -2,18 +2,18 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { isIOS } from '../app/flavour';
-import { ChoiceSheet } from '../app/ChoiceSheet';
-import type { ChoiceSheetLook } from '../app/ChoiceSheet';
-import { useBottomSheet } from '../app/useBottomSheet';
-import { useScreenLife } from '../app/screenLife';
+import { isIOS } from '../app/platform/flavour';
+import { ChoiceSheet } from '../app/layers/ChoiceSheet';
+import type { ChoiceSheetLook } from '../app/layers/ChoiceSheet';
+import { useBottomSheet } from '../app/layers/useBottomSheet';
+import { useScreenLife } from '../app/stack/screenLife';
 
 /** In the iOS flavour the choice is passed on this long after the sheet has gone. */
-export const IOS_CHOICE_DELAY_MS = 500;
+const IOS_CHOICE_DELAY_MS = 500;
 const SLIDE_MS = 300;
 
 /** The sheet is taller when it lists more than two names. */
-export const sheetHeight = (count: number): number => (count > 2 ? 265 : 190);
+const sheetHeight = (count: number): number => (count > 2 ? 265 : 190);
 
 export type MapChoicePickerHandle = {
   show(): void;

@@ -1,7 +1,7 @@
 // First route of the hospital introduction: the page, whose back button leaves the module.
 import React from 'react';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { closeBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { introduceHospital } from '../config/settings';
 import { HospitalIntroduceScreen } from './HospitalIntroduceScreen';
 import type { IntroduceProfile } from './HospitalIntroduceScreen';

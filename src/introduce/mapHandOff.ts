@@ -1,13 +1,13 @@
 // The hand-offs of the introduction page: a map application for the hospital's address, a telephone call,
 // the hospital's website.
-import { isIOS } from '../app/flavour';
+import { isIOS } from '../app/platform/flavour';
 import { callMap, callPhone, notice, openWebsite, requestLaunchParams } from '../app/host/hostBridge';
-import { asLaunchRecord } from '../app/launch';
-import { NETWORK_ERROR } from '../app/requestOutcome';
+import { asLaunchRecord } from '../app/root/launch';
+import { NETWORK_ERROR } from '../app/layers/requestOutcome';
 import { introduceHospital } from '../config/settings';
 
-export const NO_MAP_APP = '未安装地图应用';
-export const MAP_APP_UNSUPPORTED = '暂不支持该地图应用';
+const NO_MAP_APP = '未安装地图应用';
+const MAP_APP_UNSUPPORTED = '暂不支持该地图应用';
 
 /** The map applications the page knows, by the name the host lists them under, and the value for "callMap". */
 export const MAP_KINDS: ReadonlyMap<string, string> = new Map([

@@ -2,16 +2,16 @@
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { LoadFailedView } from '../app/LoadFailedView';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { EventBus } from '../app/EventBus';
-import { HudOverlayOnDemand } from '../app/hudOnDemand';
-import type { HudHandle } from '../app/HudOverlay';
-import type { Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlayOnDemand } from '../app/layers/hudOnDemand';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
-import { KScreen } from '../app/screenMetrics';
+import { KScreen } from '../app/platform/screenMetrics';
 import { MessageRow } from './MessageRow';
 import { focusControl } from '../app/platform/focus';
 import { createMessageListOperations } from './messageListOperations';
@@ -22,12 +22,11 @@ import { REFRESH_CAPTION, refreshIndicatorColours } from './refreshIndicator';
 
 const emptyImage = require('./images/empty.png');
 
-export const ALL_READ_EVENT = '全部已读';
-export const EMPTY_TEXT = '暂无消息';
+const EMPTY_TEXT = '暂无消息';
 /** The first page could not be loaded: said as such, with a way to try again (never the empty view). */
 export const FAILED_TEXT = '消息加载失败';
 /** Further pages are asked for when the user scrolls to within this many points of the end. */
-export const END_DISTANCE = 60;
+const END_DISTANCE = 60;
 
 export function MessageListScreen({ stack }: { stack: Stack }) {
   const [model] = useState(() => new MessageListModel());
@@ -41,7 +40,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
   const [endThreshold, setEndThreshold] = useState(END_DISTANCE / KScreen.height);
 
   useEffect(() => {
-    const subscription = EventBus.subscribe(ALL_READ_EVENT, () => void ops.setMsgAllReadByServer(), life);
+    const subscription = EventBus.subscribe(BusEvent.allRead, () => void ops.setMsgAllReadByServer(), life);
     void ops.fetchFirstPage();
     return () => subscription.remove();
   }, [model, ops, life]);

@@ -2,11 +2,11 @@
 // link and the three-dot button with its menu. The menu's state belongs to the row alone.
 import React, { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import type { MessageItem } from './messageItem';
 import { isUnread, leadsSomewhere, shownText } from './messageItem';
-import { careTargetStyle } from '../app/careMode';
-import { useTextScaled } from '../app/textScale';
+import { careTargetStyle } from '../app/text/careMode';
+import { useTextScaled } from '../app/text/textScale';
 
 const menuImage = require('./images/menu.png');
 const deleteImage = require('./images/delete.png');

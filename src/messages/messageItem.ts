@@ -20,7 +20,7 @@ export type MessageItem = {
 const equalsEither = (value: unknown, n: number): boolean => value === n || value === String(n);
 
 export const isUnread = (message: MessageItem): boolean => equalsEither(message.isRead, 0);
-export const isMarkedRead = (message: MessageItem): boolean => equalsEither(message.isRead, 1);
+const isMarkedRead = (message: MessageItem): boolean => equalsEither(message.isRead, 1);
 export const leadsSomewhere = (message: MessageItem): boolean => equalsEither(message.isClick, 1);
 
 /**

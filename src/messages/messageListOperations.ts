@@ -1,10 +1,10 @@
 // The message list's operations: loading pages, refreshing, read state, deletion, "全部已读" and
 // opening what a message points to. Each answer is handled where its request was sent.
-import type { Stack } from '../app/RouteDescriptor';
-import type { HudHandle } from '../app/HudOverlay';
-import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
-import type { ScreenLife } from '../app/screenLife';
-import { firstRequest } from '../app/firstRequest';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import type { HudHandle } from '../app/layers/HudOverlay';
+import { handleOutcome, noticeNetworkError } from '../app/layers/requestOutcome';
+import type { ScreenLife } from '../app/stack/screenLife';
+import { firstRequest } from '../app/root/firstRequest';
 import type { Outcome } from '../backend/request';
 import type { MessageItem } from './messageItem';
 import { newReadState, targetOf } from './messageItem';

@@ -21,7 +21,7 @@ export const requestMessagePage = (page: number): Promise<Outcome> =>
     U.MessageListVersion,
   );
 
-/** The list's first page, the first request of the message list (sent ahead by the launch: app/firstRequest). */
+/** The list's first page, the first request of the message list (sent ahead by the launch: app/root/firstRequest). */
 export const requestFirstMessagePage = (): Promise<Outcome> => requestMessagePage(1);
 
 export const requestDeleteMessage = (msgId: unknown): Promise<Outcome> =>

@@ -1,5 +1,5 @@
 // The pull-to-refresh indicator of the message list in the hospital's theme colours.
-import { isIOS } from '../app/flavour';
+import { isIOS } from '../app/platform/flavour';
 import { MessageTheme } from '../backend/theme';
 import type { RefreshColours } from '../app/platform/refreshControlTypes';
 

@@ -2,9 +2,9 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { ChoiceSheet } from '../app/ChoiceSheet';
-import type { ChoiceSheetLook } from '../app/ChoiceSheet';
-import { useBottomSheet } from '../app/useBottomSheet';
+import { ChoiceSheet } from '../app/layers/ChoiceSheet';
+import type { ChoiceSheetLook } from '../app/layers/ChoiceSheet';
+import { useBottomSheet } from '../app/layers/useBottomSheet';
 import { CERTIFICATE_TYPES } from './certificateTypes';
 import type { CertificateType } from './certificateTypes';
 

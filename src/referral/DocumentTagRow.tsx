@@ -1,10 +1,10 @@
 // The document tags of one medical-record item; a press hands a copy of the item with the tag's label on.
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { itemForTag, parseDocumentTags } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 type Props = { item: MedicalRecordItem; onPressTag: (item: MedicalRecordItem) => void };
 

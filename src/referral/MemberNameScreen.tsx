@@ -1,23 +1,22 @@
 // "修改成员信息": the member's true name, saved by the title bar's "保存".
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { TextInput } from '../app/textInput';
-import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { TextInput } from '../app/text/textInput';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { memberNameChanged, notice } from '../app/host/hostBridge';
-import { handleOutcome, noticeNetworkError } from '../app/requestOutcome';
-import type { Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { QUERY_DATA_EVENT, SAVE_NAME_EVENT } from './referralEvents';
+import { handleOutcome, noticeNetworkError } from '../app/layers/requestOutcome';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
 import type { MemberNameProfile } from './referralProfiles';
 import { sendNameUpdate } from './referralRequests';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 const tipPicture = require('./images/tip.png');
 
-export const NAME_REQUIRED = '请输入真实姓名';
+const NAME_REQUIRED = '请输入真实姓名';
 
 export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: MemberNameProfile }) {
   const [newName, setNewName] = useState<string | undefined>(undefined);
@@ -41,7 +40,7 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
         hud,
         onSuccess: () => {
           memberNameChanged();
-          EventBus.publish(QUERY_DATA_EVENT, name);
+          EventBus.publish(BusEvent.queryData, name);
           stack.pop();
         },
         onTransport: noticeNetworkError,
@@ -49,11 +48,12 @@ export function MemberNameScreen({ stack, profile }: { stack: Stack; profile: Me
     };
     // The event's payload is ignored: the name is the field's.
     const subscription = EventBus.subscribe(
-      SAVE_NAME_EVENT,
+      BusEvent.saveName,
       () => {
         const name = latestName.current;
         if (!name) notice(NAME_REQUIRED);
-        else updateRefrrealName(name);
+        // The update's request never rejects: every outcome is handled inside.
+        else void updateRefrrealName(name);
       },
       life,
     );

@@ -2,9 +2,9 @@
 // medical documents of the visits.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { labelFits, useFontScale } from '../app/textScale';
-import { withNumberBreaks } from '../app/numberBreaks';
+import { Text } from '../app/text/text';
+import { labelFits, useFontScale } from '../app/text/textScale';
+import { withNumberBreaks } from '../app/text/numberBreaks';
 import { DocumentTagRow } from './DocumentTagRow';
 import type { MedicalRecordItem } from './documentTags';
 import { patientRows, referralRows } from './detailRows';

@@ -1,13 +1,13 @@
 // "我的转诊详情": loads the full referral when first shown; the document tags open the report viewer.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice } from '../app/host/hostBridge';
-import type { Stack } from '../app/RouteDescriptor';
-import { useScreenLife } from '../app/screenLife';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useScreenLife } from '../app/stack/screenLife';
 import { isPhysicalExamination } from './documentTags';
 import type { MedicalRecordItem } from './documentTags';
 import { ReferralDetailPage } from './ReferralDetailPage';
@@ -18,7 +18,7 @@ import { pushToScanReport } from './scanReport';
 
 const emptyPicture = require('./images/emptyDocuments.png');
 
-export const PHYSICAL_NOT_SUPPORTED = '暂时不支持查看体检报告';
+const PHYSICAL_NOT_SUPPORTED = '暂时不支持查看体检报告';
 
 export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile: DetailProfile }) {
   const [detail, setDetail] = useState<ReferralDetail | null>(null);
@@ -37,7 +37,8 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
       setLoading(false);
       hud.current?.close();
     };
-    _inquireData();
+    // Its request never rejects: a refused or lost answer is shown as no records.
+    void _inquireData();
   }, [profile, life]);
 
   const onPressMedicalTitle = (item: MedicalRecordItem) => {

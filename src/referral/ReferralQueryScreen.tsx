@@ -2,18 +2,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
-import { TextInput } from '../app/textInput';
+import { Text } from '../app/text/text';
+import { TextInput } from '../app/text/textInput';
 import { referralUlity } from '../backend/referralUlity';
-import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice } from '../app/host/hostBridge';
 import { showAlert } from '../app/platform/alert';
-import { NETWORK_ERROR, refusalText } from '../app/requestOutcome';
-import type { Stack } from '../app/RouteDescriptor';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
-import { labelFits, linesAtStandardSize, useFontScale } from '../app/textScale';
+import { NETWORK_ERROR, refusalText } from '../app/layers/requestOutcome';
+import type { Stack } from '../app/stack/RouteDescriptor';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
+import { labelFits, linesAtStandardSize, useFontScale } from '../app/text/textScale';
 import { CertificateTypePicker } from './CertificateTypePicker';
 import type { CertificateTypePickerHandle } from './CertificateTypePicker';
 import { RESIDENT_ID_CARD, numberFieldRule } from './certificateTypes';
@@ -22,8 +22,7 @@ import { checkQueryInput } from './queryInput';
 import { readQueryOutcome, selectRerral } from './referralRequests';
 import { getrequire } from './listRoute';
 import { getModifyName } from './nameRoute';
-import { QUERY_DATA_EVENT } from './referralEvents';
-import { careTargetStyle } from '../app/careMode';
+import { careTargetStyle } from '../app/text/careMode';
 
 const disclosure = require('./images/disclosure.png');
 
@@ -44,9 +43,7 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
 
   useEffect(() => {
     // A successful name update hands the new name over; it does not start a query.
-    const subscription = EventBus.subscribe(QUERY_DATA_EVENT, value => {
-      if (typeof value === 'string') setName(value);
-    });
+    const subscription = EventBus.subscribe(BusEvent.queryData, setName);
     return () => subscription.remove();
   }, []);
 
@@ -176,7 +173,8 @@ export function ReferralQueryScreen({ stack }: { stack: Stack }) {
       </View>
       <TouchableOpacity
         style={[styles.button, careTargetStyle()]}
-        onPress={_inquireClick}
+        // The query's request never rejects: every answer is shown inside.
+        onPress={() => void _inquireClick()}
         accessibilityRole="button"
         accessibilityLabel="查询"
       >

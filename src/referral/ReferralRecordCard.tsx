@@ -1,8 +1,8 @@
 // One referral record of the list: date and status, patient and kind, referring and receiving institution.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { linesAtStandardSize, useTextScaled } from '../app/textScale';
+import { Text } from '../app/text/text';
+import { linesAtStandardSize, useTextScaled } from '../app/text/textScale';
 import { fieldText } from './referralRequests';
 import type { ReferralRecord } from './referralRequests';
 import { statusBadgeColour } from './statusBadge';

@@ -18,7 +18,7 @@ export const CERTIFICATE_TYPES: readonly CertificateType[] = [
 /** The resident identity card, the type a query starts with. */
 export const RESIDENT_ID_CARD: CertificateType = CERTIFICATE_TYPES[0];
 
-export const REQUIRED_PLACEHOLDER = '必填';
+const REQUIRED_PLACEHOLDER = '必填';
 
 /** A card count reads as zero when it is the number 0, the text "0" or the empty text. */
 export function isZeroCardCount(cardCount: unknown): boolean {

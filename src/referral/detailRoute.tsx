@@ -1,7 +1,7 @@
 // Route of the referral detail; its back button returns to the record list.
 import React from 'react';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { popBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { popBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
 import { ReferralDetailScreen } from './ReferralDetailScreen';
 import type { DetailProfile } from './referralProfiles';

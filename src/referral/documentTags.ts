@@ -10,6 +10,7 @@ import {
   PHYSICAL_REPORT,
   PRESCRI_REPORT,
 } from '../shared/reportKinds';
+import { isRecord } from '../backend/replyValue';
 
 /** Tag kinds of the `icons` text and their type names. */
 const KIND_NAMES: Record<string, string> = {
@@ -78,12 +79,12 @@ export type MedicalRecordItem = Record<string, unknown>;
 
 /** A deep copy of an item carrying the pressed tag's label as `titleStr`. */
 export function itemForTag(item: MedicalRecordItem, tag: DocumentTag): MedicalRecordItem {
-  const copy = JSON.parse(JSON.stringify(item)) as MedicalRecordItem;
-  copy.titleStr = tag.label;
-  return copy;
+  // The item came as JSON, so its JSON text copies it whole; a record's copy is a record.
+  const copy: unknown = JSON.parse(JSON.stringify(item));
+  return { ...(isRecord(copy) ? copy : {}), titleStr: tag.label };
 }
 
-export const PHYSICAL_EXAMINATION = '体检';
+const PHYSICAL_EXAMINATION = '体检';
 
 export const isPhysicalExamination = (item: MedicalRecordItem): boolean =>
   item.visiteTypeName === PHYSICAL_EXAMINATION;

@@ -1,7 +1,7 @@
 // Route of the record list. Its back button leaves the whole module, although the list lies on the query.
 import React from 'react';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { closeBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
 import { ReferralRecordListScreen } from './ReferralRecordListScreen';
 import type { RecordListProfile } from './referralProfiles';

@@ -1,11 +1,11 @@
 // Route of the member name update, with its "保存" button.
 import React from 'react';
-import { BackKeyScreen, popWhenDeeper } from '../app/BackKeyScreen';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { EventButton, popBackButton } from '../app/TitleBarButtons';
+import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
+import { BusEvent } from '../app/stack/EventBus';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { EventButton, popBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
 import { MemberNameScreen } from './MemberNameScreen';
-import { SAVE_NAME_EVENT, SAVE_NAME_VALUE } from './referralEvents';
 import type { MemberNameProfile } from './referralProfiles';
 
 export function getModifyName(profile: MemberNameProfile): RouteDescriptor {
@@ -19,6 +19,6 @@ export function getModifyName(profile: MemberNameProfile): RouteDescriptor {
     ),
     buildTitle: () => '修改成员信息',
     buildLeftButton: stack => popBackButton(stack, referralBackPicture),
-    buildRightButton: () => <EventButton title="保存" event={SAVE_NAME_EVENT} value={SAVE_NAME_VALUE} />,
+    buildRightButton: () => <EventButton title="保存" event={BusEvent.saveName} value="保存" />,
   };
 }

@@ -1,8 +1,7 @@
 // What "查询" checks before anything is sent.
 import { ID_NUMBER_WRONG, IdNumberValid } from '../shared/idNumber';
 
-export const NUMBER_REQUIRED = '请输入证件号码';
-export { ID_NUMBER_WRONG };
+const NUMBER_REQUIRED = '请输入证件号码';
 
 /** The message that stops the query, or null when it may go out. Only the resident identity card is checked. */
 export function checkQueryInput(cardKey: string, certificateNumber: string | undefined): string | null {

@@ -1,7 +1,7 @@
 // First route of the referral service: the query, whose back button leaves the module.
 import React from 'react';
-import type { RouteDescriptor } from '../app/RouteDescriptor';
-import { closeBackButton } from '../app/TitleBarButtons';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
+import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';
 import { ReferralQueryScreen } from './ReferralQueryScreen';
 

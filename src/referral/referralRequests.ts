@@ -57,7 +57,7 @@ export function readQueryOutcome(outcome: Outcome): QueryAnswer {
   switch (o.kind) {
     case 'success':
       if (!Array.isArray(o.data)) return { kind: 'noRecords' };
-      return { kind: 'records', responseData: o.envelope as Record<string, unknown> };
+      return { kind: 'records', responseData: o.envelope };
     case 'refused':
       return is501(o.errCode) ? { kind: 'wrongPatient' } : { kind: 'refused', errMsg: o.errMsg };
     default:

@@ -2,7 +2,7 @@
 // the report route pushed; its back button returns to the detail.
 import { referralUlity } from '../backend/referralUlity';
 import { replyWholeNumber } from '../backend/replyValue';
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { openReportViewer } from '../reports/openReportViewer';
 import type { ReportViewerOpening } from '../reports/openReportViewer';
 import type { ReportProfile } from '../shared/reportRecord';
@@ -13,7 +13,7 @@ import type { MedicalRecordItem } from './documentTags';
  * What the viewer gets for the item's reports of the pressed tag's type (its label in `titleStr`): an empty list
  * it fills page by page, the count of the label, the kind's query, and the item, prepared, as its profile.
  */
-export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
+function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening {
   const { typeName, count } = splitTagLabel(typeof item.titleStr === 'string' ? item.titleStr : '');
   // One list for the profile and the session, so the viewer's further pages show through both.
   const sickModelArray: Record<string, unknown>[] = [];
@@ -28,16 +28,19 @@ export function scanReportOpening(item: MedicalRecordItem): ReportViewerOpening 
     // A page number counted from 1: the viewer asks for the first page; the count is dataCount's.
     currentPage: '1',
   };
-  item.reportTypeName = typeName;
-  item.currentPage = '1';
-  item.sickModelArray = sickModelArray;
-  item.ParmasDic = ParmasDic;
+  // The item itself, prepared, is the profile.
+  const profile: ReportProfile = Object.assign(item, {
+    reportTypeName: typeName,
+    currentPage: '1',
+    sickModelArray,
+    ParmasDic,
+  });
   return {
     records: sickModelArray,
     count: replyWholeNumber(count) ?? 0,
     query: ParmasDic,
     msaHost: referralUlity.msaHost,
-    profile: item as ReportProfile,
+    profile,
   };
 }
 

@@ -1,8 +1,8 @@
 // Colours of the referral status badges.
 
 export const STATUS_IN_PROGRESS = '#F5A623';
-export const STATUS_FAILED = '#CCCCCC';
-export const STATUS_SUCCEEDED = '#4A75E2';
+const STATUS_FAILED = '#CCCCCC';
+const STATUS_SUCCEEDED = '#4A75E2';
 
 /** The list badge's colour: orange while in progress, grey when failed, blue when done and for any other text. */
 export function statusBadgeColour(status: string): string {

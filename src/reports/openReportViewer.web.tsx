@@ -3,9 +3,9 @@
 // a chunk of their own, fetched when the patient first opens a report: the screen is pushed at once and shows
 // the waiting view until the viewer's code is there; when it cannot be fetched the screen goes again and the
 // patient is told.
-import type { Stack } from '../app/RouteDescriptor';
+import type { Stack } from '../app/stack/RouteDescriptor';
 import { notice } from '../app/host/hostBridge';
-import { deferredRoute } from '../app/screenOnDemand';
+import { deferredRoute } from '../app/layers/screenOnDemand';
 import type { ReportViewerOpening } from './reportViewerOpening';
 import { REPORTS_UNAVAILABLE, fillReportSession } from './reportViewerOpening';
 

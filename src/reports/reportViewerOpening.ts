@@ -1,6 +1,6 @@
 // What another service hands the report viewer, and how it becomes the report session: shared by the entry's
 // device and web forms.
-import type { RouteDescriptor } from '../app/RouteDescriptor';
+import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../shared/reportRecord';
 

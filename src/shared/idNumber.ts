@@ -1,6 +1,6 @@
 // Checks of a resident identity number (15 or 18 characters): the full check of the binding form and the
-// referral query, and the lighter check of the identity-information screen.
-import { notice } from '../app/host/hostBridge';
+// referral query, and the lighter check of the identity-information screen. Both only answer; the caller shows
+// ID_NUMBER_WRONG when a number is refused.
 
 export const ID_NUMBER_WRONG = '身份证号码错误，请核对后重试';
 
@@ -26,7 +26,7 @@ export function checkCharacter(body: string): string {
 }
 
 /** A date as the eight-digit number yyyymmdd of the device's local calendar. */
-export function localDateNumber(date: Date): number {
+function localDateNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
@@ -56,17 +56,10 @@ export function IdNumberValid(text: string, today: Date = new Date()): boolean {
   return upper.length === 15 || body + checkCharacter(body) === upper;
 }
 
-/** The lighter check without its message: 15 digits, or 18 characters ending in the right check character. */
-export function identityCodeAccepted(text: string): boolean {
+/** The identity-information screen's lighter check: 15 digits, or 18 characters ending in the right check character. */
+export function IdentityCodeValid(text: string): boolean {
   if (typeof text !== 'string') return false;
   const upper = text.toUpperCase();
   if (!/^(\d{15}|\d{18}|\d{17}X)$/.test(upper)) return false;
   return upper.length === 15 || checkCharacter(upper) === upper[17];
-}
-
-/** The lighter check of the identity-information screen; shows its own notice when it fails. */
-export function IdentityCodeValid(text: string): boolean {
-  if (identityCodeAccepted(text)) return true;
-  notice(ID_NUMBER_WRONG);
-  return false;
 }

@@ -26,7 +26,7 @@ export const REPORT_RECORD_FIELDS = [
   'reportTypeName',
 ] as const;
 
-export type ReportField = (typeof REPORT_RECORD_FIELDS)[number];
+type ReportField = (typeof REPORT_RECORD_FIELDS)[number];
 
 /**
  * One report of the list. A record from the host or a message keeps every field it came with

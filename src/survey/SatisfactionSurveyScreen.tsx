@@ -3,17 +3,17 @@
 // after the answer, or in the elderly interface when the patient goes on from the popup.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
-import { LoadFailedView } from '../app/LoadFailedView';
-import { TextInput } from '../app/textInput';
-import { EventBus } from '../app/EventBus';
-import { HudOverlay } from '../app/HudOverlay';
-import type { HudHandle } from '../app/HudOverlay';
+import { Text } from '../app/text/text';
+import { LoadFailedView } from '../app/layers/LoadFailedView';
+import { TextInput } from '../app/text/textInput';
+import { BusEvent, EventBus } from '../app/stack/EventBus';
+import { HudOverlay } from '../app/layers/HudOverlay';
+import type { HudHandle } from '../app/layers/HudOverlay';
 import { notice, passingNotice, surveySent } from '../app/host/hostBridge';
-import { careModeOn } from '../app/careMode';
+import { careModeOn } from '../app/text/careMode';
 import { onKeyboardHidden, onKeyboardShown } from '../app/platform/keyboard';
-import { handleOutcome, noticeNetworkError, refusalText } from '../app/requestOutcome';
-import { useActionLatch, useScreenLife } from '../app/screenLife';
+import { handleOutcome, noticeNetworkError, refusalText } from '../app/layers/requestOutcome';
+import { useActionLatch, useScreenLife } from '../app/stack/screenLife';
 import { SurveyTheme } from '../backend/theme';
 import { StarRatingRow } from './StarRatingRow';
 import type { StarPress } from './StarRatingRow';
@@ -34,12 +34,11 @@ import {
 } from './surveyRules';
 import type { Question, VoteEntry } from './surveyRules';
 
-export const SUBMIT_EVENT = '提交按钮';
-export const ALREADY_RATED_POPUP_MS = 1000;
-export const HAND_OFF_MS = 3000;
+const ALREADY_RATED_POPUP_MS = 1000;
+const HAND_OFF_MS = 3000;
 const KEYBOARD_OFFSET = 100;
 /** In place of the star rows when the questions could not be loaded, with a way to ask again. */
-export const QUESTIONS_FAILED = '评分题目加载失败';
+const QUESTIONS_FAILED = '评分题目加载失败';
 // departure: survey-comment-label
 /** The comment box's label, in the greeting's own words. */
 export const COMMENT_LABEL = '意见和建议';
@@ -132,13 +131,14 @@ export function SatisfactionSurveyScreen() {
   useEffect(() => {
     const shown = onKeyboardShown(() => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
     const hidden = onKeyboardHidden(() => scroll.current?.scrollTo({ y: 0, animated: true }));
-    fetchNewsData();
+    // The requests never reject: every outcome is handled inside.
+    void fetchNewsData();
     const submit = EventBus.subscribe(
-      SUBMIT_EVENT,
+      BusEvent.submit,
       () => {
         const check = checkVotes(votes.current);
         if (check.kind === 'notRated') notice(NOT_RATED);
-        else if (check.kind === 'submit') submitData();
+        else if (check.kind === 'submit') void submitData();
       },
       life,
     );

@@ -3,15 +3,15 @@
 // takes the arrow keys, Home and End, and the stars are for the pointer only.
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import type { AccessibilityActionEvent } from 'react-native';
 import { webOnlyProps } from '../app/platform/webEvents';
-import { useFontScale } from '../app/textScale';
-import { KScreen } from '../app/screenMetrics';
+import { useFontScale } from '../app/text/textScale';
+import { KScreen } from '../app/platform/screenMetrics';
 import { scoreForKey } from './starKeys';
 import { rowLabel } from './surveyRules';
 import type { Question } from './surveyRules';
-import { careTargetStyle, minTarget } from '../app/careMode';
+import { careTargetStyle, minTarget } from '../app/text/careMode';
 
 const starImage = require('./images/star.png');
 const unstarImage = require('./images/unstar.png');

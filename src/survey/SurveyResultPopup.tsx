@@ -4,18 +4,18 @@
 import React, { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app/text';
+import { Text } from '../app/text/text';
 import { ModalLayer } from '../app/platform/ModalLayer';
-import { useModalVisibility } from '../app/useModalVisibility';
-import { careTargetStyle } from '../app/careMode';
-import { TITLE_BAR_COLOUR } from '../app/ScreenStack';
+import { useModalVisibility } from '../app/layers/useModalVisibility';
+import { careTargetStyle } from '../app/text/careMode';
+import { TITLE_BAR_COLOUR } from '../app/stack/ScreenStack';
 
 const finishImage = require('./images/finish.png');
 
-export const THANKS_TEXT = '感谢评价';
-export const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
+const THANKS_TEXT = '感谢评价';
+const ALREADY_RATED_TEXT = '您已经评价过，无需重复评价';
 /** The caption of the button with which the patient goes on, where the popup has one. */
-export const GO_ON_TEXT = '好的';
+const GO_ON_TEXT = '好的';
 
 export type SurveyResultPopupHandle = {
   /** The thanks form; the text is accepted and not displayed, the wording is fixed. */

@@ -1,6 +1,6 @@
 // The keyboard of a star row: the score a key press leads to, or null when the key is not the row's.
 // Like the screen reader's adjust actions, a key changes the score but never takes it back to 0.
-export const MAX_SCORE = 5;
+const MAX_SCORE = 5;
 
 export function scoreForKey(key: string, score: number): number | null {
   switch (key) {

@@ -2,7 +2,7 @@
 import { SurveyUlity } from '../backend/SurveyUlity';
 import { buildUrl, rewritePlat, sendRequest } from '../backend/request';
 import type { Outcome } from '../backend/request';
-import { getFlavour } from '../app/flavour';
+import { getFlavour } from '../app/platform/flavour';
 import { ratingBody } from './surveyRules';
 import type { VoteEntry } from './surveyRules';
 

@@ -8,8 +8,8 @@ export type Question = { titleId: unknown; title?: unknown };
 /** One vote per question, in question order; score 0 means not rated yet. */
 export type VoteEntry = { titleId: unknown; score: number };
 
-export const LABEL_LENGTH = 6;
-export const COMMENT_LIMIT = 500;
+const LABEL_LENGTH = 6;
+const COMMENT_LIMIT = 500;
 
 export const NOT_RATED = '请完成评分后提交';
 export const SUBMITTING = '正在提交请稍后';

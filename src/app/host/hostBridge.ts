@@ -1,11 +1,11 @@
 // Every request Halcyra makes of its host, one named function each, for both flavours.
 // Screens call these, never the raw modules.
-import { getFlavour } from '../flavour';
+import { getFlavour } from '../platform/flavour';
 import { openAddress } from '../platform/linking';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { careModeOn } from '../careMode';
-import { log } from '../log';
+import { careModeOn } from '../text/careMode';
+import { log } from '../logging/log';
 import { hostBridgeModule, hostMessengerModule } from './hostModules';
 import type { HostMessage } from './hostTypes';
 
@@ -126,7 +126,7 @@ export function closeModule(text: string): void {
 }
 
 /** The one button of a notice in the elderly interface. */
-export const NOTICE_BUTTON = '好的';
+const NOTICE_BUTTON = '好的';
 
 // departure: care-mode
 /**

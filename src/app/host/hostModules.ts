@@ -3,8 +3,6 @@ import { NativeModules, TurboModuleRegistry } from 'react-native';
 import type { HostBridgeModule, HostMessengerModule } from './hostTypes';
 import { HostModuleMissing } from './hostTypes';
 
-export { HostModuleMissing } from './hostTypes';
-
 function find<T>(name: 'HostBridge' | 'HostMessenger'): T {
   // Looked up on every call: the registry keeps the module, and a host may link it late.
   const turbo = TurboModuleRegistry.get(name) as T | null;

@@ -17,6 +17,9 @@ export type HostMessengerModule = {
   getMessage(message: HostMessage): void;
 };
 
+/** Both modules by their registered names. */
+export type HostModules = { HostBridge: HostBridgeModule; HostMessenger: HostMessengerModule };
+
 export class HostModuleMissing extends Error {
   constructor(name: string) {
     super(`host module not linked: ${name}. The host app must register it before starting Halcyra.`);

@@ -37,6 +37,7 @@ function layerHolder(): HTMLElement {
 export function LoadingLayer({ label, children }: { label: string; children: ReactNode }) {
   const node = useRef<View | null>(null);
   useLayoutEffect(() => {
+    // In the browser a view's ref is its DOM element, which React Native's types do not know.
     const layer = node.current as unknown as HTMLElement | null;
     if (!layer) return undefined;
     const before = document.activeElement;

@@ -1,11 +1,12 @@
 // The web view: HTML text or an address, with page scripts and page storage on, scaled to the width.
 // Pages never reach local files, never mix insecure content into secure pages, and are debuggable only in
 // development builds; a "document" view opens links in the system browser. Every navigation is decided
-// here (never by the library or the system), and a page that fails to load says so in the view, never in
+// here (never by the library or the system) and what is not loaded goes to the hand-off the view is given
+// (the screens' view, src/app/stack/webView.tsx); a page that fails to load says so in the view, never in
 // the device log: the address of a failed page may carry a position or a map key.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../text';
+import { Text } from '../text/text';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -13,16 +14,14 @@ import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { log } from '../log';
-import { handOffNavigation } from './linkHandOff';
-import { useScreenLife } from '../screenLife';
+import { log } from '../logging/log';
 import { EVERY_ADDRESS, navigationDecision } from './webNavigation';
-import { getFlavour } from '../flavour';
-import type { Flavour } from '../flavour';
+import { getFlavour } from './flavour';
+import type { Flavour } from './flavour';
 import { PAGE_FAILED_TEXT } from './webViewTypes';
-import type { HalcyraWebViewProps, WebSource } from './webViewTypes';
+import type { PlatformWebViewProps, WebSource } from './webViewTypes';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource } from './webViewTypes';
 
 declare const __DEV__: boolean;
 
@@ -55,7 +54,7 @@ function PageFailed() {
   );
 }
 
-export function HalcyraWebView({
+export function PlatformWebView({
   source,
   style,
   navigation = 'document',
@@ -65,21 +64,21 @@ export function HalcyraWebView({
   textZoom,
   accessibilityLabel,
   testID,
-}: HalcyraWebViewProps) {
+  onHandOff,
+}: PlatformWebViewProps) {
   const initialUrl = 'uri' in source ? source.uri : source.baseUrl;
   // The source that failed; a new source (the next report) gets its own chance.
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const failed = failedSource !== null && failedSource === sourceKey(source);
 
-  const life = useScreenLife();
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       const top = request.isTopFrame !== false;
       const decision = navigationDecision(request.url, initialUrl, navigation, top);
-      if (decision !== 'allow') handOffNavigation(decision, request.url, top, life.bind);
+      if (decision !== 'allow') onHandOff(decision, request.url, top);
       return decision === 'allow';
     },
-    [initialUrl, navigation, life],
+    [initialUrl, navigation, onHandOff],
   );
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),

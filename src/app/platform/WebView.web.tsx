@@ -2,9 +2,10 @@
 // window.ReactNativeWebView.postMessage reaches onMessage, as on a device.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { HalcyraWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps } from './webViewTypes';
+import { isRecord } from '../../backend/replyValue';
 
-export type { HalcyraWebViewProps, WebSource, WebNavigation } from './webViewTypes';
+export type { HalcyraWebViewProps, NavigationHandOff, PlatformWebViewProps, WebSource } from './webViewTypes';
 
 // Only views that listen get the message bridge; pages with outside data get none.
 const BRIDGE =
@@ -33,7 +34,7 @@ function frameZoom(textZoom: number | undefined): { zoom?: number } {
     : {};
 }
 
-export function HalcyraWebView({
+export function PlatformWebView({
   source,
   style,
   showLoading,
@@ -42,15 +43,19 @@ export function HalcyraWebView({
   textZoom,
   accessibilityLabel,
   testID,
-}: HalcyraWebViewProps) {
+}: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(!!showLoading);
 
   useEffect(() => {
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
-      const data = (event.data ?? {}) as { halcyraWebView?: unknown };
-      if (event.source === frame.current?.contentWindow && typeof data.halcyraWebView === 'string') {
+      const data: unknown = event.data;
+      if (
+        event.source === frame.current?.contentWindow &&
+        isRecord(data) &&
+        typeof data.halcyraWebView === 'string'
+      ) {
         onMessage(data.halcyraWebView);
       }
     };
@@ -67,6 +72,10 @@ export function HalcyraWebView({
     <View style={[styles.box, style]} testID={testID}>
       {React.createElement('iframe', {
         ...attributes,
+        // A frame whose page changes would add an entry to the page's history for each one, which the browser's
+        // back button then walks before the module's screens: each page gets a frame of its own, whose first
+        // load adds none.
+        key: 'html' in source ? `html:${source.html}` : `uri:${source.uri}`,
         ref: frame,
         title: accessibilityLabel ?? '网页',
         style: { border: 0, width: '100%', height: '100%', display: 'block', ...frameZoom(textZoom) },

@@ -6,7 +6,7 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type { Axis, FollowRange, SlideMotion } from './animationTypes';
 
 /** Whether animations may run on the native driver (not on the web). */
-export const useNativeDriver = true;
+const useNativeDriver = true;
 
 /** An offset along one axis that slides from one value to another, for one sliding layer. */
 export type Slide = SlideMotion & {

@@ -7,9 +7,6 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type { Axis, FollowRange, SlideMotion } from './animationTypes';
 import { followFrames, followValue } from './followRange';
 
-/** Whether animations may run on the native driver (not on the web). */
-export const useNativeDriver = false;
-
 /** The curve of React Native's default timing (ease in, then out), as CSS writes it. */
 const EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 

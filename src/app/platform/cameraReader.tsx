@@ -5,10 +5,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as VisionCameraModule from 'react-native-vision-camera';
 import type { CodeType } from 'react-native-vision-camera';
-import { log } from '../log';
+import { log } from '../logging/log';
 import type { CodeReaderProps } from './cameraTypes';
 
-export type { CodeReaderProps, ReadCode } from './cameraTypes';
+export type { CodeReaderProps } from './cameraTypes';
 
 type VisionCamera = typeof VisionCameraModule;
 

@@ -1,11 +1,11 @@
 // The preview's code reader: a field to paste the text of a code into, read as a QR code.
 import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../text';
-import { TextInput } from '../textInput';
+import { Text } from '../text/text';
+import { TextInput } from '../text/textInput';
 import type { CodeReaderProps } from './cameraTypes';
 
-export type { CodeReaderProps, ReadCode } from './cameraTypes';
+export type { CodeReaderProps } from './cameraTypes';
 
 export function CodeReader({ style, onCode, active }: CodeReaderProps) {
   const [text, setText] = useState('');

@@ -1,6 +1,7 @@
 // The device's current position, asked once with the geolocation service's default settings.
 import type GeolocationModule from '@react-native-community/geolocation';
 import type { DevicePosition } from './geolocationTypes';
+import { isRecord } from '../../backend/replyValue';
 
 export type { DevicePosition } from './geolocationTypes';
 
@@ -13,8 +14,9 @@ export function getCurrentPosition(): Promise<DevicePosition> {
       Geolocation.getCurrentPosition(
         position => {
           // Read defensively: a throw in this callback would leave the request unanswered.
-          const coords = (position as { coords?: Partial<DevicePosition> } | null | undefined)?.coords;
-          const { latitude, longitude } = coords ?? {};
+          const coords: unknown = isRecord(position) ? position.coords : undefined;
+          const latitude = isRecord(coords) ? coords.latitude : undefined;
+          const longitude = isRecord(coords) ? coords.longitude : undefined;
           if (typeof latitude === 'number' && typeof longitude === 'number') resolve({ latitude, longitude });
           else reject(new Error('position without coordinates'));
         },

@@ -1,5 +1,7 @@
 import { previewBridge } from './previewBridge';
 
-export function openAddress(address: string, _onFailed?: () => void): void {
-  previewBridge()?.logPlatform('openURL', [address]);
+export function openAddress(address: string, onFailed?: () => void): void {
+  const bridge = previewBridge();
+  bridge?.logPlatform('openURL', [address]);
+  bridge?.openAddress?.(address, onFailed);
 }

@@ -3,7 +3,7 @@
 // sliding in, the scan line) stands still while it is asked for.
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { log } from '../log';
+import { log } from '../logging/log';
 
 // departure: reduced-motion
 let reduced = false;

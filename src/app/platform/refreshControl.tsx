@@ -5,7 +5,7 @@ import type { RefreshControlProps } from 'react-native';
 import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
-export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
+export type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
 export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
   // A scroll view hands the control it holds its own style and content (Android): everything passes on.

@@ -3,12 +3,12 @@
 // indicator shows as on the device: a spinner on a round disc (Android) or a spinner with its caption (iOS).
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../text';
-import { getFlavour } from '../flavour';
+import { Text } from '../text/text';
+import { getFlavour } from './flavour';
 import { legibleCaption } from './refreshControlCaption';
 import type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
-export type { HalcyraRefreshControlProps, RefreshColours } from './refreshControlTypes';
+export type { HalcyraRefreshControlProps } from './refreshControlTypes';
 
 const PULL_DISTANCE = 60;
 
@@ -19,7 +19,7 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
   latest.current = props;
 
   useEffect(() => {
-    // The control is the first child of the scrolling element.
+    // The control is the first child of the scrolling element; in the browser a view's ref is its DOM element.
     const scroller = (anchor.current as unknown as HTMLElement | null)?.parentElement;
     if (!scroller) return undefined;
     const atTop = () => scroller.scrollTop <= 0;

@@ -1,11 +1,11 @@
 // Logs promise rejections that nothing handled, without their details (which may hold request addresses).
-import { log } from '../log';
+import { log } from '../logging/log';
 
 type Tracker = { enablePromiseRejectionTracker?: (options: object) => void };
 
 let installed = false;
 
-export function describeRejection(reason: unknown): string {
+function describeRejection(reason: unknown): string {
   if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
   return typeof reason;
 }

@@ -1,8 +1,8 @@
-import { log } from '../log';
+import { log } from '../logging/log';
 
 let installed = false;
 
-export function describeRejection(reason: unknown): string {
+function describeRejection(reason: unknown): string {
   if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
   return typeof reason;
 }

@@ -2,7 +2,7 @@
 // views pass them on to their elements, while a device's view types have no such props and never call them.
 import type { TextProps, ViewProps } from 'react-native';
 
-export type WebKeyEvent = { key: string; preventDefault(): void };
+type WebKeyEvent = { key: string; preventDefault(): void };
 
 export type WebOnlyHandlers = {
   onKeyDown?(event: WebKeyEvent): void;

@@ -8,12 +8,12 @@ import type { WebNavigation } from './webViewTypes';
 export type NavigationDecision = 'allow' | 'external' | 'ask' | 'refuse';
 
 /** Web addresses and the self-contained about: and data: pages; every other scheme is refused. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   return /^(https?:\/\/|about:|data:)/i.test(url.trim());
 }
 
 /** A call, a text message or an e-mail: the patient is asked before the system gets it. */
-export function isContactAddress(url: string): boolean {
+function isContactAddress(url: string): boolean {
   return /^(tel|sms|mailto):/i.test(url.trim());
 }
 

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { NavigationDecision } from './webNavigation';
 
 export type WebSource = { html: string; baseUrl?: string } | { uri: string };
 
@@ -25,6 +26,12 @@ export type HalcyraWebViewProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** Carries out a navigation the view does not load itself: opens it elsewhere, asks first, or tells of it. */
+export type NavigationHandOff = (decision: Exclude<NavigationDecision, 'allow'>, url: string, isTopFrame: boolean) => void;
+
+/** The platform's view: a screen's props and what the screen does with the navigations it does not load. */
+export type PlatformWebViewProps = HalcyraWebViewProps & { onHandOff: NavigationHandOff };
 
 /** What a web view shows in place of a page that could not be loaded. */
 export const PAGE_FAILED_TEXT = '网页加载失败，请稍后重试';

@@ -12,18 +12,18 @@ import { launchWith } from '../../../test/session';
 import { getGoToBandCardRoute } from '../BindCardScreen';
 import type { CardProfile } from '../cardTypes';
 import {
-  COMMON_CODES,
   bindingReply,
   cardRuns,
+  COMMON_CODES,
   expectBindingFailure,
   expectCardBound,
-  expectedOutcome,
   hostSteps,
-  logouts,
-  refusalNotice,
+  loggedOut,
+  refusalText,
   replyWithCodes,
-  settle,
-} from './replyOutcome';
+  wireOutcome,
+} from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 jest.mock('../../app/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('../../app/platform/cameraReader', () => ({ CodeReader: () => null }));
@@ -47,7 +47,7 @@ async function open(profile: CardProfile, icon: Reply, bind: Reply = { fail: tru
   const host = installFakeHost();
   const backend = installFakeBackend({ [ICON]: icon, [BIND]: bind });
   const view = mountRoute(getGoToBandCardRoute(profile));
-  await settle();
+  await settle(EVERY_DELAY);
   return { host, backend, ...view };
 }
 
@@ -59,7 +59,7 @@ describe('binding form under malformed replies', () => {
     await fc.assert(
       fc.asyncProperty(replyWithCodes(ok('https://img.example/card.png'), COMMON_CODES), async reply => {
         const { host } = await open(visitCard, reply);
-        const expected = expectedOutcome(reply, 'either');
+        const expected = wireOutcome(reply, 'either');
         // The form itself is always there.
         expect(screen.getByLabelText('真实姓名')).toBeTruthy();
         expect(screen.queryByTestId('hud-overlay')).toBeNull();
@@ -68,10 +68,10 @@ describe('binding form under malformed replies', () => {
           expected.kind === 'success' && typeof expected.data === 'string' && expected.data.trim() !== '';
         if (usable) expect(picture?.props.source).toEqual({ uri: expected.data });
         else expect(picture).toBeNull();
-        if (expected.kind === 'expired') expect(logouts(host)).toEqual([expected.errMsg]);
-        else expect(logouts(host)).toEqual([]);
+        if (expected.kind === 'expired') expect(loggedOut(host)).toEqual([expected.errMsg]);
+        else expect(loggedOut(host)).toEqual([]);
         expect(noticesShown(host)).toEqual(
-          expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+          expected.kind === 'refused' ? [refusalText(expected.errMsg)] : [],
         );
         expect(alerts()).toEqual([]);
         if (expected.kind !== 'expired')
@@ -95,9 +95,9 @@ describe('binding form under malformed replies', () => {
           host.reset();
           fireEvent.press(screen.getByLabelText('提交'));
           expect(screen.getByTestId('hud-overlay')).toBeTruthy();
-          await settle();
+          await settle(EVERY_DELAY);
           expect(backend.to(BIND)).toHaveLength(1);
-          const expected = expectedOutcome(reply, 'number');
+          const expected = wireOutcome(reply, 'number');
           if (expected.kind === 'success') {
             expectCardBound(host, '林晓岚');
           } else {

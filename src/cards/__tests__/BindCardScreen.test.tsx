@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
 import { requestCameraPermission } from '../../app/platform/cameraPermission';
 import { getGoToBandCardRoute } from '../BindCardScreen';
 import type { CardProfile } from '../cardTypes';

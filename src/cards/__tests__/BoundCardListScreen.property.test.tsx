@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { installFakeBackend, ok } from '../../../test/fakeBackend';
@@ -14,15 +14,15 @@ import { alerts, clearShown, pressAlertButton } from '../../../test/platformDoub
 import { launchWith } from '../../../test/session';
 import { getBindCardListRoute } from '../BoundCardListScreen';
 import {
-  COMMON_CODES,
   cardRuns,
-  expectedOutcome,
+  COMMON_CODES,
   hostSteps,
-  logouts,
-  refusalNotice,
+  loggedOut,
+  refusalText,
   replyWithCodes,
-  settle,
-} from './replyOutcome';
+  wireOutcome,
+} from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const LIST = '/app/patient/get_bind_card_list';
 const DELETE = '/app/patient/del_bingCard';
@@ -52,16 +52,18 @@ async function open(list: Reply, del: Reply) {
   const host = installFakeHost();
   const backend = installFakeBackend({ [LIST]: list, [DELETE]: del });
   mountRoute(getBindCardListRoute());
-  await settle();
+  await settle(EVERY_DELAY);
   return { host, backend };
 }
 
 /** Opens the first row the way its accessibility action does, asks to delete it and confirms. */
 async function deleteFirstRow() {
-  act(() => rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+  act(() => {
+    rows()[0].props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+  });
   fireEvent.press(openActions()[0]);
   pressAlertButton('确定');
-  await settle();
+  await settle(EVERY_DELAY);
 }
 
 function expectDeletionTold(host: FakeHost, left: number) {
@@ -87,20 +89,20 @@ describe('bound card list under malformed replies', () => {
     await fc.assert(
       fc.asyncProperty(replyWithCodes(ok(cards), COMMON_CODES), async reply => {
         const { host } = await open(reply, ok(null));
-        const expected = expectedOutcome(reply, 'either');
+        const expected = wireOutcome(reply, 'either');
         expect(alerts()).toEqual([]);
         if (expected.kind !== 'success') {
           expect(rows()).toEqual([]);
-          if (expected.kind === 'expired') expect(logouts(host)).toEqual([expected.errMsg]);
+          if (expected.kind === 'expired') expect(loggedOut(host)).toEqual([expected.errMsg]);
           else expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
           expect(noticesShown(host)).toEqual(
-            expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+            expected.kind === 'refused' ? [refusalText(expected.errMsg)] : [],
           );
           return;
         }
         const records = Array.isArray(expected.data) ? expected.data.filter(isRecord) : [];
         expect(rows()).toHaveLength(records.length);
-        expect(logouts(host)).toEqual([]);
+        expect(loggedOut(host)).toEqual([]);
         if (records.length === 0) {
           expect(noticesShown(host)).toEqual(['卡列表为空']);
           return;
@@ -130,7 +132,7 @@ describe('bound card list under malformed replies', () => {
           await deleteFirstRow();
           expect(backend.to(DELETE)).toHaveLength(1);
           expect(alerts()).toHaveLength(1);
-          const expected = expectedOutcome(reply, 'either');
+          const expected = wireOutcome(reply, 'either');
           if (expected.kind === 'success') {
             expect(rows()).toHaveLength(count - 1);
             expect(openActions()).toEqual([]);
@@ -143,11 +145,11 @@ describe('bound card list under malformed replies', () => {
           expect(rows()).toHaveLength(count);
           expect(openActions()).toHaveLength(1);
           if (expected.kind === 'expired') {
-            expect(logouts(host)).toEqual([expected.errMsg]);
+            expect(loggedOut(host)).toEqual([expected.errMsg]);
             expect(noticesShown(host)).toEqual([]);
           } else {
             expect(noticesShown(host)).toEqual(
-              expected.kind === 'refused' ? [refusalNotice(expected.errMsg)] : [],
+              expected.kind === 'refused' ? [refusalText(expected.errMsg)] : [],
             );
             expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);
           }

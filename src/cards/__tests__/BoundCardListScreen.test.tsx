@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { getBindCardListRoute } from '../routes';
 import { cardColour } from '../boundCards';
 import { dragOffset, openAfterDrag, swipeOpenWidth } from '../SwipeRow';
@@ -41,7 +41,9 @@ function askToDelete(cardName: string) {
   const row = rows.find(r => screen.queryAllByLabelText(cardName).some(el => isInside(el, r)));
   if (!row) throw new Error(`no row ${cardName}`);
   // The swipe itself is a gesture; the row's accessibility action opens it the same way.
-  act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+  act(() => {
+    row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+  });
   const actions = screen.getAllByLabelText('删除').filter(a => !a.props.accessibilityState?.disabled);
   fireEvent.press(actions[0]);
 }

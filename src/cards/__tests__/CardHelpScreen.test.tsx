@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { dispatchBackKey } from '../../app/backKey';
-import { EventBus } from '../../app/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { EventBus } from '../../app/stack/EventBus';
 import { vibrate } from '../../app/platform/vibration';
 import { helpCardInfoRoute, scancodeRouteForTest } from '../routes';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
 import { installFakeHost } from '../../../test/fakeHost';
 import { mountRoute } from '../../../test/mountRoute';
 import { launchWith } from '../../../test/session';

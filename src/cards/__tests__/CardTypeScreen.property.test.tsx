@@ -11,15 +11,15 @@ import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { CARD_TYPE_TIP, getCardListRoute } from '../CardTypeScreen';
 import {
-  COMMON_CODES,
   cardRuns,
-  expectedOutcome,
+  COMMON_CODES,
   hostSteps,
-  logouts,
-  refusalNotice,
+  loggedOut,
+  refusalText,
   replyWithCodes,
-  settle,
-} from './replyOutcome';
+  wireOutcome,
+} from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 jest.mock('../../app/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('../../app/platform/cameraReader', () => ({ CodeReader: () => null }));
@@ -56,7 +56,7 @@ async function open(reply: Reply) {
     '/app/hospital/get_patient_card_icon': { fail: true },
   });
   const view = mountRoute(getCardListRoute());
-  await settle();
+  await settle(EVERY_DELAY);
   return { host, ...view };
 }
 
@@ -68,7 +68,7 @@ describe('card types under malformed replies', () => {
     await fc.assert(
       fc.asyncProperty(replyWithCodes(realAnswer, COMMON_CODES), async reply => {
         const { host, stack } = await open(reply);
-        const expected = expectedOutcome(reply, 'either');
+        const expected = wireOutcome(reply, 'either');
         const waiting = screen.queryByTestId('waiting-view') !== null;
         if (expected.kind === 'success') {
           expect(waiting).toBe(false);
@@ -93,11 +93,11 @@ describe('card types under malformed replies', () => {
           expect(waiting).toBe(false);
           expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
           if (expected.kind === 'expired') {
-            expect(logouts(host)).toEqual([expected.errMsg]);
+            expect(loggedOut(host)).toEqual([expected.errMsg]);
             expect(noticesShown(host)).toEqual([]);
           } else if (expected.kind === 'refused') {
-            expect(noticesShown(host)).toEqual([refusalNotice(expected.errMsg)]);
-            expect(logouts(host)).toEqual([]);
+            expect(noticesShown(host)).toEqual([refusalText(expected.errMsg)]);
+            expect(loggedOut(host)).toEqual([]);
           } else {
             expect(noticesShown(host)).toEqual([]);
             expect(hostSteps(host)).toEqual([]);

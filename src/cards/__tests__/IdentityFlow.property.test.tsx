@@ -14,14 +14,8 @@ import { launchWith } from '../../../test/session';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import { getVerifyQuestionTwoRoute } from '../VerifyQuestionTwoScreen';
 import type { CardProfile } from '../cardTypes';
-import {
-  bindingReply,
-  cardRuns,
-  expectBindingFailure,
-  expectCardBound,
-  expectedOutcome,
-  settle,
-} from './replyOutcome';
+import { bindingReply, cardRuns, expectBindingFailure, expectCardBound, wireOutcome } from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const VERIFY = '/app/patient/verifyIdentity';
 const BIND = '/app/patient/bind_identity';
@@ -95,9 +89,9 @@ describe('identity binding under malformed replies', () => {
           fireEvent.changeText(screen.getByLabelText('身份证号'), '11010519491231002x');
           fireEvent.press(screen.getByLabelText('下一步'));
           expect(screen.getByTestId('hud-overlay')).toBeTruthy();
-          await settle();
+          await settle(EVERY_DELAY);
 
-          const expected = expectedOutcome(reply, 'number');
+          const expected = wireOutcome(reply, 'number');
           if (expected.kind !== 'success') {
             await expectBindingFailure(expected, host);
             expect(stack.count()).toBe(1);
@@ -111,7 +105,7 @@ describe('identity binding under malformed replies', () => {
               expect(stack.count()).toBe(1);
               expect(lastAlert()).toMatchObject({ title: '', message: INCOMPLETE });
               pressAlertButton('好的');
-              await settle();
+              await settle(EVERY_DELAY);
             } else {
               expect(stack.count()).toBe(2);
               expect(alerts()).toEqual([]);
@@ -147,9 +141,9 @@ describe('identity binding under malformed replies', () => {
         host.reset();
         fireEvent.press(screen.getByLabelText('提交'));
         expect(screen.getByTestId('hud-overlay')).toBeTruthy();
-        await settle();
+        await settle(EVERY_DELAY);
         expect(backend.to(BIND)).toHaveLength(1);
-        const expected = expectedOutcome(reply, 'number');
+        const expected = wireOutcome(reply, 'number');
         if (expected.kind === 'success') {
           expectCardBound(host, '周雨桐');
         } else {
@@ -185,7 +179,7 @@ describe('identity binding with extra fields in the verification answer', () => 
         fireEvent.changeText(screen.getByLabelText('成员姓名'), '周雨桐');
         fireEvent.changeText(screen.getByLabelText('身份证号'), '11010519491231002x');
         fireEvent.press(screen.getByLabelText('下一步'));
-        await settle();
+        await settle(EVERY_DELAY);
         if (!home) {
           expect(options()).toHaveLength(dateQuestion.questionSelectes.length);
           fireEvent.press(screen.getByLabelText('2024年03月18日'));
@@ -196,7 +190,7 @@ describe('identity binding with extra fields in the verification answer', () => 
         expect(options()).toHaveLength(deptQuestion.questionSelectes.length);
         fireEvent.press(screen.getByLabelText('外科'));
         fireEvent.press(screen.getByLabelText('提交'));
-        await settle();
+        await settle(EVERY_DELAY);
         const [bind] = backend.to(BIND);
         const answers = [
           ...(home ? [] : [{ questionNo: 1, questionAnswer: '2024-03-18' }]),

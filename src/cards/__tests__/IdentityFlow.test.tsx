@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import type { CardProfile } from '../cardTypes';
 import { installFakeBackend, flush, ok, refused } from '../../../test/fakeBackend';

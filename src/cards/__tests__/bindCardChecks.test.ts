@@ -1,4 +1,4 @@
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { bindCardInputProblem, bindCardTitle, idNoAsSent, submittedValues } from '../bindCardChecks';
 
 const today = new Date(2024, 4, 20);

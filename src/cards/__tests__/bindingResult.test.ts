@@ -1,6 +1,6 @@
 import type { Outcome } from '../../backend/request';
 import { bindingResultFor, showBindingResult } from '../bindingResult';
-import type { HudHandle } from '../../app/HudOverlay';
+import type { HudHandle } from '../../app/layers/HudOverlay';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { alerts, clearShown, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 

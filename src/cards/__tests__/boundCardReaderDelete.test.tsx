@@ -32,7 +32,9 @@ it('offers the delete as an action of the accessible row and deletes that card a
   expect(row.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['显示删除', '删除']);
   // The action a reader performs: no swipe, no revealed button.
   const action = row.props.accessibilityActions.find((a: { label: string }) => a.label === '删除').name;
-  act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: action } }));
+  act(() => {
+    row.props.onAccessibilityAction({ nativeEvent: { actionName: action } });
+  });
   expect(lastAlert().title).toBe('删除后将无法查看该卡相关的信息，确定要删除吗？');
   pressAlertButton('确定');
   await act(flush);

@@ -1,6 +1,6 @@
 // Card screens under late answers, repeated taps and backend values that are not plain texts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { getBindCardListRoute, getCardListRoute } from '../routes';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import { installFakeBackend, flush, ok } from '../../../test/fakeBackend';
@@ -67,7 +67,9 @@ describe('a card deleted after the list was closed', () => {
       mountRoute(getBindCardListRoute());
       await act(flush);
       const row = screen.getByTestId('swipe-row');
-      act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } }));
+      act(() => {
+        row.props.onAccessibilityAction({ nativeEvent: { actionName: 'open' } });
+      });
       fireEvent.press(screen.getAllByLabelText('删除').filter(a => !a.props.accessibilityState?.disabled)[0]);
       pressAlertButton('确定');
       fireEvent.press(screen.getByLabelText('返回'));

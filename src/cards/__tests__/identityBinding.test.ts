@@ -6,7 +6,9 @@ import {
   hasQuestionsForRoad,
   identityInputProblem,
   secondScreenQuestion,
+  verificationResult,
 } from '../identityBinding';
+import { INCOMPLETE_VISIT_INFO } from '../bindingResult';
 
 const question = (questionNo: unknown) => ({ questionNo, title: 't', questionSelectes: [] });
 
@@ -40,10 +42,10 @@ describe('identity screen checks', () => {
     expect(identityInputProblem(name, idNo)).toBe(problem);
   });
 
-  it('leaves the message of a refused number to the identity check', () => {
+  it('names a refused number and shows nothing itself: the screen shows the notice', () => {
     const host = installFakeHost();
-    expect(identityInputProblem('林', '110101199003074515')).toBe('');
-    expect(noticesShown(host)).toEqual(['身份证号码错误，请核对后重试']);
+    expect(identityInputProblem('林', '110101199003074515')).toBe('身份证号码错误，请核对后重试');
+    expect(noticesShown(host)).toEqual([]);
   });
 });
 
@@ -86,6 +88,17 @@ describe('question roads', () => {
 
   it.each([null, 'text', [1, 2]])('an answer record of %j is incomplete', data => {
     expect(hasQuestionsForRoad(data)).toBe(false);
+  });
+
+  it.each([
+    ['a complete answer goes on with that answer', { kind: 'success', data: identity('730051846', [q(1)]) }, 'same'],
+    ['an incomplete one is told as such', { kind: 'success', data: identity('730062915', [q(1)]) }, 'incomplete'],
+    ['a refusal stays as it came', { kind: 'notice', text: '绑定失败，请稍候重试' }, 'same'],
+    ['an ended session stays as it came', { kind: 'logout', errMsg: '登录已过期' }, 'same'],
+  ] as const)('the verification result: %s', (_, result, expected) => {
+    expect(verificationResult(result)).toEqual(
+      expected === 'same' ? result : { kind: 'alert', text: INCOMPLETE_VISIT_INFO },
+    );
   });
 
   it('asks the first question on the second screen when it gets the identity itself, and sends one answer', () => {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import { popBackButton } from '../../app/TitleBarButtons';
-import { KScreen } from '../../app/screenMetrics';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
+import { KScreen } from '../../app/platform/screenMetrics';
 import { introduceCommonParams } from '../../backend/introduceCommonParams';
 import { installFakeHost } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';

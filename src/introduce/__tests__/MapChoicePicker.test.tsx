@@ -1,8 +1,8 @@
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
 import { MapChoicePicker } from '../MapChoicePicker';
 import type { MapChoicePickerHandle } from '../MapChoicePicker';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Halcyra as RootScreen } from '../../composition/services';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeHost } from '../../../test/fakeHost';
 import { testSession } from '../../../test/session';
 import { CommonParams, Router } from '../IntroduceKit';

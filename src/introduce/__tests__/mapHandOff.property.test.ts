@@ -1,7 +1,7 @@
 // Whatever the host answers to the repeated launch request, a press on the address gets exactly one answer:
 // a known map application opened, the picker with two or more names, or a notice.
 import fc from 'fast-check';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { clearShown } from '../../../test/platformDoubles';
 import { anyJson, oddText, propertyRuns } from '../../../test/arbitraryReplies';

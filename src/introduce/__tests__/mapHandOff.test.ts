@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { clearShown, toasts } from '../../../test/platformDoubles';

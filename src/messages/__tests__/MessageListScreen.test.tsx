@@ -1,16 +1,16 @@
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { EventBus } from '../../app/EventBus';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
-import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
-import { popBackButton } from '../../app/TitleBarButtons';
+import { EventBus } from '../../app/stack/EventBus';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
+import type { RouteDescriptor, Stack } from '../../app/stack/RouteDescriptor';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
 import { contrastRatio, legibleCaption } from '../../app/platform/refreshControlCaption';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { MessageUlity } from '../../backend/MessageUlity';
-import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
+import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend, RecordedRequest, Reply } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
@@ -22,6 +22,7 @@ import { NO_REPORTS } from '../messageReports';
 import * as MessageRowModule from '../MessageRow';
 import { getMessageListRoute } from '../routes';
 import { ALL_READ, DELETE, DOCS, LIST, READ, listPage, message } from './messageFixtures';
+import { settle } from '../../../test/settle';
 
 const mockReportRoutes: { getReportListRoute?: unknown } = {};
 jest.mock('../../reports/routes', () => mockReportRoutes);
@@ -35,7 +36,7 @@ function deferred() {
     release: async (reply: Reply) => {
       await act(async () => release(reply));
       // The answer passes through the fetch double and the request layer before the screen sees it.
-      for (let i = 0; i < 3; i += 1) await settle();
+      for (let i = 0; i < 3; i += 1) await settle(OWN_DELAYS);
     },
   };
 }
@@ -47,31 +48,29 @@ const titles = () => screen.queryAllByText(/^标题/).map(node => node.props.chi
 let host: FakeHost;
 let backend: FakeBackend;
 
-async function settle() {
-  await act(async () => {
-    await flush();
-  });
-  // The screen's own delays (the overlay's second); a held reply stays within the request time-out.
-  act(() => jest.advanceTimersByTime(1000));
-}
+/** The screen's own delays run out (the overlay's second); a held reply stays within the request time-out. */
+const OWN_DELAYS = { rounds: 1, timers: 1000, thenRounds: 0 } as const;
 
 async function open(...replies: Reply[]) {
   const queue = [...replies];
   backend.on(LIST, () => queue.shift() ?? listPage(1));
   const view = mountRoute(getMessageListRoute());
-  await settle();
+  await settle(OWN_DELAYS);
   return view;
 }
 
 const endReached = async () => {
   fireEvent(screen.getByTestId('message-list'), 'onEndReached', { distanceFromEnd: 0 });
-  await settle();
+  await settle(OWN_DELAYS);
 };
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
-const pullToRefresh = () => act(() => refreshControl().onRefresh());
+const pullToRefresh = () =>
+  act(() => {
+    refreshControl().onRefresh();
+  });
 const pressTitle = async (msgId: string) => {
   fireEvent.press(screen.getByText(`标题${msgId}`));
-  await settle();
+  await settle(OWN_DELAYS);
 };
 function rowOf(msgId: string) {
   const rows = screen.getAllByTestId(/^message-row-/);
@@ -105,7 +104,7 @@ describe('loading the list', () => {
     backend.on(LIST, listPage(1, message('a'), message('b')));
     mountRoute(getMessageListRoute());
     expect(screen.getByLabelText('正在加载消息')).toBeTruthy();
-    await settle();
+    await settle(OWN_DELAYS);
     const [request] = backend.to(LIST);
     expect(
       request.url.startsWith(
@@ -162,7 +161,7 @@ describe('loading the list', () => {
     backend.on(LIST, ok({ pageCount: 1, content: [message('a')] }));
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     expect(screen.getByLabelText('正在加载消息')).toBeTruthy();
-    await settle();
+    await settle(OWN_DELAYS);
     expect(backend.to(LIST).map(r => r.query.find(([k]) => k === 'currentPage')?.[1])).toEqual(['1', '1']);
     expect(titles()).toEqual(['标题a']);
     expect(screen.queryByText('消息加载失败')).toBeNull();
@@ -171,7 +170,7 @@ describe('loading the list', () => {
   it('a retry that fails again keeps the failure and the way to try once more', async () => {
     await open(refused(7, '消息服务繁忙'), { fail: true });
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(backend.to(LIST)).toHaveLength(2);
     expect(screen.getByText('消息加载失败')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
@@ -195,7 +194,7 @@ describe('paging', () => {
     await endReached();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     pullToRefresh();
-    await settle();
+    await settle(OWN_DELAYS);
     await endReached();
     expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
   });
@@ -217,12 +216,12 @@ describe('paging', () => {
         : listPage(2, message(`p1-${backend.to(LIST).length}`)),
     );
     mountRoute(getMessageListRoute());
-    await settle();
+    await settle(OWN_DELAYS);
     expect(titles()).toEqual(['标题p1-1']);
     await endReached();
     pullToRefresh();
     expect(refreshControl().refreshing).toBe(true);
-    await settle();
+    await settle(OWN_DELAYS);
     expect(refreshControl().refreshing).toBe(false);
     expect(titles()).toEqual(['标题p1-3']);
     await page2.release(listPage(2, message('p2')));
@@ -261,7 +260,7 @@ describe('drawing', () => {
     fireEvent(screen.getByTestId('message-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
     });
-    await settle();
+    await settle(OWN_DELAYS);
     await endReached();
     expect(titles()).toEqual(['标题a', '标题b', '标题c']);
     expect({ a: drawsOf('a'), b: drawsOf('b') }).toEqual(first);
@@ -341,7 +340,7 @@ describe('opening a message', () => {
       ),
     );
     fireEvent.press(screen.getByText('查看详情'));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(stack.count()).toBe(2);
     expect(backend.to(READ)).toHaveLength(1);
     expect(screen.getAllByText('门诊停诊通知').length).toBeGreaterThan(0);
@@ -458,7 +457,7 @@ describe('deletion', () => {
   const deleteRow = async (msgId: string) => {
     fireEvent.press(rowOf(msgId).getByLabelText('更多操作'));
     fireEvent.press(rowOf(msgId).getByLabelText('删除'));
-    await settle();
+    await settle(OWN_DELAYS);
   };
 
   it('deletes without confirmation; deleting the only message shows the empty view', async () => {
@@ -485,7 +484,7 @@ describe('deletion', () => {
     );
     await deleteRow('b');
     pullToRefresh();
-    await settle();
+    await settle(OWN_DELAYS);
     expect(titles()).toEqual(['标题new', '标题a', '标题b', '标题c']);
     await answer.release(ok(null));
     expect(titles()).toEqual(['标题new', '标题a', '标题c']);
@@ -510,7 +509,7 @@ describe('全部已读', () => {
     await endReached();
     backend.on(LIST, () => reload.promise);
     act(() => EventBus.publish('全部已读', 'data'));
-    await settle();
+    await settle(OWN_DELAYS);
     const [request] = backend.to(ALL_READ);
     expect(request.query.slice(3)).toEqual([
       ['userId', 'u1'],
@@ -530,10 +529,10 @@ describe('全部已读', () => {
     await open(listPage(1, message('a')), listPage(1, message('a', { isRead: 1 })));
     fireEvent.press(screen.getByLabelText('更多操作'));
     fireEvent.press(screen.getByLabelText('删除'));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(screen.getByText('暂无消息')).toBeTruthy();
     act(() => EventBus.publish('全部已读', 'data'));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(titles()).toEqual(['标题a']);
   });
 
@@ -544,7 +543,7 @@ describe('全部已读', () => {
     backend.on(ALL_READ, reply);
     await open(listPage(1, message('a')));
     act(() => EventBus.publish('全部已读', 'data'));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(pagesAsked()).toEqual(['1']);
     expect(noticesShown(host)).toEqual(shown);
   });
@@ -553,7 +552,7 @@ describe('全部已读', () => {
     const { unmount } = await open(listPage(1, message('a')));
     unmount();
     act(() => EventBus.publish('全部已读', 'data'));
-    await settle();
+    await settle(OWN_DELAYS);
     expect(backend.to(ALL_READ)).toEqual([]);
   });
 });

@@ -5,16 +5,16 @@ import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import fc from 'fast-check';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import { NETWORK_ERROR } from '../../app/requestOutcome';
-import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
-import { BAD_ADDRESS_TEXT, openableAddress } from '../../app/WebPageScreen';
-import { popBackButton } from '../../app/TitleBarButtons';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { NETWORK_ERROR } from '../../app/layers/requestOutcome';
+import type { RouteDescriptor, Stack } from '../../app/stack/RouteDescriptor';
+import { BAD_ADDRESS_TEXT, openableAddress } from '../../app/stack/WebPageScreen';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
-import { flush, installFakeBackend, ok } from '../../../test/fakeBackend';
+import { installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../../test/fakeBackend';
 import { wireOutcome } from '../../../test/wireOutcome';
 import type { WireOutcome } from '../../../test/wireOutcome';
@@ -27,6 +27,7 @@ import { NO_REPORTS } from '../messageReports';
 import { getMessageListRoute } from '../routes';
 import { ALL_READ, DELETE, DOCS, LIST, READ, listPage as listAnswer, message } from './messageFixtures';
 import type { Message } from './messageFixtures';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const mockReportRoutes: { getReportListRoute?: unknown } = {};
 jest.mock('../../reports/routes', () => mockReportRoutes);
@@ -102,20 +103,13 @@ function messagesOf(data: unknown): unknown[] {
 let host: FakeHost;
 let backend: FakeBackend;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-    jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
-
 async function open(routes: Record<string, Reply | (() => Reply)>) {
   host = installFakeHost();
   backend = installFakeBackend({ [READ]: ok(null), [DELETE]: ok(null), [ALL_READ]: ok(null), ...routes });
   clearShown();
   launchWith({ moduleName: 'messageList' });
   const view = mountRoute(getMessageListRoute());
-  await settle();
+  await settle(EVERY_DELAY);
   return view;
 }
 
@@ -195,7 +189,7 @@ const eachCase =
 
 const tap = async (title: string) => {
   fireEvent.press(screen.getByText(title));
-  await settle();
+  await settle(EVERY_DELAY);
 };
 
 beforeEach(() => {
@@ -224,7 +218,7 @@ describe('message list under malformed replies', () => {
           clearShown();
           const first = rows[0] as Message;
           fireEvent.press(screen.getAllByTestId('message-touch')[0]);
-          await settle();
+          await settle(EVERY_DELAY);
           expectSettled();
           const leads = first.isClick === 1 || first.isClick === '1';
           if (leads && first.msgType === 0) {
@@ -256,7 +250,7 @@ describe('message list under malformed replies', () => {
           const replies: Reply[] = [listAnswer(3, ...first), further, refresh];
           await open({ [LIST]: () => replies.shift() });
           fireEvent(screen.getByTestId('message-list'), 'onEndReached', { distanceFromEnd: 0 });
-          await settle();
+          await settle(EVERY_DELAY);
           const afterPage = meaningOf(further);
           const shown = [...first, ...(afterPage.kind === 'success' ? messagesOf(afterPage.data) : [])];
           expectSettled();
@@ -266,8 +260,10 @@ describe('message list under malformed replies', () => {
 
           clearShown();
           host.reset();
-          act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-          await settle();
+          act(() => {
+            screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          });
+          await settle(EVERY_DELAY);
           const afterRefresh = meaningOf(refresh);
           expectSettled();
           expect(pagesAsked()).toEqual(['1', '2', '1']);
@@ -311,7 +307,7 @@ describe('message list under malformed replies', () => {
           });
           fireEvent.press(within(screen.getByTestId('message-row-0')).getByLabelText('更多操作'));
           fireEvent.press(within(screen.getByTestId('message-row-0')).getByLabelText('删除'));
-          await settle();
+          await settle(EVERY_DELAY);
           const meaning = meaningOf(reply);
           expectSettled();
           expect(backend.to(DELETE)).toHaveLength(1);
@@ -332,7 +328,7 @@ describe('message list under malformed replies', () => {
           const replies: Reply[] = [listAnswer(2, message('a')), listAnswer(2, message('a', { isRead: 1 }))];
           await open({ [LIST]: () => replies.shift(), [ALL_READ]: reply });
           act(() => EventBus.publish('全部已读', 'data'));
-          await settle();
+          await settle(EVERY_DELAY);
           const meaning = meaningOf(reply);
           expectSettled();
           expect(backend.to(ALL_READ)).toHaveLength(1);

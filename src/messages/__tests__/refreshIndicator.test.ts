@@ -1,4 +1,4 @@
-import { getFlavour } from '../../app/flavour';
+import { getFlavour } from '../../app/platform/flavour';
 import { MessageUlity } from '../../backend/MessageUlity';
 import { refreshIndicatorColours } from '../refreshIndicator';
 

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addBackKeyHandler, dispatchBackKey } from '../../app/backKey';
-import { SHEET_CLOSE_MS as PICKER_CLOSE_MS } from '../../app/useBottomSheet';
+import { addBackKeyHandler, dispatchBackKey } from '../../app/stack/backKey';
+import { SHEET_CLOSE_MS as PICKER_CLOSE_MS } from '../../app/layers/useBottomSheet';
 import { CertificateTypePicker } from '../CertificateTypePicker';
 import type { CertificateTypePickerHandle } from '../CertificateTypePicker';
 

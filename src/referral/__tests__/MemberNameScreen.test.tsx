@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { referralUlity } from '../../backend/referralUlity';
-import { dispatchBackKey } from '../../app/backKey';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
@@ -11,6 +11,7 @@ import { mountRoute } from '../../../test/mountRoute';
 import { clearShown, pressAlertButton } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { referralRouter } from '../routes';
+import { settle } from '../../../test/settle';
 
 const QUERY = '/proc/queryreferralrecord';
 const UPDATE = '/patientuser/patient/updatepatientname';
@@ -18,25 +19,18 @@ const UPDATE = '/patientuser/patient/updatepatientname';
 let host: FakeHost;
 let backend: FakeBackend;
 
-async function settle() {
-  await act(async () => {
-    await flush();
-  });
-  act(() => jest.runOnlyPendingTimers());
-}
-
 /** The query answers 501 and "去修改" opens the name update on top of it. */
 async function openNameUpdate() {
   const view = mountRoute(referralRouter.getStudyHomeRoute());
   fireEvent.press(screen.getByLabelText('查询'));
-  await settle();
+  await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
   pressAlertButton('去修改');
   return view;
 }
 
 const save = async () => {
   fireEvent.press(screen.getByLabelText('保存'));
-  await settle();
+  await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
 };
 
 beforeEach(() => {
@@ -100,7 +94,7 @@ describe('MemberNameScreen', () => {
 
     backend.on(QUERY, ok([]));
     fireEvent.press(screen.getByLabelText('查询'));
-    await settle();
+    await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
     expect(backend.to(QUERY)[1].query).toContainEqual(['name', '林晓岚&1']);
     expect(referralUlity.currentName).toBe('林晓岚&1');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { referralUlity } from '../../backend/referralUlity';
-import { EventBus } from '../../app/EventBus';
+import { EventBus } from '../../app/stack/EventBus';
 import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';

@@ -3,10 +3,10 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { referralUlity } from '../../backend/referralUlity';
-import { dispatchBackKey } from '../../app/backKey';
-import { getFlavour } from '../../app/flavour';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
-import { installFakeBackend, ok, refused, flush } from '../../../test/fakeBackend';
+import { dispatchBackKey } from '../../app/stack/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
+import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
@@ -15,6 +15,7 @@ import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { referralRouter } from '../routes';
 import type { RecordListProfile } from '../referralProfiles';
+import { settle } from '../../../test/settle';
 
 const mockReportRoute = jest.fn((): RouteDescriptor => ({
   buildScene: () => React.createElement(Text, null, 'report viewer'),
@@ -84,13 +85,6 @@ const profile = (over: Partial<RecordListProfile> = {}): RecordListProfile => ({
   ...over,
 });
 
-async function settle() {
-  await act(async () => {
-    await flush();
-  });
-  act(() => jest.runOnlyPendingTimers());
-}
-
 /** The record list on top of a first screen, as after a query. */
 function openList(p: RecordListProfile = profile()) {
   const view = mountRoute(referralRouter.getStudyHomeRoute());
@@ -103,7 +97,7 @@ async function openDetail(index = 0) {
   fireEvent.press(
     screen.getAllByRole('button').filter(b => b.props.accessibilityLabel?.includes('转至'))[index],
   );
-  await settle();
+  await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
   return view;
 }
 
@@ -300,7 +294,7 @@ describe('ReferralDetailScreen', () => {
     };
     openList(profile({ responseData: { errCode: 0, data: [odd] } }));
     fireEvent.press(screen.getByLabelText(/转至/));
-    await settle();
+    await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
     expect(backend.to(DETAIL)[0].query.slice(-3)).toEqual([
       ['protocolInDate', '2024-03-1\ufffd'],
       ['inDeptName', ''],
@@ -342,7 +336,7 @@ describe('ReferralDetailScreen', () => {
     fireEvent.press(
       screen.getAllByRole('button').filter(b => b.props.accessibilityLabel?.includes('转至'))[0],
     );
-    await settle();
+    await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
     expect(stack.count()).toBe(3);
     let consumed = false;
     act(() => {
@@ -360,7 +354,7 @@ describe('ReferralDetailScreen', () => {
         idCard: '110101199003074514',
       }),
     );
-    await settle();
+    await settle({ rounds: 1, timers: 'pending', thenRounds: 0 });
     expect(dispatchBackKey()).toBe(false);
     expect(view.stack.count()).toBe(1);
   });

@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import fc from 'fast-check';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { referralUlity } from '../../backend/referralUlity';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
+import { EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
-import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';
+import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { FakeBackend, Reply } from '../../../test/fakeBackend';
 import { wireEnvelope } from '../../../test/wireOutcome';
 import { anyJson, arbitraryReply, brokenAnswer, oddText, propertyRuns } from '../../../test/arbitraryReplies';
@@ -19,6 +19,7 @@ import { mountRoute } from '../../../test/mountRoute';
 import { alerts, clearShown, lastAlert, pressAlertButton } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { referralRouter } from '../routes';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const mockReportRoute = jest.fn((): RouteDescriptor => ({
   buildScene: () => React.createElement(Text, null, 'report viewer'),
@@ -124,13 +125,6 @@ const oddRecord: fc.Arbitrary<unknown> = fc.oneof(
 
 // ---- Driving the screens ------------------------------------------------------------------------------
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-    jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
-
 type Opened = { host: FakeHost; backend: FakeBackend; stack: { count(): number; pop(): void } };
 
 function openQuery(routes: Record<string, Reply>): Opened {
@@ -145,7 +139,7 @@ function openQuery(routes: Record<string, Reply>): Opened {
 
 async function pressAndSettle(label: string | RegExp) {
   fireEvent.press(screen.getAllByLabelText(label)[0]);
-  await settle();
+  await settle(EVERY_DELAY);
 }
 
 /** Nothing left loading: no overlay on any screen of the stack. */
@@ -196,7 +190,7 @@ describe('referral query under malformed replies', () => {
             expect(noticesShown(host)).toEqual([]);
             if (choice === 'dismiss') act(() => lastAlert().options.onDismiss?.());
             else pressAlertButton(choice);
-            await settle();
+            await settle(EVERY_DELAY);
             expect(stack.count()).toBe(choice === '去修改' ? 2 : 1);
             if (choice === '去修改') expect(screen.getByLabelText('真实姓名').props.placeholder).toBe(name);
           } else if (answer.kind === 'envelope' && codeIs(answer.errCode, 0)) {
@@ -263,7 +257,7 @@ describe('referral detail under malformed replies', () => {
           let opened = 0;
           for (const tag of tags.slice(0, 4)) {
             fireEvent.press(tag);
-            await settle();
+            await settle(EVERY_DELAY);
             const notices = noticesShown(host).length;
             if (notices > told) told = notices;
             else {

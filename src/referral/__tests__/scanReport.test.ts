@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import React from 'react';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { referralUlity } from '../../backend/referralUlity';
-import type { RouteDescriptor, Stack } from '../../app/RouteDescriptor';
+import type { RouteDescriptor, Stack } from '../../app/stack/RouteDescriptor';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';

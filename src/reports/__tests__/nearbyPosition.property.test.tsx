@@ -10,7 +10,8 @@ import { mountRoute } from '../../../test/mountRoute';
 import { getNearbyHospitalsRoute } from '../pharmacy/nearbyRoute';
 import { wgs2gcj } from '../pharmacy/gcj02';
 import { PATHS, contentRoutes, openViewer, report } from '../viewer/__tests__/viewerHarness';
-import { inCase, ios, settle } from './replyOutcome';
+import { inCase, ios } from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 type Callback = (value: unknown) => void;
 type Answer = { kind: 'position' | 'error'; value: unknown } | { kind: 'throws' } | { kind: 'silent' };
@@ -93,7 +94,7 @@ describe('nearby pharmacies under odd position answers', () => {
           answerWith(answer);
           installFakeHost({});
           mountRoute(getNearbyHospitalsRoute());
-          await settle();
+          await settle(EVERY_DELAY);
           expect(screen.queryByLabelText('正在定位')).toBeNull();
           const place = expectedPlace(answer);
           const map = screen.queryByTestId('pharmacy-map');
@@ -133,9 +134,9 @@ describe('nearby pharmacies under odd position answers', () => {
             list: [prescription],
             routes: { ...contentRoutes(), [PATHS.drug]: ok({ drugs: [] }) },
           });
-          await settle();
+          await settle(EVERY_DELAY);
           fireEvent.press(screen.getByLabelText('附近药店'));
-          await settle();
+          await settle(EVERY_DELAY);
           const opened = ios() || answer === 'granted';
           expect(stack.count()).toBe(opened ? 2 : 1);
           expect(request).toHaveBeenCalledTimes(ios() ? 0 : 1);

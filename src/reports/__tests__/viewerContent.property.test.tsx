@@ -21,16 +21,8 @@ import {
   resetScrolls,
   scrolledTo,
 } from '../viewer/__tests__/viewerHarness';
-import {
-  expectNoOverlay,
-  inCase,
-  ios,
-  loggedOut,
-  refusalText,
-  settle,
-  timesClosed,
-  wireOutcome,
-} from './replyOutcome';
+import { expectNoOverlay, inCase, ios, loggedOut, refusalText, timesClosed, wireOutcome } from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const NO_NETWORK = '无法链接网络，请稍候重试';
 const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
@@ -76,7 +68,7 @@ type Refusal = 'alert' | 'notice';
 async function openOn(record: ReportRecord, path: string, reply: Reply) {
   resetScrolls();
   const opened = await openViewer({ list: [record], routes: { ...contentRoutes(), [path]: reply } });
-  await settle();
+  await settle(EVERY_DELAY);
   return opened;
 }
 

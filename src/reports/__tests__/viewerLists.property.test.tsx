@@ -21,16 +21,8 @@ import {
   reports,
   resetScrolls,
 } from '../viewer/__tests__/viewerHarness';
-import {
-  expectNoOverlay,
-  inCase,
-  ios,
-  loggedOut,
-  refusalText,
-  settle,
-  timesClosed,
-  wireOutcome,
-} from './replyOutcome';
+import { expectNoOverlay, inCase, ios, loggedOut, refusalText, timesClosed, wireOutcome } from '../../../test/replyOutcome';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const NO_NETWORK = '无法链接网络，请稍候重试';
 const NO_REPORTS = '暂无报告';
@@ -100,7 +92,7 @@ describe('report lists under malformed replies', () => {
               [PATHS.probeOrClass]: (request: RecordedRequest) => (isProbe(request) ? reply : ok({})),
             },
           });
-          await settle();
+          await settle(EVERY_DELAY);
           expectNoOverlay();
           const shown = backend.to(PATHS.examine).length;
           if (!ios()) {
@@ -141,7 +133,7 @@ describe('report lists under malformed replies', () => {
             ParmasDic: { hospitalNo: '730051846', currentPage: 1, reportType: '1', patientId: 'P0001' },
             routes: { ...contentRoutes(), [PATHS.type]: reply },
           });
-          await settle();
+          await settle(EVERY_DELAY);
           expectNoOverlay();
           if (expectListFailure(host, reply, list, 0)) return;
           const outcome = wireOutcome(reply);
@@ -176,9 +168,9 @@ describe('report lists under malformed replies', () => {
               [PATHS.probeOrClass]: (request: RecordedRequest) => (isProbe(request) ? ok({}) : reply),
             },
           });
-          await settle();
+          await settle(EVERY_DELAY);
           await forward();
-          await settle();
+          await settle(EVERY_DELAY);
           expectNoOverlay();
           const sent = backend.to(PATHS.probeOrClass).filter(request => !isProbe(request));
           expect(sent.map(request => (request.body as { currentPage: unknown }).currentPage)).toEqual([2]);

@@ -1,10 +1,10 @@
 // One button of the report action bar: a 20-point icon above a small caption, without press feedback.
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../app/text';
+import { Text } from '../../app/text/text';
 import type { ImageSourcePropType } from 'react-native';
-import { linesAtStandardSize, useTextScaled } from '../../app/textScale';
-import { careTargetStyle } from '../../app/careMode';
+import { linesAtStandardSize, useTextScaled } from '../../app/text/textScale';
+import { careTargetStyle } from '../../app/text/careMode';
 
 type Props = { caption: string; icon: ImageSourcePropType; onPress: (caption: string) => void };
 

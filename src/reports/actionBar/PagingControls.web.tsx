@@ -3,7 +3,7 @@
 // room and no touches.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/text';
+import { Text } from '../../app/text/text';
 import { NEXT_REPORT, PREVIOUS_REPORT } from './pagingControlsTypes';
 import type { PagingControlsProps } from './pagingControlsTypes';
 

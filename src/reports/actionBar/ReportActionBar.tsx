@@ -1,18 +1,18 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/text';
-import { careTargetStyle, minTarget } from '../../app/careMode';
+import { Text } from '../../app/text/text';
+import { careTargetStyle, minTarget } from '../../app/text/careMode';
 import type { TextProps } from 'react-native';
 import { webOnlyProps } from '../../app/platform/webEvents';
-import { isIPhoneX } from '../../app/screenMetrics';
+import { isIPhoneX } from '../../app/platform/screenMetrics';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { ActionBarButton } from './ActionBarButton';
 import { PagingControls } from './PagingControls';
 import { NEXT_REPORT, PREVIOUS_REPORT } from './pagingControlsTypes';
 import { NEARBY_PHARMACIES, SHARE, UNKNOWN_KIND_TEXT, VIEW_IMAGES, actionButtons } from './actionButtons';
 import type { ActionCaption } from './actionButtons';
-import { useTextScaled } from '../../app/textScale';
+import { useTextScaled } from '../../app/text/textScale';
 
 const ICONS: Record<ActionCaption, number> = {
   [SHARE]: require('../images/share.png'),
@@ -21,7 +21,7 @@ const ICONS: Record<ActionCaption, number> = {
 };
 
 /** 50 points; 83 on the taller iOS phones, where the bar reaches into the bottom inset. */
-export const actionBarHeight = (): number => (isIPhoneX() ? 83 : 50);
+const actionBarHeight = (): number => (isIPhoneX() ? 83 : 50);
 
 type Props = {
   progress: string;

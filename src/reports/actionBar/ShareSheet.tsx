@@ -3,14 +3,14 @@
 import React, { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Text } from '../../app/text';
-import { ChoiceSheet } from '../../app/ChoiceSheet';
-import type { ChoiceSheetLook } from '../../app/ChoiceSheet';
-import { useBottomSheet } from '../../app/useBottomSheet';
+import { Text } from '../../app/text/text';
+import { ChoiceSheet } from '../../app/layers/ChoiceSheet';
+import type { ChoiceSheetLook } from '../../app/layers/ChoiceSheet';
+import { useBottomSheet } from '../../app/layers/useBottomSheet';
 import { SHARE_CHANNELS } from './actionButtons';
 import type { ShareChannel } from './actionButtons';
 
-export { SHEET_CLOSE_MS } from '../../app/useBottomSheet';
+export { SHEET_CLOSE_MS } from '../../app/layers/useBottomSheet';
 
 export type ShareSheetHandle = { show(): void; close(): void };
 

@@ -5,8 +5,8 @@
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { notice } from '../../app/host/hostBridge';
-import { useLayerOnDemand } from '../../app/layerOnDemand';
-import { SCREEN_UNAVAILABLE } from '../../app/screenOnDemand';
+import { useLayerOnDemand } from '../../app/layers/layerOnDemand';
+import { SCREEN_UNAVAILABLE } from '../../app/layers/screenOnDemand';
 import type { ShareChannel } from './actionButtons';
 import type * as ShareSheetCode from './ShareSheet';
 import type { ShareSheetHandle } from './ShareSheet';

@@ -1,5 +1,5 @@
 // The position of the device, once, turned into the address of the map page around it.
-import type { Flavour } from '../../app/flavour';
+import type { Flavour } from '../../app/platform/flavour';
 import { getCurrentPosition } from '../../app/platform/geolocation';
 import { mapPageForPosition } from './mapAddress';
 
@@ -12,7 +12,7 @@ export const POSITION_FAILED = {
 
 // departure: pharmacy-unusable-position
 /** A position the map can be centred on: finite degrees within the latitude and longitude ranges. */
-export function isPlaceOnEarth({ latitude, longitude }: { latitude: unknown; longitude: unknown }): boolean {
+function isPlaceOnEarth({ latitude, longitude }: { latitude: unknown; longitude: unknown }): boolean {
   return (
     typeof latitude === 'number' &&
     typeof longitude === 'number' &&

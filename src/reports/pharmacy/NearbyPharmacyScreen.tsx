@@ -1,11 +1,11 @@
 // Nearby pharmacies: the device's position, then the web map's search page for pharmacies around it.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/text';
-import { getFlavour } from '../../app/flavour';
-import { HalcyraWebView } from '../../app/platform/WebView';
-import { isIPhoneX } from '../../app/screenMetrics';
-import { useFontScale } from '../../app/textScale';
+import { Text } from '../../app/text/text';
+import { getFlavour } from '../../app/platform/flavour';
+import { HalcyraWebView } from '../../app/stack/webView';
+import { isIPhoneX } from '../../app/platform/screenMetrics';
+import { useFontScale } from '../../app/text/textScale';
 import { GetGeolocation, POSITION_FAILED } from './GetGeolocation';
 
 export function NearbyPharmacyScreen() {

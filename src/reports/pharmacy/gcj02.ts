@@ -9,7 +9,7 @@ const LNG_BOUNDS = [72.004, 137.8347] as const;
 const LAT_BOUNDS = [0.8293, 55.8271] as const;
 const REFERENCE = { longitude: 105, latitude: 35 } as const;
 
-export function isOutsideChina({ latitude, longitude }: LatLng): boolean {
+function isOutsideChina({ latitude, longitude }: LatLng): boolean {
   return (
     longitude < LNG_BOUNDS[0] ||
     longitude > LNG_BOUNDS[1] ||
@@ -19,7 +19,7 @@ export function isOutsideChina({ latitude, longitude }: LatLng): boolean {
 }
 
 /** The offsets in degrees of a point, as latitude and longitude. */
-export function gcjOffset({ latitude, longitude }: LatLng): LatLng {
+function gcjOffset({ latitude, longitude }: LatLng): LatLng {
   const x = longitude - REFERENCE.longitude;
   const y = latitude - REFERENCE.latitude;
   const { PI, sin, sqrt, abs, cos } = Math;

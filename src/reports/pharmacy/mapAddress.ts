@@ -1,6 +1,6 @@
 // The address of the web map's nearby-search page for pharmacies within 5000 metres of a position.
 import { mapAroundPageBase, mapServiceKey } from '../../config/settings';
-import type { Flavour } from '../../app/flavour';
+import type { Flavour } from '../../app/platform/flavour';
 import { followPreviewOrigin } from '../../app/platform/previewOrigin';
 import { wgs2gcj } from './gcj02';
 import type { LatLng } from './gcj02';

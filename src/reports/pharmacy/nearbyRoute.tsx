@@ -1,15 +1,15 @@
 // The nearby-pharmacy route, with its page statistics and the report service's back-key flag.
 import React from 'react';
-import { BackKeyScreen, popWhenDeeper } from '../../app/BackKeyScreen';
+import { BackKeyScreen, popWhenDeeper } from '../../app/stack/BackKeyScreen';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { onPageBegin, onPageEnd } from '../../app/host/hostBridge';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
-import { popBackButton } from '../../app/TitleBarButtons';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
+import { popBackButton } from '../../app/stack/TitleBarButtons';
 import { NearbyPharmacyScreen } from './NearbyPharmacyScreen';
 
 const backArrow = require('../images/back.png');
 
-export const NEARBY_PAGE_NAME = '附近医院界面';
+const NEARBY_PAGE_NAME = '附近医院界面';
 
 export function getNearbyHospitalsRoute(): RouteDescriptor {
   return {

@@ -3,8 +3,8 @@
 // waiting view until its code is there, and when the code cannot be fetched the screen goes again and the patient
 // is told.
 import { notice } from '../../app/host/hostBridge';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
-import { SCREEN_UNAVAILABLE, deferredRoute } from '../../app/screenOnDemand';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
+import { SCREEN_UNAVAILABLE, deferredRoute } from '../../app/layers/screenOnDemand';
 
 export const getNearbyHospitalsRoute = (): RouteDescriptor =>
   deferredRoute(

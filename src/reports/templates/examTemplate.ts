@@ -5,7 +5,7 @@ import type { Template } from './templateTypes';
 import { htmlText } from './htmlText';
 
 /** Items that fit one full-width table; further items go to a second table beside the first. */
-export const ITEMS_PER_TABLE = 16;
+const ITEMS_PER_TABLE = 16;
 
 const pair = (label: string, value: string, wide = false) =>
   `<div class="pair${wide ? ' wide' : ''}"><span class="label">${label}</span><span>${value}</span></div>`;

@@ -34,7 +34,7 @@ import type { Template } from './templateTypes';
 export type { Template } from './templateTypes';
 export { getErrorPage, errorMessage } from './errorPage';
 export { scriptJson } from './scriptJson';
-export { libraryShell } from './pageParts';
+export { isTemplatePage, libraryShell } from './pageParts';
 export type { PageLibraries } from './pageParts';
 export { getExamTemplate, getInspectTmplate, getMedicalTmplate, getPathologyTmplate, getPreTemplate };
 

@@ -8,7 +8,7 @@ import pageLibraries from './pageLibraries.json';
 export type AssetName = keyof typeof reportAssetPaths;
 
 /** Address of a page library below the asset base. */
-export function assetUrl(name: AssetName): string {
+function assetUrl(name: AssetName): string {
   return assetBase().replace(/\/+$/, '') + reportAssetPaths[name];
 }
 

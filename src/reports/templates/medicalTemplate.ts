@@ -6,7 +6,7 @@ import type { PageOptions } from './pageParts';
 import type { Template } from './templateTypes';
 
 /** The hospital's full name with a blank between every two characters, as printed on the form. */
-export function spacedName(name: string): string {
+function spacedName(name: string): string {
   return Array.from(name.replace(/\s+/g, '')).join(' ');
 }
 

@@ -8,21 +8,21 @@ import pageHashes from './pageHashes.json';
 import { pageScript } from './pageRuntime';
 import type { Template } from './templateTypes';
 
-export type { AssetName } from './libraryTags';
-export { assetUrl, scriptTag, styleTag } from './libraryTags';
-
 /**
  * The data reaches the page as JSON text in a data block that no script engine runs, and the page parses it
  * there: JSON.parse reads any depth a reply can have, where the script parser, given the data as a literal,
  * runs out of stack on a reply nested some thousand levels deep and leaves the page blank.
  */
-export const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
-export const DATA_CLOSE = '</script>';
+const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
+const DATA_CLOSE = '</script>';
+
+/** Whether a page is one of the templates' report pages (the error page and a document image are not). */
+export const isTemplatePage = (html: string): boolean => html.includes(DATA_OPEN);
 
 /** The report pages, each with the hashes of its own inline script and style (pageHashes.json). */
-export type PageName = keyof typeof pageHashes;
+type PageName = keyof typeof pageHashes;
 
-export type PageHashes = { script: string; style: string };
+type PageHashes = { script: string; style: string };
 
 export type PageOptions = {
   page: PageName;
@@ -74,7 +74,7 @@ function assetSource(): string {
  * formatting and the libraries' own sizing; a web view too old for style-src-elem falls back to style-src,
  * where the cleaner alone keeps style elements out.
  */
-export function reportPagePolicy(hashes: PageHashes): string {
+function reportPagePolicy(hashes: PageHashes): string {
   const assets = assetSource();
   const from = (...sources: string[]) => [assets, ...sources].filter(Boolean).join(' ') || "'none'";
   return [
@@ -123,6 +123,7 @@ const PROGRESS_STYLE = `
  * A page's own inline script and style, as its template writes them: the two texts the policy admits by hash.
  * Neither holds a value of the deployment, so the hashes are the same for every hospital and are computed
  * when the package is built (`node scripts/page-hashes.mjs --write`).
+ * @public scripts/page-hashes.mjs loads it from this file.
  */
 export function pageInline(options: PageOptions): { script: string; style: string } {
   const ready = options.ready ? `function (fit) {\n${options.ready}\n  }` : 'null';
@@ -149,7 +150,7 @@ export const pageLibraries = (options: PageOptions): PageLibraries => ({
 });
 
 /** The policy of the library shell: the asset base's scripts and style sheets, nothing else at all. */
-export function libraryShellPolicy(): string {
+function libraryShellPolicy(): string {
   const assets = assetSource() || "'none'";
   return [
     "default-src 'none'",

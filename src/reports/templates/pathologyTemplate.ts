@@ -39,7 +39,7 @@ const STYLE = `
 `;
 
 /** The page body is 1.41 times as high as the page is wide, to the nearest pixel. */
-export const PATHOLOGY_HEIGHT_RATIO = 1.41;
+const PATHOLOGY_HEIGHT_RATIO = 1.41;
 
 const BODY = `<div class="container-fluid pathology">
 <h1 class="hospital">{{ d.hospitalAllName }}</h1>

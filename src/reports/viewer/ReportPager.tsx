@@ -3,7 +3,7 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { KScreen } from '../../app/screenMetrics';
+import { KScreen } from '../../app/platform/screenMetrics';
 import type { ReportPagerProps } from './reportPagerTypes';
 
 export type { ReportPagerHandle } from './reportPagerTypes';

@@ -24,13 +24,8 @@ export function ReportPager({ initialPage, scrollEnabled, children, sides, onRes
   const latestRest = useRef(onRest);
   latestRest.current = onRest;
 
-  const node = useCallback(
-    (): ScrollableNode | null =>
-      (
-        scroller.current as unknown as { getScrollableNode?: () => ScrollableNode } | null
-      )?.getScrollableNode?.() ?? null,
-    [],
-  );
+  // React Native's types give the browser's scrolling element as any.
+  const node = useCallback((): ScrollableNode | null => scroller.current?.getScrollableNode() ?? null, []);
 
   const scrollToPage = useCallback(
     (to: number) => {

@@ -1,18 +1,20 @@
 // The report viewer's state and operations: opening, the warm-up probe, which report is shown, the list queries
 // and paging in both flavours. What one report shows is reportContent's, the actions are reportActions'; the
 // screen renders what this holds and changes it only through its operations.
+// Past 320 lines: one state machine whose operations share its state; its algorithms are apart already
+// (paging.ts, reportContent.ts, reportActions.ts), and what is left would only spread the state over files.
 import { isRecord, replyWholeNumber } from '../../backend/replyValue';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import type { Outcome } from '../../backend/request';
-import { EventBus } from '../../app/EventBus';
-import { getFlavour } from '../../app/flavour';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import { BusEvent, EventBus } from '../../app/stack/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
 import { showAlert } from '../../app/platform/alert';
-import { handleOutcome, refusalText } from '../../app/requestOutcome';
-import { CLOSE_TEXT } from '../../app/TitleBarButtons';
+import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
+import { CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
 import { reportKindName } from '../../shared/reportKinds';
 import { copyReportRecord, profileIndex, reportText } from '../../shared/reportRecord';
 import type { ParmasDic, ReportProfile, ReportRecord } from '../../shared/reportRecord';
@@ -24,14 +26,12 @@ import { NO_NETWORK, ReportContent } from './reportContent';
 import type { PageOnScreen } from './reportContent';
 import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
 
-export { NO_ELECTRONIC_VERSION, NO_NETWORK } from './reportContent';
-export { NOT_LOADED } from './reportActions';
 /** Shown when the list query finds no report at all: an empty list, not a failure. */
 export const NO_REPORTS = '暂无报告';
 /** The title bar and the action bar while the report on screen waits for its page of the list. */
-export const LOADING_TITLE = '报告详情';
+const LOADING_TITLE = '报告详情';
 export const LOADING_TEXT = '正在加载中...';
-export const ALERT_OK = '好的';
+const ALERT_OK = '好的';
 
 export type ViewerEffects = {
   /** The state changed: render again. */
@@ -212,7 +212,7 @@ export class ReportViewerController {
       return;
     }
     EventBus.publish(
-      'titleChanged',
+      BusEvent.titleChanged,
       { title: this.getNavTitle(index), subTitle: reportText(record, 'reportName') },
       this.effects.life,
     );
@@ -354,7 +354,7 @@ export class ReportViewerController {
           break;
         case 'pending':
           EventBus.publish(
-            'titleChanged',
+            BusEvent.titleChanged,
             { title: LOADING_TITLE, subTitle: LOADING_TEXT },
             this.effects.life,
           );

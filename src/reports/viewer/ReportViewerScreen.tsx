@@ -1,15 +1,15 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../app/text';
-import type { Stack } from '../../app/RouteDescriptor';
-import { useScreenLife } from '../../app/screenLife';
-import { HudOverlay } from '../../app/HudOverlay';
-import type { HudHandle } from '../../app/HudOverlay';
-import { getFlavour } from '../../app/flavour';
-import { careModeOn } from '../../app/careMode';
+import { Text } from '../../app/text/text';
+import type { Stack } from '../../app/stack/RouteDescriptor';
+import { useScreenLife } from '../../app/stack/screenLife';
+import { HudOverlay } from '../../app/layers/HudOverlay';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import { getFlavour } from '../../app/platform/flavour';
+import { careModeOn } from '../../app/text/careMode';
 import { reportTextSize } from '../templates/textSize';
-import { HalcyraWebView } from '../../app/platform/WebView';
+import { HalcyraWebView } from '../../app/stack/webView';
 import { inertLayerProps } from '../../app/platform/inertLayer';
 import { ReportActionBar, positionText } from '../actionBar/ReportActionBar';
 import { ShareSheet } from '../actionBar/shareSheetOnDemand';

@@ -3,7 +3,7 @@
 import { REPORT_RECORD_FIELDS, reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export const LAST_PAGE_ANDROID = '已经是最后一页';
 export const FIRST_PAGE_ANDROID = '已经是第一页';

@@ -2,7 +2,7 @@
 import { isRecord } from '../../backend/replyValue';
 import { twoDecimals } from './decimal';
 
-export const DRUGS_PER_SHEET = 5;
+const DRUGS_PER_SHEET = 5;
 export const NO_DIAGNOSIS = '暂无诊断结果';
 
 type Row = Record<string, unknown>;
@@ -25,11 +25,13 @@ function shapeDrug(drug: unknown): unknown {
  * drugs, or no record, give no sheet.
  */
 export function sliceArrayWithData(data: unknown): Row[] {
-  if (!isRecord(data) || !Array.isArray(data.drugs) || data.drugs.length === 0) return [];
+  if (!isRecord(data)) return [];
+  const listed: unknown = data.drugs;
+  if (!Array.isArray(listed) || listed.length === 0) return [];
   const record: Row = { ...data };
   if (typeof record.billDateTime === 'string') record.billDateTime = record.billDateTime.slice(0, 10);
   if ('priceTotal' in record) record.priceTotal = twoDecimals(record.priceTotal);
-  const drugs = (data.drugs as unknown[]).map(shapeDrug);
+  const drugs = listed.map(shapeDrug);
   if (drugs.length < DRUGS_PER_SHEET) return [{ ...record, drugs }];
   const sheets: Row[] = [];
   for (let start = 0; start < drugs.length; start += DRUGS_PER_SHEET) {

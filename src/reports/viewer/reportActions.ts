@@ -1,14 +1,14 @@
 // The action bar's and the share sheet's actions on the report shown: share, the host's image viewer, and the
 // nearby pharmacies behind the location permission on Android.
-import type { Flavour } from '../../app/flavour';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Flavour } from '../../app/platform/flavour';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { notice, shareReport, showReportImages } from '../../app/host/hostBridge';
-import { log } from '../../app/log';
+import { log } from '../../app/logging/log';
 import { requestFineLocation } from '../../app/platform/permissions';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { NEARBY_PHARMACIES, SHARE, VIEW_IMAGES, channelCode } from '../actionBar/actionButtons';
 
-export const NOT_LOADED = '内容未加载，无法执行该操作';
+const NOT_LOADED = '内容未加载，无法执行该操作';
 
 /** What the actions need of the viewer. */
 export type ActionContext = {
@@ -38,7 +38,7 @@ export function onShareChannel(caption: string, record: ReportRecord | undefined
   if (code && record) shareReport(code, record);
 }
 
-export function _getPosition(context: ActionContext): void {
+function _getPosition(context: ActionContext): void {
   if (context.flavour === 'ios') {
     context.openNearby();
     return;
@@ -46,7 +46,7 @@ export function _getPosition(context: ActionContext): void {
   requestLocationPermission(context);
 }
 
-export function requestLocationPermission(context: ActionContext): void {
+function requestLocationPermission(context: ActionContext): void {
   context.life
     .guard(requestFineLocation())
     .then(answer => {

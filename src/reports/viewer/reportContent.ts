@@ -2,22 +2,21 @@
 // scanned image, fetched by the report's `existFlag`. Replies for a report no longer shown are dropped.
 import { isRecord } from '../../backend/replyValue';
 import type { Outcome } from '../../backend/request';
-import type { Flavour } from '../../app/flavour';
-import type { HudHandle } from '../../app/HudOverlay';
-import type { ScreenLife } from '../../app/screenLife';
+import type { Flavour } from '../../app/platform/flavour';
+import type { HudHandle } from '../../app/layers/HudOverlay';
+import type { ScreenLife } from '../../app/stack/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
-import { handleOutcome, refusalText } from '../../app/requestOutcome';
+import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
-import { buildReportPage, getErrorPage, getTemplate, libraryShell, pageLibrariesOf } from '../templates';
-import { DATA_OPEN } from '../templates/pageParts';
+import { buildReportPage, getErrorPage, getTemplate, isTemplatePage, libraryShell, pageLibrariesOf } from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
 import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
 
 export const NO_NETWORK = '无法链接网络，请稍候重试';
-export const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
+const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
 
 const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
 
@@ -102,7 +101,7 @@ export class ReportContent {
    * goes. Before (a blank page, an error page, an image), it stays, so that no preload is cut off.
    */
   pageLoaded(): void {
-    if (this.ahead === '' || !this.page.includes(DATA_OPEN)) return;
+    if (this.ahead === '' || !isTemplatePage(this.page)) return;
     this.ahead = '';
     this.effects.changed();
   }

@@ -1,5 +1,5 @@
 // What the viewer's one web view shows: the report page text, or the document image in each flavour's form.
-import type { Flavour } from '../../app/flavour';
+import type { Flavour } from '../../app/platform/flavour';
 import type { WebSource } from '../../app/platform/webViewTypes';
 import { STATIC_PAGE_POLICY, policyMeta } from '../templates/pageParts';
 import { pageAtTextSize } from '../templates/textSize';

@@ -26,7 +26,7 @@ const field = (record: Record<string, unknown> | undefined, key: string): unknow
 type StructuredEndpoint = { path: EndpointKey; version: EndpointKey };
 
 /** The structured-data endpoint of each report kind; the other kinds have no electronic version. */
-export const STRUCTURED_ENDPOINTS: Readonly<Record<string, StructuredEndpoint>> = {
+const STRUCTURED_ENDPOINTS: Readonly<Record<string, StructuredEndpoint>> = {
   [PRESCRI_REPORT]: { path: 'kGetdrug_list', version: 'kGetdrug_listVsersion' },
   [EXAM_REPORT]: { path: 'kGetExamine_list', version: 'kGetExamine_listVsersion' },
   [CHECK_REPORT]: { path: 'kGetInspect_list', version: 'kGetInspect_listVsersion' },
@@ -41,7 +41,7 @@ export function structuredEndpoint(kind: unknown): StructuredEndpoint | undefine
 }
 
 /** The fixed body of the warm-up probe, keys in this order. */
-export function warmUpBody() {
+function warmUpBody() {
   return {
     pid: reportProbeIds.pid,
     visitTypes: [],

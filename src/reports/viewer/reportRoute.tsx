@@ -1,12 +1,12 @@
 // The report route: the viewer under a two-line title, with a back arrow that pops or leaves the module.
 import React from 'react';
 import { CardReportUlity } from '../../backend/CardReportUlity';
-import { BackKeyScreen, popWhenDeeper } from '../../app/BackKeyScreen';
-import { dispatchModule } from '../../app/launch';
-import type { RouteDescriptor } from '../../app/RouteDescriptor';
-import { BackButton, CLOSE_TEXT } from '../../app/TitleBarButtons';
+import { BackKeyScreen, popWhenDeeper } from '../../app/stack/BackKeyScreen';
+import { dispatchModule } from '../../app/root/launch';
+import type { RouteDescriptor } from '../../app/stack/RouteDescriptor';
+import { BackButton, CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
 import { closeModule } from '../../app/host/hostBridge';
-import { TitleView } from '../../app/TitleView';
+import { TitleView } from '../../app/stack/TitleView';
 import { reportKindName } from '../../shared/reportKinds';
 import { profileIndex, reportText } from '../../shared/reportRecord';
 import type { ReportProfile } from '../../shared/reportRecord';
@@ -14,13 +14,13 @@ import { ReportViewerScreen } from './ReportViewerScreen';
 
 const backArrow = require('../images/back.png');
 
-export const REPORT_DETAIL = '报告详情';
+const REPORT_DETAIL = '报告详情';
 
 /**
  * Whether the viewer sits above another screen of the run: the module name started the message list or the
  * referral service, by the same test the launch dispatch uses ("drugTestDemo" starts the referral service).
  */
-export function viewerPops(moduleName: string | undefined): boolean {
+function viewerPops(moduleName: string | undefined): boolean {
   const target = dispatchModule(moduleName);
   return target.kind === 'service' && (target.service === 'messages' || target.service === 'referral');
 }

@@ -1,7 +1,7 @@
 // Generated identity numbers: every valid one passes, and every single-digit change or swap of two adjacent
 // different digits of a valid 18-digit number is caught by its check character.
 import fc from 'fast-check';
-import { IdNumberValid, checkCharacter, identityCodeAccepted } from '../idNumber';
+import { IdNumberValid, checkCharacter, IdentityCodeValid } from '../idNumber';
 import { propertyRuns } from '../../../test/arbitraryReplies';
 
 const today = new Date(2026, 11, 22);
@@ -28,7 +28,7 @@ describe('identity numbers', () => {
     fc.assert(
       fc.property(validNumber, number => {
         expect(IdNumberValid(number, today)).toBe(true);
-        expect(identityCodeAccepted(number)).toBe(true);
+        expect(IdentityCodeValid(number)).toBe(true);
         expect(IdNumberValid(number.toLowerCase(), today)).toBe(true);
       }),
       propertyRuns,
@@ -42,7 +42,7 @@ describe('identity numbers', () => {
           for (let digit = 0; digit <= 9; digit += 1) {
             if (String(digit) === number[at]) continue;
             const changed = number.slice(0, at) + digit + number.slice(at + 1);
-            expect(identityCodeAccepted(changed)).toBe(false);
+            expect(IdentityCodeValid(changed)).toBe(false);
             expect(IdNumberValid(changed, today)).toBe(false);
           }
         }
@@ -57,7 +57,7 @@ describe('identity numbers', () => {
         for (let at = 0; at < 16; at += 1) {
           if (number[at] === number[at + 1]) continue;
           const swapped = number.slice(0, at) + number[at + 1] + number[at] + number.slice(at + 2);
-          expect(identityCodeAccepted(swapped)).toBe(false);
+          expect(IdentityCodeValid(swapped)).toBe(false);
           expect(IdNumberValid(swapped, today)).toBe(false);
         }
       }),
@@ -69,7 +69,7 @@ describe('identity numbers', () => {
     fc.assert(
       fc.property(validNumber, fc.constantFrom(...'0123456789X'), (number, check) => {
         fc.pre(check !== number[17]);
-        expect(identityCodeAccepted(number.slice(0, 17) + check)).toBe(false);
+        expect(IdentityCodeValid(number.slice(0, 17) + check)).toBe(false);
       }),
       propertyRuns,
     );

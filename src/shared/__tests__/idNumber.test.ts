@@ -1,4 +1,4 @@
-import { IdNumberValid, IdentityCodeValid, checkCharacter, identityCodeAccepted } from '../idNumber';
+import { IdNumberValid, IdentityCodeValid, checkCharacter } from '../idNumber';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import { clearShown } from '../../../test/platformDoubles';
 
@@ -40,14 +40,14 @@ describe('identity number checks', () => {
     ${'１１０１０１１９９００３０７４５１４'} | ${false} | ${false} | ${'full-width digits'}
   `('$why: $number', ({ number, full, light }) => {
     expect(IdNumberValid(number, today)).toBe(full);
-    expect(identityCodeAccepted(number)).toBe(light);
+    expect(IdentityCodeValid(number)).toBe(light);
   });
 
   it('refuses eighteen characters whose fifteen non-century digits are all one digit', () => {
     // 111111 19 111111111 + check character: the date 1911-11-11 and province 11 would pass.
     const body = '11111119111111111';
     const number = body + checkCharacter(body);
-    expect(identityCodeAccepted(number)).toBe(true);
+    expect(IdentityCodeValid(number)).toBe(true);
     expect(IdNumberValid(number, today)).toBe(false);
   });
 
@@ -65,11 +65,10 @@ describe('identity number checks', () => {
 describe('IdentityCodeValid', () => {
   beforeEach(() => clearShown());
 
-  it('shows its own notice when it refuses and nothing when it accepts', () => {
+  it('answers without showing anything: the caller shows the notice', () => {
     const host = installFakeHost();
     expect(IdentityCodeValid('110101199003074514')).toBe(true);
-    expect(noticesShown(host)).toEqual([]);
     expect(IdentityCodeValid('110101199003074515')).toBe(false);
-    expect(noticesShown(host)).toEqual(['身份证号码错误，请核对后重试']);
+    expect(noticesShown(host)).toEqual([]);
   });
 });

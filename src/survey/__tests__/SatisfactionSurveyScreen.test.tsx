@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { EventBus } from '../../app/EventBus';
+import { getFlavour } from '../../app/platform/flavour';
+import { EventBus } from '../../app/stack/EventBus';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
 import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';
@@ -11,6 +11,7 @@ import { alerts, clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
 import { COMMENT_LABEL } from '../SatisfactionSurveyScreen';
+import { settle } from '../../../test/settle';
 
 const TITLES = '/velundvote/clinicvote/getvotetitle';
 const ADD = '/velundvote/clinicvote/add';
@@ -34,10 +35,6 @@ const questions = [
 ];
 
 /** Lets the request double answer and the screen handle it. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
 
 /** The rating answer compares errCode as text: "0" is success. */
 const RATED = { errCode: '0', errMsg: '' };

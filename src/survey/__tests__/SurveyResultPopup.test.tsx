@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { dispatchBackKey } from '../../app/backKey';
+import { getFlavour } from '../../app/platform/flavour';
+import { dispatchBackKey } from '../../app/stack/backKey';
 import { SurveyResultPopup } from '../SurveyResultPopup';
 import type { SurveyResultPopupHandle } from '../SurveyResultPopup';
 

@@ -1,23 +1,19 @@
 // One rating per visit: once the platform has taken it (or found it given already), a second "提交" before the
 // hand-off sends nothing and the host hears the hand-off once; a refusal leaves the rating repeatable.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../app/flavour';
-import { flush, installFakeBackend, ok, refused } from '../../../test/fakeBackend';
+import { getFlavour } from '../../app/platform/flavour';
+import { installFakeBackend, ok, refused } from '../../../test/fakeBackend';
 import type { Responder } from '../../../test/fakeBackend';
 import { installFakeHost } from '../../../test/fakeHost';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
+import { settle } from '../../../test/settle';
 
 const TITLES = '/velundvote/clinicvote/getvotetitle';
 const ADD = '/velundvote/clinicvote/add';
 const android = getFlavour() === 'android';
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
 
 async function rateAndSubmit(add: Responder) {
   const host = installFakeHost();

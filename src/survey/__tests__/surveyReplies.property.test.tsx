@@ -1,16 +1,17 @@
 // Whatever the platform answers to the survey's two requests, the screen neither crashes nor stays loading,
 // and the user is told something when the answer is not a usable one.
 import fc from 'fast-check';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, noticesShown } from '../../../test/fakeHost';
 import type { FakeHost } from '../../../test/fakeHost';
-import { flush, installFakeBackend, ok } from '../../../test/fakeBackend';
+import { installFakeBackend, ok } from '../../../test/fakeBackend';
 import type { Reply } from '../../../test/fakeBackend';
 import { arbitraryReply, propertyRuns } from '../../../test/arbitraryReplies';
 import { mountRoute } from '../../../test/mountRoute';
 import { clearShown } from '../../../test/platformDoubles';
 import { launchWith } from '../../../test/session';
 import { mySurveyRouter } from '../routes';
+import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const TITLES = '/velundvote/clinicvote/getvotetitle';
 const ADD = '/velundvote/clinicvote/add';
@@ -20,20 +21,13 @@ const questions = [
   { titleId: 'q2', title: '候诊时间' },
 ];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await flush();
-    jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 4; i += 1) await flush();
-  });
-
 async function open(titles: Reply, add: Reply = { errCode: '0', errMsg: '' }): Promise<FakeHost> {
   const host = installFakeHost();
   installFakeBackend({ [TITLES]: titles, [ADD]: add });
   clearShown();
   launchWith({ moduleName: 'satisfaction', satisfactionDic: JSON.stringify(visit) });
   mountRoute(mySurveyRouter!.getsatisfactionSurveyRoute());
-  await settle();
+  await settle(EVERY_DELAY);
   return host;
 }
 
@@ -73,7 +67,7 @@ describe('survey under malformed replies', () => {
         const host = await open(ok(questions), reply);
         for (const row of [0, 1]) fireEvent.press(screen.getByTestId(`survey-question-${row}-star-4`));
         fireEvent.press(screen.getByLabelText('提交'));
-        await settle();
+        await settle(EVERY_DELAY);
         expectSettled();
         const notices = noticesShown(host).filter(text => text !== '正在提交请稍后');
         const loggedOut =

@@ -78,7 +78,7 @@ type GuideRow = {
 function guideRows(): GuideRow[] {
   const rows = guide
     .split('\n')
-    .filter(line => /^\| `Host(Bridge|Messenger)` \| `/.test(line))
+    .filter(line => /^\|\s*`Host(Bridge|Messenger)`\s*\|\s*`/.test(line))
     .map(line =>
       line
         .split('|')

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { CARE_TEXT_SCALE, careSettings } from '../../../app/careMode';
-import { dispatchBackKey } from '../../../app/backKey';
-import { getFlavour } from '../../../app/flavour';
+import { CARE_TEXT_SCALE, careSettings } from '../../../app/text/careMode';
+import { dispatchBackKey } from '../../../app/stack/backKey';
+import { getFlavour } from '../../../app/platform/flavour';
 import { getCurrentPosition } from '../../../app/platform/geolocation';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
-import type { RouteDescriptor } from '../../../app/RouteDescriptor';
+import type { RouteDescriptor } from '../../../app/stack/RouteDescriptor';
 import { flush } from '../../../../test/fakeBackend';
 import { installFakeHost } from '../../../../test/fakeHost';
 import { mountRoute } from '../../../../test/mountRoute';

@@ -1,4 +1,4 @@
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { markOutpatientHeading, progressText, reportSource } from '../reportPage';
 import { getErrorPage } from '../../templates';
 import { pageAtTextSize } from '../../templates/textSize';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
-import { dispatchBackKey } from '../../../app/backKey';
+import { dispatchBackKey } from '../../../app/stack/backKey';
 import { routeTitle } from '../reportRoute';
 import { getReportListRoute } from '../../routes';
 import { flush } from '../../../../test/fakeBackend';

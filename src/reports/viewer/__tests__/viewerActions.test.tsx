@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../../app/flavour';
-import { dispatchBackKey } from '../../../app/backKey';
+import { getFlavour } from '../../../app/platform/flavour';
+import { dispatchBackKey } from '../../../app/stack/backKey';
 import { requestFineLocation } from '../../../app/platform/permissions';
 import { getCurrentPosition } from '../../../app/platform/geolocation';
-import { log } from '../../../app/log';
+import { log } from '../../../app/logging/log';
 import { flush, ok } from '../../../../test/fakeBackend';
 import type { FakeHost } from '../../../../test/fakeHost';
 import { PATHS, contentRoutes, openViewer, report } from './viewerHarness';

@@ -11,7 +11,7 @@ import { alerts, clearShown } from '../../../../test/platformDoubles';
 import { launchWith } from '../../../../test/session';
 import { getReportListRoute } from '../reportRoute';
 import { PATHS, contentRoutes, report } from './viewerHarness';
-import type { RouteDescriptor } from '../../../app/RouteDescriptor';
+import type { RouteDescriptor } from '../../../app/stack/RouteDescriptor';
 
 const detail: RouteDescriptor = {
   buildScene: () => <Text>转诊详情</Text>,

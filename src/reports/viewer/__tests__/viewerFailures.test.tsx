@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { flush, ok, refused } from '../../../../test/fakeBackend';
 import type { Reply } from '../../../../test/fakeBackend';
 import { noticesShown } from '../../../../test/fakeHost';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
-import { KScreen } from '../../../app/screenMetrics';
+import { KScreen } from '../../../app/platform/screenMetrics';
 import { installFakeBackend, flush } from '../../../../test/fakeBackend';
 import type { Responder } from '../../../../test/fakeBackend';
 import { installFakeHost } from '../../../../test/fakeHost';

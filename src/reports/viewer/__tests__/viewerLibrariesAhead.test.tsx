@@ -1,7 +1,7 @@
 // The first report's libraries are fetched while its data is on its way: a page of nothing but their tags,
 // opened in a view nobody sees or reaches, gone once it has loaded; never again for the reports after it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { flush, ok, refused } from '../../../../test/fakeBackend';
 import {
   buildReportPage,

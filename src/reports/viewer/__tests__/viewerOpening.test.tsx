@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { CardReportUlity } from '../../../backend/CardReportUlity';
 import { reportProbeIds } from '../../../config/settings';
 import { flush, ok } from '../../../../test/fakeBackend';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { EventBus } from '../../../app/EventBus';
-import { getFlavour } from '../../../app/flavour';
+import { EventBus } from '../../../app/stack/EventBus';
+import { getFlavour } from '../../../app/platform/flavour';
 import { flush, ok } from '../../../../test/fakeBackend';
 import type { RecordedRequest } from '../../../../test/fakeBackend';
 import { noticesShown } from '../../../../test/fakeHost';

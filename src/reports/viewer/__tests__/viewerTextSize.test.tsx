@@ -2,7 +2,7 @@
 // interface), and its web view adds no text zoom of its own.
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { getFlavour } from '../../../app/flavour';
+import { getFlavour } from '../../../app/platform/flavour';
 import { clearSessionRecords } from '../../../backend/sessionFields';
 import { PHONE_VIEWPORT } from '../../templates/pageParts';
 import { forward, openViewer, pageText, report } from './viewerHarness';
