@@ -144,6 +144,23 @@ function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
   return service ? `static/service-${service}-[hash].js` : 'static/[name]-[hash].js';
 }
 
+/**
+ * The modules that more than one service's first screen needs beside the shell. Left to the bundler, each was a
+ * script of its own (a first screen came in nine to twelve scripts); a browser keeps six connections to a server and
+ * the first screen's backend request goes to the same server, so the scripts past six cost a first screen a round
+ * trip. In one chunk with the shell's own code (and the bundler's runtime, which otherwise stands apart), a first
+ * screen comes in five scripts, three of them the shell's (which the page asks for at once) and two
+ * after it. The chunk takes what these modules import with them.
+ */
+const FIRST_SCREENS_SHARED = [
+  /[\\/]src[\\/]app[\\/](stack|layers)[\\/](BackKeyScreen|LoadFailedView|layerOnDemand|screenOnDemand\.web|HudOverlay|useModalVisibility|backKey|requestOutcome)\.tsx?$/,
+  /[\\/]src[\\/]app[\\/]platform[\\/](hardwareBack\.web|LoadingLayer\.web|WebView\.web)\.tsx?$/,
+  /[\\/]src[\\/](shared[\\/]reportKinds|backend[\\/]theme|config[\\/]webBuild|reports[\\/]reportViewerOpening|reports[\\/]openReportViewer\.web)\.tsx?$/,
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](ScrollView|Pressable|ImageBackground|AccessibilityInfo)[\\/]/,
+  /[\\/]react-native-web[\\/]dist[\\/]modules[\\/](TextInputState|dismissKeyboard|addEventListener|useStable|useEvent|useHover)[\\/]/,
+  /rolldown[\\/]runtime/,
+];
+
 export default defineConfig({
   root: path.join(root, 'preview'),
   base: '/',
@@ -161,8 +178,11 @@ export default defineConfig({
     // The browsers the preview runs in preload modules themselves; the polyfill would only weigh on every start.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // Each service is a chunk of its own, loaded once the launch has chosen it; named after its folder.
-      output: { chunkFileNames: serviceChunkName },
+      output: {
+        // Each service is a chunk of its own, loaded once the launch has chosen it; named after its folder.
+        chunkFileNames: serviceChunkName,
+        codeSplitting: { groups: [{ name: 'first-screens', test: id => FIRST_SCREENS_SHARED.some(rule => rule.test(id)) }] },
+      },
     },
   },
 });

@@ -13,7 +13,8 @@ const out = path.join(root, 'bench', 'out');
 const dist = path.join(out, 'preview-dist');
 
 /** The modules whose start-up is measured. */
-const MEASURED = ['messageList', 'reportScan', 'bandCard'];
+// BENCH_MODULES=reportScan,… measures only those (for a quick comparison; a full run measures all three).
+const MEASURED = process.env.BENCH_MODULES?.split(',') ?? ['messageList', 'reportScan', 'bandCard'];
 
 const median = values => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -31,7 +31,8 @@ function table(results) {
     lines.push(`| ${row.what} | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, bounded ? 1.4 : undefined)} | ${bounded ? '≤ 1.4×' : ''} |`);
   }
   for (const row of results.size?.firstScreen ?? []) {
-    lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.5)} | ≤ 1.5× |`);
+    const scripts = row.scripts === undefined ? '' : `; ${row.scripts} scripts`;
+    lines.push(`| web JS needed before the first screen "${row.module}" (shell ${kb(row.shell)} + the service${scripts}) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.5)} | ≤ 1.5× |`);
   }
   for (const row of results.size?.webHostFirstScreen ?? []) {
     lines.push(`| web build for a hospital's page: JS before the first screen "${row.module}" (entry and shell ${kb(row.shell)} + the service) | ${kb(row.app)} | ${kb(row.minimal)} | ${ratio(row.ratio, 1.3)} | ≤ 1.3× |`);

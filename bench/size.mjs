@@ -77,7 +77,7 @@ const SERVICE_OF = { messageList: 'messages', reportScan: 'reports', bandCard: '
 
 /**
  * The JS a launch must fetch before its first screen, from the web build's chunk graph: the entry with
- * everything it imports, then the chosen service's chunk with everything that imports.
+ * everything it imports, then the chosen service's chunk with everything that imports; and in how many scripts.
  */
 export function firstScreenJs(webDir, minimal, { loadedFirst = () => false } = {}) {
   const manifest = JSON.parse(readFileSync(path.join(webDir, '.vite', 'manifest.json'), 'utf8'));
@@ -98,7 +98,7 @@ export function firstScreenJs(webDir, minimal, { loadedFirst = () => false } = {
     const chunk = Object.keys(manifest).find(key => manifest[key].file.startsWith(`static/service-${folder}-`));
     if (!chunk) throw new Error(`no chunk of its own for src/${folder}`);
     const needed = closure([chunk], new Set(shell));
-    return { module, app: bytesOf(needed), shell: bytesOf(shell), minimal, ratio: bytesOf(needed) / minimal };
+    return { module, app: bytesOf(needed), shell: bytesOf(shell), scripts: needed.size, minimal, ratio: bytesOf(needed) / minimal };
   });
 }
 

@@ -126,8 +126,14 @@ export async function handleSim(req, res, { platform, root }) {
     const [, , name, ...rest] = pathname.split('/');
     const folder = assetFolders[name];
     if (!folder || rest.length === 0) send(res, 404, 'text/plain; charset=utf-8', 'not found');
-    // The pages fetch their libraries with CORS, so that Subresource Integrity can check them.
-    else await sendFile(res, path.join(root, folder), rest.join('/'), { 'Access-Control-Allow-Origin': '*' });
+    // The pages fetch their libraries with CORS, so that Subresource Integrity can check them. A library is
+    // kept by the browser's cache as an asset server's versioned files are: the viewer fetches the first
+    // report's libraries ahead, and the pages after it find them there.
+    else
+      await sendFile(res, path.join(root, folder), rest.join('/'), {
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'public, max-age=3600',
+      });
     return true;
   }
 

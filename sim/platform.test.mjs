@@ -295,7 +295,7 @@ describe('simulated platform', () => {
           const req = http.request({ host: '127.0.0.1', port, method, path, headers: HEADERS, signal, agent: false }, res => {
             let text = '';
             res.on('data', chunk => (text += chunk));
-            res.on('end', () => resolve({ status: res.statusCode, text }));
+            res.on('end', () => resolve({ status: res.statusCode, text, headers: res.headers }));
           });
           req.on('error', error => resolve({ error: error.code ?? error.name }));
           req.end(body);
@@ -349,6 +349,15 @@ describe('simulated platform', () => {
       const late = await request('GET', library);
       assert.equal(late.status, 200);
       assert.match(late.text, /DOMPurify/);
+    });
+
+    it('lets the browser keep a page library, fetched with CORS, as an asset base does; a backend answer never', async t => {
+      const { request } = await serve(t);
+      const library = await request('GET', '/assets/dompurify/purify.min.js');
+      assert.equal(library.headers['access-control-allow-origin'], '*');
+      assert.match(library.headers['cache-control'], /^public, max-age=[1-9]\d*$/);
+      const list = await request('GET', `${LIST}?plat=RN&ticket=T&pageNo=1`);
+      assert.equal(list.headers['cache-control'], 'no-store');
     });
   });
 

@@ -25,7 +25,8 @@ import { INSPECT_PAGE, getInspectTmplate } from './checkTemplate';
 import { MEDICAL_PAGE, getMedicalTmplate } from './medicalTemplate';
 import { PATHOLOGY_PAGE, getPathologyTmplate } from './pathologyTemplate';
 import { PRESCRIPTION_PAGE, getPreTemplate } from './preTemplate';
-import type { PageOptions } from './pageParts';
+import { pageLibraries } from './pageParts';
+import type { PageLibraries, PageOptions } from './pageParts';
 import { scriptJson } from './scriptJson';
 import { getErrorPage } from './errorPage';
 import type { Template } from './templateTypes';
@@ -33,6 +34,8 @@ import type { Template } from './templateTypes';
 export type { Template } from './templateTypes';
 export { getErrorPage, errorMessage } from './errorPage';
 export { scriptJson } from './scriptJson';
+export { isTemplatePage, libraryShell } from './pageParts';
+export type { PageLibraries } from './pageParts';
 export { getExamTemplate, getInspectTmplate, getMedicalTmplate, getPathologyTmplate, getPreTemplate };
 
 /** What every report page is made of (the page-hash script and the policy tests read its inline parts). */
@@ -43,6 +46,14 @@ export const reportPages: readonly PageOptions[] = [
   PATHOLOGY_PAGE,
   INSPECT_PAGE,
 ];
+
+const PAGE_BY_KIND: Readonly<Record<string, PageOptions>> = {
+  [EXAM_REPORT]: EXAM_PAGE,
+  [CHECK_REPORT]: INSPECT_PAGE,
+  [PATHOLOGY_REPORT]: PATHOLOGY_PAGE,
+  [PRESCRI_REPORT]: PRESCRIPTION_PAGE,
+  [MEDICAL_REPORT]: MEDICAL_PAGE,
+};
 
 const TEMPLATE_BY_KIND: Readonly<Record<string, () => Template>> = {
   [EXAM_REPORT]: getExamTemplate,
@@ -57,6 +68,15 @@ export function getTemplate(record: ReportRecord | null | undefined): Template |
   if (!reportTemplateHospitals.includes(reportText(record, 'hospitalNo'))) return null;
   const kind = reportText(record, 'reportType');
   return Object.prototype.hasOwnProperty.call(TEMPLATE_BY_KIND, kind) ? TEMPLATE_BY_KIND[kind]() : null;
+}
+
+/** The libraries the page of a report loads; none when the report has no template. */
+export function pageLibrariesOf(record: ReportRecord | null | undefined): PageLibraries {
+  const kind = reportText(record, 'reportType');
+  if (!reportTemplateHospitals.includes(reportText(record, 'hospitalNo')))
+    return { styleSheets: [], scripts: [] };
+  if (!Object.prototype.hasOwnProperty.call(PAGE_BY_KIND, kind)) return { styleSheets: [], scripts: [] };
+  return pageLibraries(PAGE_BY_KIND[kind]);
 }
 
 /** A reply the page cannot be given (one too deep for this engine's JSON writer, say). */

@@ -20,3 +20,10 @@ export const scriptTag = (name: AssetName) =>
   `<script src="${htmlText(assetUrl(name))}" ${checked(name)}></script>`;
 export const styleTag = (name: AssetName) =>
   `<link rel="stylesheet" href="${htmlText(assetUrl(name))}" ${checked(name)}>`;
+
+/**
+ * A preload of a library: fetched, neither run nor applied. With the tag's own integrity and CORS mode, so that
+ * the page's tag takes the same copy from the cache (a preload made otherwise would be fetched again).
+ */
+export const preloadTag = (name: AssetName, as: 'script' | 'style') =>
+  `<link rel="preload" as="${as}" href="${htmlText(assetUrl(name))}" ${checked(name)}>`;

@@ -3,7 +3,7 @@
 import { assetBase } from './assetBase';
 import { htmlText } from './htmlText';
 import type { AssetName } from './libraryTags';
-import { scriptTag, styleTag } from './libraryTags';
+import { preloadTag, scriptTag, styleTag } from './libraryTags';
 import pageHashes from './pageHashes.json';
 import { pageScript } from './pageRuntime';
 import type { Template } from './templateTypes';
@@ -15,6 +15,9 @@ import type { Template } from './templateTypes';
  */
 const DATA_OPEN = '<script type="application/json" id="halcyra-data">';
 const DATA_CLOSE = '</script>';
+
+/** Whether a page is one of the templates' report pages (the error page and a document image are not). */
+export const isTemplatePage = (html: string): boolean => html.includes(DATA_OPEN);
 
 /** The report pages, each with the hashes of its own inline script and style (pageHashes.json). */
 type PageName = keyof typeof pageHashes;
@@ -138,11 +141,55 @@ ${options.scope}
   };
 }
 
+/** The libraries a page loads from the asset base: its style sheets, and its scripts with the sanitizer last. */
+export type PageLibraries = { styleSheets: readonly AssetName[]; scripts: readonly AssetName[] };
+
+export const pageLibraries = (options: PageOptions): PageLibraries => ({
+  styleSheets: options.styleSheets ?? [],
+  scripts: [...(options.scripts ?? []), 'sanitizer'],
+});
+
+/** The policy of the library shell: the asset base's scripts and style sheets, nothing else at all. */
+function libraryShellPolicy(): string {
+  const assets = assetSource() || "'none'";
+  return [
+    "default-src 'none'",
+    `script-src ${assets}`,
+    `style-src ${assets}`,
+    "connect-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/**
+ * The page that fetches a report page's libraries ahead: a preload of each, with the integrity and CORS mode of the
+ * page's own tags, so that the web view's cache holds what the page asks for (a page that asks while a preload is
+ * still on its way waits for that one); nothing is run or applied, and nothing of the page's own is there (no
+ * inline script or style, no form, no data). '' when the asset base is no web address (the page could load
+ * nothing from it either).
+ */
+export function libraryShell({ styleSheets, scripts }: PageLibraries): string {
+  if (!assetSource()) return '';
+  return `${PAGE_START}
+<head>
+<meta charset="utf-8">
+${policyMeta(libraryShellPolicy())}
+${[...styleSheets.map(name => preloadTag(name, 'style')), ...scripts.map(name => preloadTag(name, 'script'))].join('\n')}
+</head>
+<body></body>
+</html>
+`;
+}
+
 /** A template: temPre ends where the page takes its data (the data block), temEnd is the rest. */
 export function buildTemplate(options: PageOptions): Template {
   const { script, style } = pageInline(options);
-  const styleSheets = (options.styleSheets ?? []).map(name => `${styleTag(name)}\n`).join('');
-  const libraries = [...(options.scripts ?? []), 'sanitizer' as const].map(scriptTag).join('\n');
+  const { styleSheets: sheets, scripts } = pageLibraries(options);
+  const styleSheets = sheets.map(name => `${styleTag(name)}\n`).join('');
+  const libraries = scripts.map(scriptTag).join('\n');
   const temPre = `${PAGE_START}
 <head>
 <meta charset="utf-8">

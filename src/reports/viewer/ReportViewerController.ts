@@ -23,6 +23,7 @@ import type { ListExtent, PagingStep } from './paging';
 import { onAction, onShareChannel } from './reportActions';
 import type { ActionContext } from './reportActions';
 import { NO_NETWORK, ReportContent } from './reportContent';
+import type { PageOnScreen } from './reportContent';
 import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
 
 /** Shown when the list query finds no report at all: an empty list, not a failure. */
@@ -103,6 +104,21 @@ export class ReportViewerController {
     return this.content.base64Icon;
   }
 
+  /** What the web view holds, and whether it is covered while the next report is on its way. */
+  get onScreen(): PageOnScreen {
+    return this.content.onScreen;
+  }
+
+  /** The page that fetches the first report's libraries ahead, or '' (see ReportContent.fetchAhead). */
+  get aheadPage(): string {
+    return this.content.aheadPage;
+  }
+
+  /** The report's web view has loaded what it holds (see ReportContent.pageLoaded). */
+  pageLoaded(): void {
+    this.content.pageLoaded();
+  }
+
   /** Android: false once the list could not be had, and the pager gives way. */
   get isShowSwiperView(): boolean {
     return this.showSwiper;
@@ -165,6 +181,9 @@ export class ReportViewerController {
     } else if (this.flavour === 'android') {
       this.fetchNewsData(this.startIndex);
     } else {
+      // The first report's libraries come in beside the warm-up probe and the report's data.
+      this.content.fetchAhead(this.list[this.startIndex]);
+      this.effects.changed();
       this.warmUp();
     }
   }

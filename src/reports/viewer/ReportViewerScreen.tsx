@@ -86,7 +86,9 @@ export function ReportViewerScreen({ stack, profile }: Props) {
   const progress = progressText(viewer.reportIndex, viewer.dataCount);
   // The page's source and the bar's paging are built anew only when they change: the viewer's other changes (a
   // request going out, a page of the list coming in) hand the web view the same source and leave the bar as it is.
-  const { htmlStr, base64Icon } = viewer;
+  // While the next report is on its way the web view keeps the page before under a cover: it loads the next
+  // report's page and nothing in between.
+  const { page: htmlStr, image: base64Icon, covered } = viewer.onScreen;
   // The page is told the patient's text size (the web view adds none of its own).
   const { fontScale } = useWindowDimensions();
   const elderly = careModeOn();
@@ -94,33 +96,49 @@ export function ReportViewerScreen({ stack, profile }: Props) {
     () => reportSource(htmlStr, base64Icon, flavour, reportTextSize(fontScale, elderly)),
     [htmlStr, base64Icon, flavour, fontScale, elderly],
   );
+  // The copies beside the report page take its page once it has loaded there, so that the report page is the
+  // first to load; until then they are covered, as the report page is while it waits.
+  const [copySource, setCopySource] = useState(source);
+  const onPageLoaded = useCallback(() => {
+    setCopySource(source);
+    viewer.pageLoaded();
+  }, [source, viewer]);
   const paging = useMemo(
     () => (count > 1 ? { index, count, turn: turnPage } : undefined),
     [index, count, turnPage],
   );
   const showBar = viewer.recordPending || viewer.held > 0;
   /** The report page with its bar; a copy is a picture of it that nothing reaches, so it has no paging of its own. */
-  const reportPage = (copy: boolean) => (
-    <>
-      <HalcyraWebView
-        source={source}
-        style={styles.page}
-        textZoom={1}
-        accessibilityLabel={copy ? undefined : '报告内容'}
-        testID={copy ? 'report-page-copy' : 'report-page'}
-      />
-      {showBar ? (
-        <ReportActionBar
-          progress={progress}
-          record={viewer.current}
-          onAction={onAction}
-          pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
-          paging={copy ? undefined : paging}
-          testID={copy ? 'report-action-bar-copy' : undefined}
-        />
-      ) : null}
-    </>
-  );
+  const reportPage = (copy: boolean) => {
+    const hidden = covered || (copy && copySource !== source);
+    return (
+      <>
+        <View style={styles.page} {...(hidden ? SIDE_COPY : {})} {...inertLayerProps(hidden)}>
+          <HalcyraWebView
+            source={copy ? copySource : source}
+            style={styles.page}
+            textZoom={1}
+            onLoadEnd={copy ? undefined : onPageLoaded}
+            accessibilityLabel={copy ? undefined : '报告内容'}
+            testID={copy ? 'report-page-copy' : 'report-page'}
+          />
+          {hidden ? (
+            <View style={styles.cover} testID={copy ? 'report-page-copy-cover' : 'report-page-cover'} />
+          ) : null}
+        </View>
+        {showBar ? (
+          <ReportActionBar
+            progress={progress}
+            record={viewer.current}
+            onAction={onAction}
+            pendingText={viewer.recordPending ? LOADING_TEXT : undefined}
+            paging={copy ? undefined : paging}
+            testID={copy ? 'report-action-bar-copy' : undefined}
+          />
+        ) : null}
+      </>
+    );
+  };
   return (
     <View style={styles.screen}>
       {viewer.listEmpty ? (
@@ -146,6 +164,12 @@ export function ReportViewerScreen({ stack, profile }: Props) {
           {reportPage(false)}
         </ReportPager>
       ) : null}
+      {viewer.aheadPage !== '' ? (
+        // The first report's libraries, fetched while its data is on its way; nothing of it is seen or reached.
+        <View style={styles.ahead} {...SIDE_COPY} {...inertLayerProps(true)}>
+          <HalcyraWebView source={{ html: viewer.aheadPage }} testID="report-libraries-ahead" />
+        </View>
+      ) : null}
       <ShareSheet ref={sheet} onChannel={onChannel} />
       <HudOverlay ref={hud} />
     </View>
@@ -155,6 +179,8 @@ export function ReportViewerScreen({ stack, profile }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  ahead: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   emptyText: { color: '#6E6E6E', fontSize: 15 },
 });

@@ -10,7 +10,7 @@ import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
-import { buildReportPage, getErrorPage, getTemplate } from '../templates';
+import { buildReportPage, getErrorPage, getTemplate, isTemplatePage, libraryShell, pageLibrariesOf } from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
 import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
@@ -31,9 +31,17 @@ export type ContentEffects = {
   life: ScreenLife;
 };
 
+/** What the one web view holds, and whether it is covered while the next report is on its way. */
+export type PageOnScreen = { page: string; image: string; covered: boolean };
+
 export class ReportContent {
   private page = '';
   private image = '';
+  /** The page or image shown last: the web view keeps it, covered, while the next report is on its way. */
+  private kept = { page: '', image: '' };
+  /** The page that fetches the first report's libraries ahead, while its data is on its way; '' once done. */
+  private ahead = '';
+  private aheadAsked = false;
   /** Raised whenever another report is shown or the page is cleared: older replies are then dropped. */
   private generation = 0;
   private sequence = 0;
@@ -57,6 +65,47 @@ export class ReportContent {
     return this.page !== '' || this.image !== '';
   }
 
+  /**
+   * What the web view is handed: the page or image shown; while none is (a swipe has cleared it), the one shown
+   * before, under a cover, so that the view loads the next report's page and nothing in between; before the
+   * first, nothing (the blank page every web view starts with).
+   */
+  get onScreen(): PageOnScreen {
+    if (this.loaded) return { page: this.page, image: this.image, covered: false };
+    const covered = this.kept.page !== '' || this.kept.image !== '';
+    return { ...this.kept, covered };
+  }
+
+  /** The page fetching the first report's libraries ahead (libraryShell), or '' when there is none to open. */
+  get aheadPage(): string {
+    return this.ahead;
+  }
+
+  /**
+   * Before the first report's page: opens the libraries its page loads, so that they come beside its data and
+   * the page finds them in the web view's cache, one round trip instead of two. Asked once, for the first
+   * report only: a later report's libraries are those the pages before it left in the cache.
+   */
+  fetchAhead(record: ReportRecord | undefined): void {
+    if (this.aheadAsked || !record) return;
+    this.aheadAsked = true;
+    const existFlag = reportText(record, 'existFlag');
+    const libraries = pageLibrariesOf(record);
+    if ((existFlag !== '0' && existFlag !== '2') || libraries.scripts.length === 0) return;
+    this.ahead = libraryShell(libraries);
+  }
+
+  /**
+   * The report's web view has loaded what it holds. Once that is a report page of a template, the libraries it
+   * asked for have come (those still on their way for the shell were waited for, not fetched again): the shell
+   * goes. Before (a blank page, an error page, an image), it stays, so that no preload is cut off.
+   */
+  pageLoaded(): void {
+    if (this.ahead === '' || !isTemplatePage(this.page)) return;
+    this.ahead = '';
+    this.effects.changed();
+  }
+
   /** Another report is about to be shown: replies still out for the one before are dropped. */
   moveOn(): void {
     this.generation += 1;
@@ -71,6 +120,7 @@ export class ReportContent {
 
   /** Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image. */
   show(record: ReportRecord): void {
+    this.fetchAhead(record);
     const existFlag = reportText(record, 'existFlag');
     if (existFlag === '0') this.showStructured(record);
     else if (existFlag === '2') this.showPageText(record);
@@ -118,8 +168,7 @@ export class ReportContent {
         this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
         return;
       }
-      this.image = image;
-      this.page = '';
+      this.put('', image);
       this.toMiddle();
       this.effects.changed();
     });
@@ -127,10 +176,15 @@ export class ReportContent {
 
   /** The page becomes `html`, the image empty, and the iOS pager returns to its middle page. */
   private showPage(html: string): void {
-    this.page = html;
-    this.image = '';
+    this.put(html, '');
     this.toMiddle();
     this.effects.changed();
+  }
+
+  private put(page: string, image: string): void {
+    this.page = page;
+    this.image = image;
+    this.kept = { page, image };
   }
 
   private toMiddle(): void {
@@ -174,8 +228,7 @@ export class ReportContent {
   /** Before the failure's own step: the error page of the code, and the iOS pager back before a logout. */
   private failed(outcome: Outcome): void {
     if (outcome.kind !== 'expired' && outcome.kind !== 'refused') return;
-    this.page = getErrorPage(outcome.envelope.errCode);
-    this.image = '';
+    this.put(getErrorPage(outcome.envelope.errCode), '');
     if (outcome.kind === 'expired') this.toMiddle();
     this.effects.changed();
   }

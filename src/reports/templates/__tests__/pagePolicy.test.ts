@@ -9,6 +9,8 @@ import {
   getMedicalTmplate,
   getPathologyTmplate,
   getPreTemplate,
+  libraryShell,
+  pageLibrariesOf,
 } from '..';
 import type { Template } from '..';
 import type * as Templates from '..';
@@ -169,5 +171,78 @@ describe('report page policy', () => {
     expect(directive(policy, 'default-src')).toEqual(["'none'"]);
     expect(directive(policy, 'script-src')).toEqual([]);
     expect(directive(policy, 'img-src')).toEqual(['data:']);
+  });
+
+  // The shell the viewer opens ahead of the first report's page, for the libraries that page loads.
+  const byKind: [string, string, () => Template][] = [
+    ['outpatient record', '6', getMedicalTmplate],
+    ['prescription', '5', getPreTemplate],
+    ['laboratory test', '1', getExamTemplate],
+    ['pathology', '4', getPathologyTmplate],
+    ['examination', '2', getInspectTmplate],
+  ];
+  /** Each library a page asks for: its address, integrity and CORS mode, and what it is fetched as. */
+  const librariesOf = (page: string) =>
+    Array.from(page.matchAll(/<(script|link)\s([^>]*)>/g), ([, tag, attributes]) => {
+      const value = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
+      const address = value('src') ?? value('href');
+      if (!address) return null;
+      const kind = tag === 'script' ? 'script' : value('rel') === 'stylesheet' ? 'style' : value('as');
+      return { address, kind, integrity: value('integrity'), crossorigin: value('crossorigin') };
+    })
+      .filter(Boolean)
+      .sort((a, b) => a!.address.localeCompare(b!.address));
+
+  it.each(byKind)(
+    '%s: the library shell preloads exactly the libraries of the page, with their integrity and CORS mode, and runs nothing',
+    (_, reportType, template) => {
+      const page = buildReportPage(template(), { a: 1 });
+      const shell = libraryShell(pageLibrariesOf({ hospitalNo: '730051846', reportType }));
+      const libraries = librariesOf(page);
+      expect(libraries.length).toBeGreaterThan(0);
+      expect(librariesOf(shell)).toEqual(libraries);
+      for (const library of libraries) {
+        expect(library!.integrity).toMatch(/^sha384-/);
+        expect(library!.crossorigin).toBe('anonymous');
+      }
+      // Preloads only: nothing in the shell is run or applied.
+      expect(shell).not.toMatch(/<script|rel="stylesheet"/);
+      expect(inlineCode(shell)).toEqual([]);
+      expect(shell).not.toContain(DATA_BLOCK);
+      const policies = policiesOf(shell);
+      expect(policies).toHaveLength(1);
+      expect(shell.search(POLICY)).toBeLessThan(shell.search(/<script|<style|<link/));
+      const [policy] = policies;
+      const assets = `${reportAssetBase}/`;
+      expect(directive(policy, 'default-src')).toEqual(["'none'"]);
+      expect(directive(policy, 'script-src')).toEqual([assets]);
+      expect(directive(policy, 'style-src')).toEqual([assets]);
+      for (const name of ['connect-src', 'frame-src', 'object-src', 'form-action', 'base-uri']) {
+        expect(directive(policy, name)).toEqual(["'none'"]);
+      }
+      expect(policy).not.toMatch(/unsafe-|nonce-|sha256-|strict-dynamic/);
+      // The page's policy admits every address the shell asks for.
+      for (const [, address] of shell.matchAll(/(?:src|href)="([^"]*)"/g)) {
+        expect(address.startsWith(directive(policiesOf(page)[0], 'script-src')[0])).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['a kind without a page', { hospitalNo: '730051846', reportType: '3' }],
+    ['a hospital without templates', { hospitalNo: '730051847', reportType: '1' }],
+  ])('%s: no libraries to fetch ahead', (_, record) => {
+    expect(pageLibrariesOf(record)).toEqual({ styleSheets: [], scripts: [] });
+  });
+
+  it('an asset base that is no web address: no shell, as the page could load nothing from it', () => {
+    const development = jest.requireActual<Record<string, unknown>>('halcyra:deployment');
+    let shell: string | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('halcyra:deployment', () => ({ ...development, reportAssetBase: 'file:///sdcard/assets' }));
+      const other = require('..') as typeof Templates;
+      shell = other.libraryShell(other.pageLibrariesOf({ hospitalNo: '730051846', reportType: '1' }));
+    });
+    expect(shell).toBe('');
   });
 });

@@ -117,10 +117,23 @@ export async function openViewer({
   return { host, backend, view, stack: view.stack, list };
 }
 
-/** What the one web view shows. */
+/** What the one web view holds (also while it is covered, and hidden from readers with its cover). */
 export function pageSource(): { html?: string; uri?: string } {
-  return screen.getByTestId('report-page').props.source;
+  return screen.getByTestId('report-page', { includeHiddenElements: true }).props.source;
 }
+
+/** The report page's web view has loaded what it holds. */
+export async function pageLoaded() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('report-page', { includeHiddenElements: true }), 'loadEnd');
+    await flush();
+  });
+}
+
+/** The report page is covered: the patient sees a blank page and readers reach nothing of what it holds. */
+export const pageCovered = () =>
+  screen.queryByTestId('report-page-cover', { includeHiddenElements: true }) !== null &&
+  screen.queryByTestId('report-page') === null;
 
 export const pageText = () => pageSource().html ?? '';
 

@@ -12,6 +12,8 @@ import {
   examData,
   forward,
   openViewer,
+  pageCovered,
+  pageLoaded,
   pageSource,
   pageText,
   report,
@@ -103,35 +105,56 @@ describe('paging forward and back', () => {
       expect(copies()).toHaveLength(0);
       return;
     }
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    const copyCovers = () => screen.queryAllByTestId('report-page-copy-cover', hidden).length;
+    const sources = () => copies().map(copy => copy.props.source);
+    // The copies take the report's page once it has loaded in the report page, covered until then.
     expect(pageText()).toContain('"patientName":"林晓岚"');
+    expect(sources()).toEqual([{ html: '' }, { html: '' }]);
+    expect(copyCovers()).toBe(2);
+    await pageLoaded();
+    expect(sources()).toEqual([pageSource(), pageSource()]);
+    expect(copyCovers()).toBe(0);
     const bars = screen.getAllByTestId('report-action-bar-copy', hidden);
     expect(bars.map(bar => within(bar).getByText('1/3', hidden))).toHaveLength(2);
     // Readers and touches reach the report page only.
     expect(screen.queryAllByTestId('report-page-copy')).toHaveLength(0);
     expect(screen.getAllByText('1/3')).toHaveLength(1);
     expect(screen.getAllByLabelText('分享')).toHaveLength(1);
-    // A swipe clears every slot alike, and the next report fills them all.
+    // A swipe covers every slot alike (each keeps the page before, loading nothing), and the next report fills
+    // them all: the report page first, the copies once it has loaded there.
+    const first = pageSource();
     let answer: (reply: unknown) => void = () => undefined;
     backend.on(PATHS.examine, () => new Promise(resolve => (answer = resolve)));
     await forward();
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
-    expect(pageText()).toBe('');
+    expect(sources()).toEqual([first, first]);
+    expect(pageSource()).toBe(first);
+    expect(pageCovered()).toBe(true);
+    expect(copyCovers()).toBe(2);
     await act(async () => {
       answer(ok({ ...examData, patientName: '周明' }));
       await flush();
     });
     expect(pageText()).toContain('"patientName":"周明"');
-    expect(copies().map(copy => copy.props.source)).toEqual([pageSource(), pageSource()]);
+    expect(pageCovered()).toBe(false);
+    expect(sources()).toEqual([first, first]);
+    expect(copyCovers()).toBe(2);
+    await pageLoaded();
+    expect(sources()).toEqual([pageSource(), pageSource()]);
+    expect(copyCovers()).toBe(0);
   });
 
-  it('Android: a swipe blanks the page until the next reply, and actions are refused meanwhile', async () => {
+  it('Android: a swipe covers the page until the next reply, and actions are refused meanwhile', async () => {
     if (ios()) return;
     const pending = () => new Promise(() => undefined);
     const { host, backend } = await openViewer({ list: reports(3) });
+    const first = pageSource();
+    expect(pageCovered()).toBe(false);
     backend.on(PATHS.examine, pending);
     await forward();
-    expect(pageText()).toBe('');
+    // The web view is not sent to a blank page in between: it keeps the page before, which nothing reaches.
+    expect(pageSource()).toBe(first);
+    expect(pageCovered()).toBe(true);
+    expect(screen.queryByLabelText('报告内容')).toBeNull();
     fireEvent.press(screen.getByLabelText('分享'));
     expect(noticesShown(host)).toEqual(['内容未加载，无法执行该操作']);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
@@ -266,7 +289,7 @@ describe('further pages of 20', () => {
     // The title's two lines: the bar's caption is the other text that loads.
     expect(screen.getByText('报告详情')).toBeTruthy();
     expect(screen.getAllByText('正在加载中...')).toHaveLength(2);
-    expect(pageText()).toBe('');
+    expect(pageCovered()).toBe(true);
 
     await back();
     expect(screen.getByText('20/45')).toBeTruthy();
