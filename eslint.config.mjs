@@ -22,7 +22,10 @@ const layersBelow = [
   { target: './src/backend', from: ['./src/shared', './src/app', './src/composition'] },
   { target: './src/shared', from: ['./src/app', './src/composition'] },
   { target: './src/app', from: './src/composition' },
-].map(zone => ({ ...zone, message: 'a layer imports only the layers beneath it (docs/STYLE.md, "Folders")' }));
+].map(zone => ({
+  ...zone,
+  message: 'a layer imports only the layers beneath it (docs/STYLE.md, "Folders")',
+}));
 
 // The shell's rooms, lowest first: each imports only itself and the rooms before it.
 const SHELL_ROOMS = ['logging', 'text', 'platform', 'host', 'stack', 'layers', 'root'];
@@ -36,9 +39,16 @@ const shellRooms = SHELL_ROOMS.slice(0, -1).map((room, at) => ({
 // reaches back into it.
 const webHostOutside = [
   {
-    target: ['./src/app', './src/backend', './src/config', './src/shared', './src/composition', ...SERVICES.map(service => `./src/${service}`)],
+    target: [
+      './src/app',
+      './src/backend',
+      './src/config',
+      './src/shared',
+      './src/composition',
+      ...SERVICES.map(service => `./src/${service}`),
+    ],
     from: './src/web',
-    message: "the module never reaches into the web host that mounts it (src/web)",
+    message: 'the module never reaches into the web host that mounts it (src/web)',
   },
 ];
 
@@ -47,7 +57,8 @@ export const FENCES = [...belowTheServices, ...layersBelow, ...shellRooms, ...we
 // A service's code reaches another service only through the report viewer's entry (its tests may go further).
 const servicesApart = SERVICES.flatMap(service => {
   const others = SERVICES.filter(other => other !== service && other !== 'reports');
-  const message = "a service reaches another only through the report viewer's entry (src/reports/openReportViewer)";
+  const message =
+    "a service reaches another only through the report viewer's entry (src/reports/openReportViewer)";
   const zones = [{ target: `./src/${service}`, from: others.map(other => `./src/${other}`), message }];
   if (service !== 'reports')
     zones.push({
@@ -59,15 +70,30 @@ const servicesApart = SERVICES.flatMap(service => {
   return zones;
 });
 
-
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'bench/out/**', 'lib/**', 'build/**', 'test-results/**', 'playwright-report/**', '**/*.png'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      'bench/out/**',
+      'lib/**',
+      'build/**',
+      'test-results/**',
+      'playwright-report/**',
+      '**/*.png',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
-    settings: { 'import-x/ignore': ['node_modules'], 'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'], 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
+    settings: {
+      'import-x/ignore': ['node_modules'],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -93,7 +119,8 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: "use the module's own Text and TextInput (src/app/text/text.tsx, src/app/text/textInput.tsx)",
+              message:
+                "use the module's own Text and TextInput (src/app/text/text.tsx, src/app/text/textInput.tsx)",
             },
           ],
         },
@@ -105,7 +132,15 @@ export default tseslint.config(
     // Both rules need the types, read from the device and the browser programs (the first that holds a file).
     // The files the two programs hold; e2e's own unit test is in neither. JSX counts as a use of React, as in the
     // files' own style, whichever JSX form a program names.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'preview/**/*.ts', 'preview/**/*.tsx', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.ts',
+      'src/**/*.tsx',
+      'test/**/*.ts',
+      'test/**/*.tsx',
+      'preview/**/*.ts',
+      'preview/**/*.tsx',
+      'e2e/**/*.ts',
+    ],
     ignores: ['e2e/**/*.test.ts', 'src/reports/templates/page/**'],
     languageOptions: {
       parserOptions: {
@@ -127,7 +162,12 @@ export default tseslint.config(
     // The report pages' own script (scripts/page-scripts.mjs): plain ES5 that a page runs as it is, its files
     // one script sharing one scope, each naming what it takes from the others and what it gives them.
     files: ['src/reports/templates/page/*.js'],
-    languageOptions: { parser: espree, ecmaVersion: 5, sourceType: 'script', globals: { ...globals.browser } },
+    languageOptions: {
+      parser: espree,
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { ...globals.browser },
+    },
     rules: {
       'no-unused-vars': ['error', { args: 'none', caughtErrors: 'none' }],
       'no-undef': 'error',
@@ -142,7 +182,19 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    files: ['scripts/**', 'sim/**', 'preview/serve.mjs', 'bench/**', 'e2e/**', '*.config.js', '*.config.mjs', '*.config.mts', 'babel.config.js', 'metro.config.js', 'jest.config.js'],
+    files: [
+      'scripts/**',
+      'sim/**',
+      'preview/serve.mjs',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.mjs',
+      '*.config.mts',
+      'babel.config.js',
+      'metro.config.js',
+      'jest.config.js',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

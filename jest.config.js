@@ -6,7 +6,11 @@ const flavour = platform => ({
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // The development hospital's deployment; a host's tests take their own through halcyra/jest.
   moduleNameMapper: { '^halcyra:deployment$': '<rootDir>/deployment/development.json' },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/e2e/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/e2e/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-vision-camera)/)',
   ],

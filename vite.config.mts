@@ -11,7 +11,19 @@ import reactNativeWeb from 'vite-plugin-react-native-web';
 const root = path.dirname(fileURLToPath(import.meta.url));
 
 // Web twins (.web.*) must win over the native files of the same name.
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
 
 export function webExtensionsFirst(): Plugin {
   return {
@@ -60,9 +72,13 @@ export function reactNativeImages(): Plugin {
 
 /** Each name React Native for the web exports, with the module that holds it as its default export. */
 function reactNativeWebExports(): Map<string, string> {
-  const barrel = readFileSync(path.join(root, 'node_modules', 'react-native-web', 'dist', 'index.js'), 'utf8');
+  const barrel = readFileSync(
+    path.join(root, 'node_modules', 'react-native-web', 'dist', 'index.js'),
+    'utf8',
+  );
   const files = new Map<string, string>();
-  for (const [, local, file] of barrel.matchAll(/^import (\w+) from "\.\/(exports\/[\w]+\/index\.js)";$/gm)) files.set(local, file);
+  for (const [, local, file] of barrel.matchAll(/^import (\w+) from "\.\/(exports\/[\w]+\/index\.js)";$/gm))
+    files.set(local, file);
   const names = new Map<string, string>();
   const list = /^export \{([^}]*)\};$/m.exec(barrel)?.[1] ?? '';
   for (const part of list.split(',')) {
@@ -103,7 +119,9 @@ export function reactNativeWebDeepImports(): Plugin {
         }
         if (deep.length === 0) return statement;
         changed = true;
-        return [...deep, ...(kept.length ? [`import { ${kept.join(', ')} } from "react-native";`] : [])].join(' ');
+        return [...deep, ...(kept.length ? [`import { ${kept.join(', ')} } from "react-native";`] : [])].join(
+          ' ',
+        );
       });
       return changed ? { code: next, map: null } : null;
     },
@@ -128,7 +146,11 @@ export function reactNativeFontScaling(): Plugin {
     async resolveId(source, importer) {
       if (!importer || wrappers.has(importer.split('?')[0])) return null;
       let found = RNW_TEXT.exec(source);
-      if (!found && importer.includes('/node_modules/react-native-web/') && /\/Text(Input)?(\/index\.js)?$/.test(source)) {
+      if (
+        !found &&
+        importer.includes('/node_modules/react-native-web/') &&
+        /\/Text(Input)?(\/index\.js)?$/.test(source)
+      ) {
         const resolved = await this.resolve(source, importer, { skipSelf: true });
         found = resolved ? RNW_TEXT.exec(resolved.id.replace(/\/index\.js$/, '')) : null;
       }
@@ -167,7 +189,14 @@ export default defineConfig({
   publicDir: false,
   // The preview runs the development hospital's deployment.
   resolve: { alias: { 'halcyra:deployment': path.join(root, 'deployment', 'development.json') } },
-  plugins: [reactNativeImages(), reactNativeFontScaling(), reactNativeWeb(), webExtensionsFirst(), react(), reactNativeWebDeepImports()],
+  plugins: [
+    reactNativeImages(),
+    reactNativeFontScaling(),
+    reactNativeWeb(),
+    webExtensionsFirst(),
+    react(),
+    reactNativeWebDeepImports(),
+  ],
   build: {
     outDir: path.join(root, 'dist'),
     emptyOutDir: true,
@@ -181,7 +210,9 @@ export default defineConfig({
       output: {
         // Each service is a chunk of its own, loaded once the launch has chosen it; named after its folder.
         chunkFileNames: serviceChunkName,
-        codeSplitting: { groups: [{ name: 'first-screens', test: id => FIRST_SCREENS_SHARED.some(rule => rule.test(id)) }] },
+        codeSplitting: {
+          groups: [{ name: 'first-screens', test: id => FIRST_SCREENS_SHARED.some(rule => rule.test(id)) }],
+        },
       },
     },
   },

@@ -76,7 +76,8 @@ function pagePolicy(policy: string): Plugin {
       order: 'pre',
       handler(html) {
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
-        if (!html.includes('<!-- halcyra:policy -->')) throw new Error('index.html lacks <!-- halcyra:policy -->');
+        if (!html.includes('<!-- halcyra:policy -->'))
+          throw new Error('index.html lacks <!-- halcyra:policy -->');
         return html.replace('<!-- halcyra:policy -->', meta);
       },
     },
@@ -135,7 +136,8 @@ export function webBuildConfig(options: {
 }
 
 // scripts/build-web.mjs has checked the deployment file and hands it over with the build's kind and folder.
-const deploymentFile = process.env.HALCYRA_WEB_DEPLOYMENT_FILE ?? path.join(root, 'deployment', 'development.json');
+const deploymentFile =
+  process.env.HALCYRA_WEB_DEPLOYMENT_FILE ?? path.join(root, 'deployment', 'development.json');
 export default webBuildConfig({
   deploymentFile,
   deployment: JSON.parse(readFileSync(deploymentFile, 'utf8')) as WebDeployment,

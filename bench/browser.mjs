@@ -30,7 +30,11 @@ async function findChromium() {
   const file = path.join(root, 'e2e', 'chromium.ts');
   const ts = (await import('typescript')).default;
   const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
     fileName: file,
   });
   const finder = new Module(file);
@@ -63,7 +67,10 @@ let shared;
 async function environment() {
   if (shared) return shared;
   mkdirSync(out, { recursive: true });
-  execFileSync(process.execPath, ['preview/serve.mjs', '--build-only', `--dist=${dist}`], { cwd: root, stdio: 'ignore' });
+  execFileSync(process.execPath, ['preview/serve.mjs', '--build-only', `--dist=${dist}`], {
+    cwd: root,
+    stdio: 'ignore',
+  });
   if (!existsSync(path.join(out, 'web-minimal', 'index.html'))) {
     const { build } = await import('vite');
     await build({ configFile: path.join(root, 'bench', 'baseline', 'vite.config.mts'), logLevel: 'warn' });
@@ -72,10 +79,16 @@ async function environment() {
   cpSync(path.join(out, 'web-minimal'), path.join(dist, 'minimal'), { recursive: true });
   const { build } = await import('vite');
   for (const module of MEASURED) {
-    await build({ configFile: path.join(root, 'bench', 'reference', 'vite.config.mts'), mode: module, logLevel: 'warn' });
+    await build({
+      configFile: path.join(root, 'bench', 'reference', 'vite.config.mts'),
+      mode: module,
+      logLevel: 'warn',
+    });
     cpSync(path.join(out, 'reference', module), path.join(dist, 'reference', module), { recursive: true });
     // Pictures are addressed from the server's root, as the module's are.
-    cpSync(path.join(out, 'reference', module, 'static', 'images'), path.join(dist, 'static', 'images'), { recursive: true });
+    cpSync(path.join(out, 'reference', module, 'static', 'images'), path.join(dist, 'static', 'images'), {
+      recursive: true,
+    });
   }
   const { origin, server } = await serve(dist);
   const found = await findChromium();
@@ -85,7 +98,13 @@ async function environment() {
   const browser = await chromium.launch({
     executablePath: found.executablePath,
     env: { ...process.env, ...found.env },
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+    ],
   });
   // Figures of pages whose Chinese is drawn as nothing would time less work than a phone does.
   const probe = await browser.newPage();
@@ -134,7 +153,6 @@ const READY = {
 };
 const MARK_IFRAME_LOADS = `document.addEventListener('load', e => { const f = e.target; if (f && f.tagName === 'IFRAME' && (f.getAttribute('srcdoc') || '').length > 2000) f.__reportLoaded = true; }, true);`;
 
-
 /** The request of each measured module that its first screen waits for. */
 const FIRST_REQUEST = {
   messageList: request => request.path.endsWith('/message/p_list'),
@@ -143,13 +161,15 @@ const FIRST_REQUEST = {
 };
 
 // Headers the browser adds by itself; the rest are the module's own and go with the reference's request.
-const BROWSER_HEADERS = /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|content-length|pragma|cache-control|sec-.*|priority)$/;
-
+const BROWSER_HEADERS =
+  /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|content-length|pragma|cache-control|sec-.*|priority)$/;
 
 /** The module's first request as the simulated platform received it, in a form `fetch` sends again. */
 function replayable(request) {
   const query = request.query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !BROWSER_HEADERS.test(name)));
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).filter(([name]) => !BROWSER_HEADERS.test(name)),
+  );
   return {
     method: request.method,
     url: query ? `${request.path}?${query}` : request.path,
@@ -193,18 +213,26 @@ async function selfTimeBySource(profile, distDirs) {
   };
   const nodes = new Map(profile.nodes.map(node => [node.id, node]));
   const selfTime = new Map();
-  profile.samples.forEach((id, index) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000));
+  profile.samples.forEach((id, index) =>
+    selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000),
+  );
   const groups = new Map();
   for (const [id, time] of selfTime) {
     const { callFrame } = nodes.get(id);
     let name;
-    if (!callFrame.url && ['ready', 'check'].includes(callFrame.functionName)) name = "(the benchmark's ready check)";
+    if (!callFrame.url && ['ready', 'check'].includes(callFrame.functionName))
+      name = "(the benchmark's ready check)";
     else if (callFrame.functionName === '(program)') name = '(engine: parse, compile, style and layout)';
     else if (callFrame.functionName === '(garbage collector)') name = '(garbage collector)';
-    else if (!callFrame.url) name = callFrame.functionName === '(idle)' ? '(idle)' : `(browser: ${callFrame.functionName || 'native'})`;
+    else if (!callFrame.url)
+      name =
+        callFrame.functionName === '(idle)' ? '(idle)' : `(browser: ${callFrame.functionName || 'native'})`;
     else {
       const consumer = await consumerFor(callFrame.url);
-      const original = consumer?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      const original = consumer?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
       name = original?.source ? group(original.source) : new URL(callFrame.url).pathname;
     }
     groups.set(name, (groups.get(name) ?? 0) + time);
@@ -269,7 +297,12 @@ async function openTimed(browser, target, ready, { profile = false, cpu = 1, lat
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (latency) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
   if (profile) {
     await cdp.send('Profiler.enable');
@@ -282,7 +315,11 @@ async function openTimed(browser, target, ready, { profile = false, cpu = 1, lat
   const result = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
     const first = pattern => entries.find(entry => pattern.test(new URL(entry.name).pathname))?.startTime;
-    return { at: window.__benchReadyAt, requestAt: first(/^\/(patient|msa)\//), chunkAt: first(/\/static\/service-/) };
+    return {
+      at: window.__benchReadyAt,
+      requestAt: first(/^\/(patient|msa)\//),
+      chunkAt: first(/\/static\/service-/),
+    };
   });
   if (profile) result.profile = (await cdp.send('Profiler.stop')).profile;
   await context.close();
@@ -316,7 +353,10 @@ async function scriptBytesAtReady(browser, target, ready) {
 
 /** A launch of `module` in the preview at `where`, handed its record as a host hands it over (see measureStartup). */
 function launchTarget(where, presets, module) {
-  return { url: `${where}/?launchKey=bench&flavour=android&panel=0`, handover: { key: 'bench', value: presets[module] } };
+  return {
+    url: `${where}/?launchKey=bench&flavour=android&panel=0`,
+    handover: { key: 'bench', value: presets[module] },
+  };
 }
 
 /**
@@ -331,15 +371,21 @@ async function referenceTarget(browser, origin, presets, module) {
   if (!first) throw new Error(`no first request of ${module} in the request log`);
   const handed = { request: replayable(first) };
   if (module === 'reportScan') {
-    handed.record = JSON.parse(presets.reportScan.sickModelArray)[Number(presets.reportScan.currentIndex) || 0];
+    handed.record = JSON.parse(presets.reportScan.sickModelArray)[
+      Number(presets.reportScan.currentIndex) || 0
+    ];
     handed.total = String(presets.reportScan.dataCount);
   }
-  return { url: `${origin}/reference/${module}/${module}.html?launchKey=bench`, handover: { key: 'bench', value: handed } };
+  return {
+    url: `${origin}/reference/${module}/${module}.html?launchKey=bench`,
+    handover: { key: 'bench', value: handed },
+  };
 }
 
 export async function measureStartup({ runs = 21 } = {}) {
   const { origin, browser, measuredIn } = await environment();
-  const fetchPath = '/patient/app/message/p_list?plat=RN&partner=kt100000&format=json&ticket=t&token=k&app=1&pageNo=1&pageSize=20';
+  const fetchPath =
+    '/patient/app/message/p_list?plat=RN&partner=kt100000&format=json&ticket=t&token=k&app=1&pageNo=1&pageSize=20';
   const minimalUrl = `${origin}/minimal/index.html?fetch=${encodeURIComponent(fetchPath)}`;
   // The record is handed over whole, as a host hands it over from memory: no preset lookup on the way, and not
   // in the address, whose length the browser pays for before the page's first script runs (on a phone the
@@ -369,7 +415,11 @@ export async function measureStartup({ runs = 21 } = {}) {
         times.reference.push(await openTimed(browser, referenceUrl, READY[module], CONDITIONS[condition]));
       }
     }
-    const [appMs, referenceMs, minimalMs] = [medianOf(app, 'at'), medianOf(reference, 'at'), medianOf(minimal, 'at')];
+    const [appMs, referenceMs, minimalMs] = [
+      medianOf(app, 'at'),
+      medianOf(reference, 'at'),
+      medianOf(minimal, 'at'),
+    ];
     const under = condition => {
       const { app: a, reference: r } = slowed[condition];
       const [appAt, referenceAt] = [medianOf(a, 'at'), medianOf(r, 'at')];
@@ -406,7 +456,9 @@ export async function measureStartup({ runs = 21 } = {}) {
     const referenceProfile = await openTimed(browser, referenceUrl, READY[module], { profile: true });
     profiles[module] = {
       app: (await selfTimeBySource(appProfile.profile, [dist])).slice(0, 10),
-      reference: (await selfTimeBySource(referenceProfile.profile, [dist, path.join(out, 'reference', module)])).slice(0, 10),
+      reference: (
+        await selfTimeBySource(referenceProfile.profile, [dist, path.join(out, 'reference', module)])
+      ).slice(0, 10),
     };
   }
   // The JS fetched before the first screen, beside the minimal app's.

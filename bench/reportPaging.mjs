@@ -20,9 +20,13 @@ export async function measureReportPaging({ origin, browser, median }) {
   await page.addInitScript({ content: WATCH });
   await fetch(`${origin}/__sim/reset`, { method: 'POST' });
   await page.goto(`${origin}/?module=reportScan&flavour=android`);
-  await page.waitForFunction(() => window.__loads.some(l => l.view === 'report-page' && l.doc.length > 2000), null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () => window.__loads.some(l => l.view === 'report-page' && l.doc.length > 2000),
+    null,
+    {
+      timeout: 30000,
+    },
+  );
   await page.waitForTimeout(1500);
   // The wheel over the action bar reaches the pager (over the page it would scroll the report itself).
   const bar = page.locator('[data-testid="report-action-bar"]');
@@ -48,7 +52,9 @@ export async function measureReportPaging({ origin, browser, median }) {
     const after = await page
       .waitForFunction(
         ({ loads, rest, doc }) =>
-          window.__loads.slice(loads).find(l => l.at >= rest && l.view === 'report-page' && l.doc !== '' && l.doc !== doc) ?? null,
+          window.__loads
+            .slice(loads)
+            .find(l => l.at >= rest && l.view === 'report-page' && l.doc !== '' && l.doc !== doc) ?? null,
         { loads: before.loads, rest: restAt, doc: before.doc },
         { timeout: 3000, polling: 20 },
       )
@@ -66,7 +72,8 @@ export async function measureReportPaging({ origin, browser, median }) {
     // is timed on a page at rest as the viewer's was.
     await page
       .waitForFunction(
-        ({ loads, doc }) => window.__loads.slice(loads).filter(l => l.view === 'report-page-copy' && l.doc === doc).length >= 2,
+        ({ loads, doc }) =>
+          window.__loads.slice(loads).filter(l => l.view === 'report-page-copy' && l.doc === doc).length >= 2,
         { loads: before.loads, doc: after.doc },
         { timeout: 3000, polling: 20 },
       )
@@ -81,7 +88,8 @@ export async function measureReportPaging({ origin, browser, median }) {
               frame = document.createElement('iframe');
               frame.id = 'bench-bare';
               frame.setAttribute('sandbox', 'allow-scripts');
-              frame.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:600px;opacity:0.01;pointer-events:none';
+              frame.style.cssText =
+                'position:fixed;left:0;top:0;width:375px;height:600px;opacity:0.01;pointer-events:none';
               document.body.appendChild(frame);
             }
             const started = performance.now();
@@ -94,5 +102,11 @@ export async function measureReportPaging({ origin, browser, median }) {
     await page.waitForTimeout(1200);
   }
   await context.close();
-  return { runs: viewer.length, skipped, app: median(viewer), bare: median(bare), wheelToLoad: median(wheelToLoad) };
+  return {
+    runs: viewer.length,
+    skipped,
+    app: median(viewer),
+    bare: median(bare),
+    wheelToLoad: median(wheelToLoad),
+  };
 }

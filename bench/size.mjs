@@ -19,8 +19,22 @@ function run(command, args) {
 function metroBundle(entry, platform, name) {
   const bundle = path.join(out, `${name}.${platform}.bundle`);
   run('npx', [
-    'react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', entry,
-    '--bundle-output', bundle, '--sourcemap-output', `${bundle}.map`, '--assets-dest', path.join(out, `${name}-${platform}-assets`),
+    'react-native',
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--minify',
+    'true',
+    '--entry-file',
+    entry,
+    '--bundle-output',
+    bundle,
+    '--sourcemap-output',
+    `${bundle}.map`,
+    '--assets-dest',
+    path.join(out, `${name}-${platform}-assets`),
     '--reset-cache',
   ]);
   const hbc = `${bundle}.hbc`;
@@ -56,20 +70,27 @@ export async function contributors(bundleFile, { componentsOf } = {}) {
     const group = source.startsWith('node_modules/')
       ? // A package named in componentsOf is told apart by its component folders.
         parts
-          .slice(0, parts[1] === componentsOf ? (parts[3] === 'vendor' ? 6 : 5) : parts[1].startsWith('@') ? 3 : 2)
+          .slice(
+            0,
+            parts[1] === componentsOf ? (parts[3] === 'vendor' ? 6 : 5) : parts[1].startsWith('@') ? 3 : 2,
+          )
           .join('/')
           .replace(/\/dist\/(exports|vendor\/react-native|modules)\//, ' ')
       : source.replace(/^.*?\b(src\/[^/]+|index\.js|bench\/[^/]+).*$/, '$1');
     groups.set(group, (groups.get(group) ?? 0) + length);
   };
   consumer.eachMapping(mapping => {
-    if (previous && previous.generatedLine === mapping.generatedLine) credit(previous, mapping.generatedColumn);
+    if (previous && previous.generatedLine === mapping.generatedLine)
+      credit(previous, mapping.generatedColumn);
     else if (previous) credit(previous, code[previous.generatedLine - 1]?.length ?? previous.generatedColumn);
     previous = mapping;
   });
   if (previous) credit(previous, code[previous.generatedLine - 1]?.length ?? previous.generatedColumn);
   consumer.destroy?.();
-  return [...groups.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([name, size]) => ({ name, bytes: size }));
+  return [...groups.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, size]) => ({ name, bytes: size }));
 }
 
 /** The service folder each measured module name opens. */
@@ -89,16 +110,26 @@ export function firstScreenJs(webDir, minimal, { loadedFirst = () => false } = {
     }
     return seen;
   };
-  const bytesOf = keys => [...keys].reduce((total, key) => total + statSync(path.join(webDir, manifest[key].file)).size, 0);
+  const bytesOf = keys =>
+    [...keys].reduce((total, key) => total + statSync(path.join(webDir, manifest[key].file)).size, 0);
   // The entries, and what a start loads before any service though the entry imports it on demand (the web
   // build's mount fetches the module's shell once it knows the look).
   const entries = Object.keys(manifest).filter(key => manifest[key].isEntry || loadedFirst(key));
   const shell = closure(entries);
   return Object.entries(SERVICE_OF).map(([module, folder]) => {
-    const chunk = Object.keys(manifest).find(key => manifest[key].file.startsWith(`static/service-${folder}-`));
+    const chunk = Object.keys(manifest).find(key =>
+      manifest[key].file.startsWith(`static/service-${folder}-`),
+    );
     if (!chunk) throw new Error(`no chunk of its own for src/${folder}`);
     const needed = closure([chunk], new Set(shell));
-    return { module, app: bytesOf(needed), shell: bytesOf(shell), scripts: needed.size, minimal, ratio: bytesOf(needed) / minimal };
+    return {
+      module,
+      app: bytesOf(needed),
+      shell: bytesOf(shell),
+      scripts: needed.size,
+      minimal,
+      ratio: bytesOf(needed) / minimal,
+    };
   });
 }
 
@@ -114,8 +145,16 @@ export async function measureSize() {
   for (const platform of ['android', 'ios']) {
     const app = metroBundle('index.js', platform, 'halcyra');
     const minimal = metroBundle('bench/baseline/index.js', platform, 'minimal');
-    rows.push({ what: `JS bundle (${platform}, minified)`, app: bytes(app.bundle), minimal: bytes(minimal.bundle) });
-    rows.push({ what: `JS bundle (${platform}, gzip)`, app: gzipBytes(app.bundle), minimal: gzipBytes(minimal.bundle) });
+    rows.push({
+      what: `JS bundle (${platform}, minified)`,
+      app: bytes(app.bundle),
+      minimal: bytes(minimal.bundle),
+    });
+    rows.push({
+      what: `JS bundle (${platform}, gzip)`,
+      app: gzipBytes(app.bundle),
+      minimal: gzipBytes(minimal.bundle),
+    });
     rows.push({ what: `Hermes bytecode (${platform})`, app: bytes(app.hbc), minimal: bytes(minimal.hbc) });
     if (platform === 'android') result.contributors.android = await contributors(app.bundle);
   }
@@ -139,7 +178,9 @@ export async function measureSize() {
   });
   const manifest = JSON.parse(readFileSync(path.join(webApp, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.values(manifest).find(chunk => chunk.isEntry);
-  result.contributors.webShell = await contributors(path.join(webApp, entry.file), { componentsOf: 'react-native-web' });
+  result.contributors.webShell = await contributors(path.join(webApp, entry.file), {
+    componentsOf: 'react-native-web',
+  });
   for (const row of rows) row.ratio = row.app / row.minimal;
   return result;
 }

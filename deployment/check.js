@@ -223,8 +223,8 @@ function deploymentProblems(record, { release = true } = {}) {
   const problems = deploymentFields
     .filter(field => !(field.optional && record[field.name] === undefined))
     .flatMap(field =>
-    valueProblems(field.kind, record[field.name], release, field).map(problem => `${field.name}${problem}`),
-  );
+      valueProblems(field.kind, record[field.name], release, field).map(problem => `${field.name}${problem}`),
+    );
   // Keys beginning with "$" are notes ("$schema", "$comment"); any other unknown key is a misspelling.
   for (const key of Object.keys(record)) {
     if (!key.startsWith('$') && !fieldNames.includes(key))

@@ -33,15 +33,20 @@ async function fillVisitCard(page: Page, cardNo: string) {
   await page.getByLabel('就诊卡号', { exact: true }).fill(cardNo);
 }
 
-
 async function expectCardBound(page: Page, flavour: Flavour, name: string) {
   if (flavour === 'android') {
     await expect
-      .poll(async () => methods(await hostCalls(page)).filter(m => m === 'refreshNativeAfterBindCard' || m === 'finishCurrentActivity'))
+      .poll(async () =>
+        methods(await hostCalls(page)).filter(
+          m => m === 'refreshNativeAfterBindCard' || m === 'finishCurrentActivity',
+        ),
+      )
       .toEqual(['refreshNativeAfterBindCard', 'finishCurrentActivity']);
   } else {
     await expect
-      .poll(async () => hostMessages(await hostCalls(page)).filter(m => m.type === 'popView' || m.type === 'successBindCard'))
+      .poll(async () =>
+        hostMessages(await hostCalls(page)).filter(m => m.type === 'popView' || m.type === 'successBindCard'),
+      )
       .toEqual([
         { type: 'popView', value: '绑卡成功' },
         { type: 'successBindCard', value: name },
@@ -75,7 +80,10 @@ for (const flavour of FLAVOURS) {
     test('shows a refusal in an alert and a notice row as a notice, keeping the form', async ({ page }) => {
       await openModule(page, 'bandCard', flavour);
       await chooseCard(page, '社保卡');
-      await expect(page.getByLabel('医保卡号', { exact: true })).toHaveAttribute('placeholder', '条形码下方的数字，参考下图');
+      await expect(page.getByLabel('医保卡号', { exact: true })).toHaveAttribute(
+        'placeholder',
+        '条形码下方的数字，参考下图',
+      );
       await page.getByLabel('身份证号', { exact: true }).fill('11010519491231002x');
       await page.getByLabel('医保卡号', { exact: true }).fill('E36');
       await pressSubmit(page);
@@ -107,7 +115,10 @@ for (const flavour of FLAVOURS) {
       await expectCardBound(page, flavour, '周雨桐');
       const requests = await simRequests(page);
       const verify = requests.find(r => r.path === VERIFY);
-      expect(Object.fromEntries(verify?.query ?? [])).toMatchObject({ idNo: '11010519491231002x', hospitalNo: '730051846' });
+      expect(Object.fromEntries(verify?.query ?? [])).toMatchObject({
+        idNo: '11010519491231002x',
+        hospitalNo: '730051846',
+      });
       const bind = requests.find(r => r.path === BIND_IDENTITY);
       expect((bind?.body as { questionAnswers: unknown }).questionAnswers).toEqual([
         { questionNo: 1, questionAnswer: '2024-03-18' },
@@ -115,7 +126,9 @@ for (const flavour of FLAVOURS) {
       await expectNoContractErrors(page);
     });
 
-    test('binds the identity card of another hospital through two questions, after a wrong answer', async ({ page }) => {
+    test('binds the identity card of another hospital through two questions, after a wrong answer', async ({
+      page,
+    }) => {
       await openModule(page, 'bandCard', flavour);
       await chooseCard(page, '居民身份证（妇幼）');
       await page.getByLabel('成员姓名', { exact: true }).fill('周雨桐');
@@ -144,7 +157,11 @@ for (const flavour of FLAVOURS) {
       await openModule(page, 'cardList', flavour);
       const rows = page.getByTestId('swipe-row');
       await expect(rows).toHaveCount(3);
-      for (const [index, name] of ['和川市第一人民医院 医保卡', '和川市第一人民医院 就诊卡', '和川市妇幼保健院 健康卡'].entries()) {
+      for (const [index, name] of [
+        '和川市第一人民医院 医保卡',
+        '和川市第一人民医院 就诊卡',
+        '和川市妇幼保健院 健康卡',
+      ].entries()) {
         const row = rows.filter({ hasText: name });
         // The rows left after a delete have closed up before the next swipe is aimed.
         await layoutSettled(page);
@@ -165,13 +182,30 @@ for (const flavour of FLAVOURS) {
         }
       }
       if (flavour === 'android') {
-        await expect.poll(async () => methods(await hostCalls(page)).filter(m => m === 'refreshNativeAfterBindCard' || m === 'finishCurrentActivity'))
-          .toEqual(['refreshNativeAfterBindCard', 'refreshNativeAfterBindCard', 'refreshNativeAfterBindCard', 'finishCurrentActivity']);
+        await expect
+          .poll(async () =>
+            methods(await hostCalls(page)).filter(
+              m => m === 'refreshNativeAfterBindCard' || m === 'finishCurrentActivity',
+            ),
+          )
+          .toEqual([
+            'refreshNativeAfterBindCard',
+            'refreshNativeAfterBindCard',
+            'refreshNativeAfterBindCard',
+            'finishCurrentActivity',
+          ]);
       } else {
-        await expect.poll(async () => hostMessages(await hostCalls(page)).filter(m => m.type !== 'hud').map(m => m.type))
+        await expect
+          .poll(async () =>
+            hostMessages(await hostCalls(page))
+              .filter(m => m.type !== 'hud')
+              .map(m => m.type),
+          )
           .toEqual(['deleteBindCard', 'deleteBindCard', 'deleteBindCard', 'popView']);
       }
-      const deleted = (await simRequests(page)).filter(r => r.path === DELETE).map(r => Object.fromEntries(r.query).bindCardId);
+      const deleted = (await simRequests(page))
+        .filter(r => r.path === DELETE)
+        .map(r => Object.fromEntries(r.query).bindCardId);
       expect(deleted).toEqual(['BC10022', 'BC10021', 'BC10023']);
       await expectNoContractErrors(page);
     });
@@ -180,11 +214,18 @@ for (const flavour of FLAVOURS) {
       await openModule(page, 'bandCard', flavour);
       await chooseCard(page, '就诊卡');
       await page.getByRole('button', { name: '无法绑定？查看帮助' }).click();
-      await expect(page.getByText('2. 请确保您绑定的卡在本医院挂号就诊过，医院有您的就诊记录。')).toBeVisible();
+      await expect(
+        page.getByText('2. 请确保您绑定的卡在本医院挂号就诊过，医院有您的就诊记录。'),
+      ).toBeVisible();
       await page.getByRole('button', { name: '反馈问题' }).click();
-      const feedback = flavour === 'android'
-        ? { module: 'HostBridge', method: 'operateNative', args: ['feedback', '{}'] }
-        : { module: 'HostMessenger', method: 'getMessage', args: [{ value: '意见反馈', type: 'feedBack' }] };
+      const feedback =
+        flavour === 'android'
+          ? { module: 'HostBridge', method: 'operateNative', args: ['feedback', '{}'] }
+          : {
+              module: 'HostMessenger',
+              method: 'getMessage',
+              args: [{ value: '意见反馈', type: 'feedBack' }],
+            };
       await expect.poll(() => hostCalls(page)).toContainEqual(feedback);
       await page.getByRole('button', { name: '返回', exact: true }).click();
       await expect(page.getByLabel('就诊卡号', { exact: true })).toBeVisible();
@@ -210,7 +251,13 @@ test('the staging scan path reads a pasted code and binds it after confirmation'
   await chooseCard(page, '就诊卡');
   await page.getByTestId('card-sample').click();
   await expect(page.getByText('对准二维码/条形码')).toBeVisible();
-  const code = { name: '周雨桐', cardNo: '0055667788', idNo: '110101199003074514', hospital: '和川市第一人民医院', cardType: 1 };
+  const code = {
+    name: '周雨桐',
+    cardNo: '0055667788',
+    idNo: '110101199003074514',
+    hospital: '和川市第一人民医院',
+    cardType: 1,
+  };
   await page.getByLabel('二维码内容').fill(JSON.stringify(code));
   await page.getByRole('button', { name: '读取' }).click();
   const dialog = page.getByRole('alertdialog');
@@ -218,9 +265,8 @@ test('the staging scan path reads a pasted code and binds it after confirmation'
   await expect(dialog).toContainText('卡号：0055667788');
   await dialog.getByRole('button', { name: '去绑卡' }).click();
   await expectCardBound(page, 'android', '周雨桐');
-  await expect.poll(async () => (await page.evaluate(() => window.__halcyra.platformCalls)).map(c => c.method)).toEqual([
-    'requestPermission',
-    'vibrate',
-  ]);
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__halcyra.platformCalls)).map(c => c.method))
+    .toEqual(['requestPermission', 'vibrate']);
   await expectNoContractErrors(page);
 });

@@ -61,7 +61,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): Chromium {
   }
   const withFonts = (browser: Chromium): Chromium => {
     const file = fontConfigFile({
-      browserFonts: browser.kind === 'packaged' ? path.join(path.dirname(browser.executablePath), 'fonts') : undefined,
+      browserFonts:
+        browser.kind === 'packaged' ? path.join(path.dirname(browser.executablePath), 'fonts') : undefined,
       cjk: env.HALCYRA_CJK_FONT !== 'hidden',
     });
     return { ...browser, env: { ...browser.env, FONTCONFIG_FILE: file } };
@@ -100,7 +101,9 @@ const CJK_WEIGHTS = ['400Regular', '500Medium', '700Bold'];
 export function cjkFontFolders(): string[] {
   let folder: string;
   try {
-    folder = path.dirname(createRequire(path.join(root, 'package.json')).resolve('@expo-google-fonts/noto-sans-sc/package.json'));
+    folder = path.dirname(
+      createRequire(path.join(root, 'package.json')).resolve('@expo-google-fonts/noto-sans-sc/package.json'),
+    );
   } catch {
     throw new Error('the CJK font package @expo-google-fonts/noto-sans-sc is not installed: run npm ci');
   }

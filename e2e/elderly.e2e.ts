@@ -29,14 +29,20 @@ const LEAST = 18;
 const ADD = '/msa/velundvote/clinicvote/add';
 
 /** Opens a module by its preset record (merged with `overrides`) in the elderly interface. */
-async function openElderly(page: Page, module: string, flavour: Flavour, overrides: Record<string, unknown> = {}) {
+async function openElderly(
+  page: Page,
+  module: string,
+  flavour: Flavour,
+  overrides: Record<string, unknown> = {},
+) {
   const record = { ...(await presetRecord(page, module)), ...overrides };
   await page.goto(previewAddress({ launch: { record }, flavour, careMode: true }));
 }
 
 const row = (page: Page, index: number) => page.getByTestId(`message-row-${index}`);
 const rateAll = async (page: Page, stars: number) => {
-  for (let index = 0; index < 5; index += 1) await page.getByTestId(`survey-question-${index}-star-${stars}`).click();
+  for (let index = 0; index < 5; index += 1)
+    await page.getByTestId(`survey-question-${index}-star-${stars}`).click();
 };
 
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -58,7 +64,8 @@ test('the measure finds the small texts of the standard interface, which the eld
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour, elderly interface: no text under ${LEAST} points`, () => {
     test.describe.configure({ timeout: 120_000 });
-    const expectLarge = (page: Page, state: string, sees: string) => expectTextsAtLeast(page, state, LEAST, sees);
+    const expectLarge = (page: Page, state: string, sees: string) =>
+      expectTextsAtLeast(page, state, LEAST, sees);
 
     test('messages', async ({ page }) => {
       await openElderly(page, 'messageList', flavour);
@@ -244,7 +251,8 @@ const handOff = (calls: HostCall[]) =>
     call =>
       call.method === 'finishCurrentActivity' ||
       (call.method === 'operateNative' && call.args[0] === 'satisfaction') ||
-      (call.method === 'getMessage' && ['satisfaction', 'popView'].includes((call.args[0] as { type: string }).type)),
+      (call.method === 'getMessage' &&
+        ['satisfaction', 'popView'].includes((call.args[0] as { type: string }).type)),
   );
 
 for (const flavour of FLAVOURS) {
@@ -291,7 +299,9 @@ for (const flavour of FLAVOURS) {
       await expect(dialog(page)).toHaveText(/真实姓名填写错误，请重试/);
       await expect(page.getByRole('status')).toHaveCount(0);
       if (flavour === 'ios')
-        expect((await hostCalls(page)).filter(c => (c.args[0] as { type?: string })?.type === 'hud')).toEqual([]);
+        expect((await hostCalls(page)).filter(c => (c.args[0] as { type?: string })?.type === 'hud')).toEqual(
+          [],
+        );
       await dialog(page).getByRole('button', { name: '好的' }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByLabel('真实姓名', { exact: true })).toHaveValue('林');

@@ -40,7 +40,6 @@ const mapCalls = (calls: HostCall[]) =>
       (call.method === 'getMessage' && (call.args[0] as { type?: string }).type === 'callMap'),
   );
 
-
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
     test('a "hospitalIntroduce" launch shows the page and sends nothing to the backends', async ({

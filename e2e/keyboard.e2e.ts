@@ -197,7 +197,9 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByText('请填写您的真实姓名')).toHaveCount(0);
     });
 
-    test('the loading overlay takes the focus, keeps it, stays on Escape and gives it back', async ({ page }) => {
+    test('the loading overlay takes the focus, keeps it, stays on Escape and gives it back', async ({
+      page,
+    }) => {
       await setScenario(page, { path: '/patient/app/patient/bind_card_hos', delayMs: underLoad(1500) });
       await openModule(page, 'bandCard', flavour);
       await button(page, '社保卡').click();

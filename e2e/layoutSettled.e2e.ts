@@ -44,7 +44,9 @@ test("a text the page's script moves frame by frame is waited for until it stops
     requestAnimationFrame(step);
   });
   await layoutSettled(page);
-  expect(await page.evaluate(() => (window as unknown as { __moved: { frames: number } }).__moved.frames)).toBe(40);
+  expect(
+    await page.evaluate(() => (window as unknown as { __moved: { frames: number } }).__moved.frames),
+  ).toBe(40);
   expect(await left(page)).toBeCloseTo(48, 0);
 });
 

@@ -53,7 +53,6 @@ async function pull(page: Page) {
   await page.mouse.wheel(0, -240);
 }
 
-
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
     test('loads page 1, scrolls through the further pages, and refreshes on a pull', async ({ page }) => {

@@ -29,7 +29,9 @@ export default defineConfig({
   // Every wait is for an event or a visible state; on a busy machine a first screen can take longer than 5 s to
   // show, so only the ceiling is generous, and it follows the load of the machine when the run's workers start.
   expect: { timeout: underLoad(15_000) },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
+  reporter: process.env.CI
+    ? [['list']]
+    : [['list'], ['html', { open: 'never', outputFolder: path.join(root, 'playwright-report') }]],
   // One build for the run; every worker then serves it from a preview server of its own (e2e/helpers.ts).
   globalSetup: path.join(__dirname, 'globalSetup.ts'),
   use: {

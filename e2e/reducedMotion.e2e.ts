@@ -4,7 +4,6 @@
 import type { Page } from '@playwright/test';
 import { button, expect, FLAVOURS, openModule, stackLayers, test } from './helpers';
 
-
 /** Counts the browser animations the page starts (the screens' slides are such animations). */
 async function countAnimations(page: Page) {
   await page.addInitScript(() => {
@@ -16,7 +15,8 @@ async function countAnimations(page: Page) {
       return animate.apply(this, args);
     };
   });
-  return () => page.evaluate(() => (window as unknown as { __animations: { count: number } }).__animations.count);
+  return () =>
+    page.evaluate(() => (window as unknown as { __animations: { count: number } }).__animations.count);
 }
 
 /** The scan line's transform over the next 30 frames of the page. */
@@ -32,7 +32,9 @@ const lineOverFrames = (page: Page) =>
   });
 
 for (const flavour of FLAVOURS) {
-  test(`${flavour}: screens slide, and with reduced motion asked for they come and go at once`, async ({ page }) => {
+  test(`${flavour}: screens slide, and with reduced motion asked for they come and go at once`, async ({
+    page,
+  }) => {
     const animations = await countAnimations(page);
     await openModule(page, 'messageList', flavour);
     await expect(page.getByTestId('message-row-2')).toBeVisible();

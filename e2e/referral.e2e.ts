@@ -37,7 +37,6 @@ async function openFirstDetail(page: Page, shows = '患者基本信息') {
   await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
 }
 
-
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
     test('queries, lists the records, opens a detail and a laboratory tag in the report viewer, and comes back', async ({
@@ -224,7 +223,6 @@ test('Android back key: the detail goes back to the list, the list leaves the ke
 });
 
 test.describe("a document tag opens the visit's reports of its kind", () => {
-
   /** A horizontal swipe over the action bar, where the pager takes the wheel. */
   async function swipeForward(page: Page) {
     await expect(page.getByTestId('hud-overlay')).toHaveCount(0);

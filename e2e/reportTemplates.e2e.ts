@@ -305,7 +305,10 @@ test.describe('pathology', () => {
       page.evaluate(
         ([value]) => {
           const lines: Record<string, number> = {};
-          const walker = document.createTreeWalker(document.getElementById('app') as Node, NodeFilter.SHOW_TEXT);
+          const walker = document.createTreeWalker(
+            document.getElementById('app') as Node,
+            NodeFilter.SHOW_TEXT,
+          );
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
             const content = node.textContent ?? '';
             for (const word of value.split(' ')) {
@@ -578,13 +581,16 @@ test.describe('hospital markup keeps its meaning', () => {
     const first = await findings.locator('th', { hasText: '收缩压' }).boundingBox();
     expect(spanned && first && spanned.height).toBeGreaterThan((first?.height ?? 0) * 1.5);
     await expect(findings.locator('table.inner td')).toHaveCount(2);
-    expect(await findings.getByText('复查').evaluate(el => getComputedStyle(el).color)).toBe('rgb(200, 0, 0)');
+    expect(await findings.getByText('复查').evaluate(el => getComputedStyle(el).color)).toBe(
+      'rgb(200, 0, 0)',
+    );
   });
 
   test('presentational values beyond their bounds, a negative margin and a text picture are dropped', async ({
     page,
   }) => {
-    const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const PNG =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
     const markup = [
       '<table class="huge" width="99999" border="500"><tr>',
       '<td class="wide" colspan="100000" height="100000">宽</td>',
@@ -606,7 +612,9 @@ test.describe('hospital markup keeps its meaning', () => {
       ['.svg', 'src'],
     ])
       expect(await findings.locator(selector).getAttribute(attribute), `${selector} ${attribute}`).toBeNull();
-    expect(await findings.locator('.left').evaluate(el => parseFloat(getComputedStyle(el).marginLeft))).toBe(0);
+    expect(await findings.locator('.left').evaluate(el => parseFloat(getComputedStyle(el).marginLeft))).toBe(
+      0,
+    );
     expect(await findings.locator('.png').getAttribute('src')).toContain('base64');
   });
 

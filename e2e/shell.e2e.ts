@@ -17,7 +17,18 @@ import {
 
 const CARD_TYPE_TIP =
   '请选择您在医院挂号就诊时使用的卡；门急诊患者，就诊结束后第二日可绑卡；住院患者，出院后第二日可绑卡。';
-const PRESETS = ['messageList', 'satisfaction', 'bandCard', 'cardList', 'drugRemind', 'reportScan', 'hospitalIntroduce', '0000', 'drugTest', 'none'];
+const PRESETS = [
+  'messageList',
+  'satisfaction',
+  'bandCard',
+  'cardList',
+  'drugRemind',
+  'reportScan',
+  'hospitalIntroduce',
+  '0000',
+  'drugTest',
+  'none',
+];
 
 for (const flavour of FLAVOURS) {
   test.describe(`${flavour} flavour`, () => {
@@ -39,7 +50,9 @@ for (const flavour of FLAVOURS) {
       for (const name of ['drugRemind', 'noSuchService', 'messageListMore']) {
         test(name, async ({ page }) => {
           await openModule(page, name, flavour);
-          await expect.poll(() => hostCalls(page)).toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+          await expect
+            .poll(() => hostCalls(page))
+            .toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
           await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
           await expect(page.getByTestId('debug-dump')).toHaveCount(0);
         });
@@ -63,9 +76,12 @@ for (const flavour of FLAVOURS) {
       for (const name of PRESETS) {
         test(name, async ({ page }) => {
           await openModule(page, name, flavour);
-          await expect.poll(() => hostCalls(page)).toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
+          await expect
+            .poll(() => hostCalls(page))
+            .toContainEqual({ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] });
           await expect(LOADED[name](page)).toBeVisible();
-          if (name !== 'drugRemind') await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
+          if (name !== 'drugRemind')
+            await expect(page.getByRole('progressbar', { name: '正在加载' })).toHaveCount(0);
           await expect(page.locator('#halcyra-root > *')).toHaveCount(1);
           await expect(page.getByRole('alertdialog')).toHaveCount(0);
           await expectNoContractErrors(page);
@@ -80,7 +96,9 @@ for (const flavour of FLAVOURS) {
       await dialog.getByRole('button', { name: '确定' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByRole('progressbar', { name: '正在加载' })).toBeVisible();
-      expect(await hostCalls(page)).toEqual([{ module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] }]);
+      expect(await hostCalls(page)).toEqual([
+        { module: 'HostBridge', method: 'requestLaunchParams', args: ['RNEnter'] },
+      ]);
     });
 
     test('a launch address that is not base64url JSON fails the launch', async ({ page }) => {
@@ -88,10 +106,17 @@ for (const flavour of FLAVOURS) {
       await expect(page.getByRole('alertdialog')).toContainText('启动参数获取失败');
     });
 
-    test.describe('a record handed over in the tab\'s session storage, by a key in the address', () => {
+    test.describe("a record handed over in the tab's session storage, by a key in the address", () => {
       test('is used as it stands, and again when the module restarts', async ({ page }) => {
-        const record = { ...(await presetRecord(page, '0000')), moduleName: 'x0000y', patientName: '欧阳 & 子=墨' };
-        await page.addInitScript(([name, text]) => sessionStorage.setItem(name, text), [launchStorageName('k1'), JSON.stringify(record)]);
+        const record = {
+          ...(await presetRecord(page, '0000')),
+          moduleName: 'x0000y',
+          patientName: '欧阳 & 子=墨',
+        };
+        await page.addInitScript(
+          ([name, text]) => sessionStorage.setItem(name, text),
+          [launchStorageName('k1'), JSON.stringify(record)],
+        );
         await page.goto(previewAddress({ launch: { key: 'k1' }, flavour }));
         await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
         await expect(page.getByTestId('debug-dump')).toContainText('currentName:欧阳 & 子=墨');
@@ -100,13 +125,24 @@ for (const flavour of FLAVOURS) {
       });
 
       const refused: Array<[string, string | null, string]> = [
-        ['nothing is stored under the key', null, 'no launch record is stored in this tab under the key "k2"'],
-        ['what is stored is not JSON', '{"moduleName":', 'the launch record stored under the key "k2" is not JSON'],
+        [
+          'nothing is stored under the key',
+          null,
+          'no launch record is stored in this tab under the key "k2"',
+        ],
+        [
+          'what is stored is not JSON',
+          '{"moduleName":',
+          'the launch record stored under the key "k2" is not JSON',
+        ],
       ];
       for (const [what, stored, reason] of refused) {
         test(`fails the launch when ${what}`, async ({ page }) => {
           if (stored !== null)
-            await page.addInitScript(([name, text]) => sessionStorage.setItem(name, text), [launchStorageName('k2'), stored]);
+            await page.addInitScript(
+              ([name, text]) => sessionStorage.setItem(name, text),
+              [launchStorageName('k2'), stored],
+            );
           await page.goto(previewAddress({ launch: { key: 'k2' }, flavour }));
           await expect(page.getByRole('alertdialog')).toContainText(`启动参数获取失败：${reason}`);
         });
@@ -121,7 +157,12 @@ for (const flavour of FLAVOURS) {
     });
 
     test('a record given by address is used as it stands', async ({ page }) => {
-      const record = { ...(await presetRecord(page, '0000')), moduleName: 'x0000y', patientName: '欧阳 & 子=墨', userId: '7' };
+      const record = {
+        ...(await presetRecord(page, '0000')),
+        moduleName: 'x0000y',
+        patientName: '欧阳 & 子=墨',
+        userId: '7',
+      };
       await openLaunch(page, record, flavour);
       await expect(page.getByTestId('debug-dump')).toContainText('ModuleID：x0000y');
       await expect(page.getByTestId('debug-dump')).toContainText('currentName:欧阳 & 子=墨');
@@ -137,13 +178,23 @@ test.describe('simulated host', () => {
     expect((await hostCalls(page)).at(-1)).toEqual({ module: 'host', method: 'back', args: [] });
   });
 
-  test('dialogs: a button runs its action and closes; a cancelable dialog closes on a tap outside and on back', async ({ page }) => {
+  test('dialogs: a button runs its action and closes; a cancelable dialog closes on a tap outside and on back', async ({
+    page,
+  }) => {
     await openModule(page, 'drugRemind', 'android');
     await page.evaluate(() => {
       const log: string[] = [];
       (window as unknown as { pressed: string[] }).pressed = log;
       const preview = globalThis.__halcyraPreview!;
-      preview.alert('删除卡片', '确定删除这张卡吗？', [{ text: '取消', style: 'cancel', onPress: () => log.push('取消') }, { text: '删除', onPress: () => log.push('删除') }], {});
+      preview.alert(
+        '删除卡片',
+        '确定删除这张卡吗？',
+        [
+          { text: '取消', style: 'cancel', onPress: () => log.push('取消') },
+          { text: '删除', onPress: () => log.push('删除') },
+        ],
+        {},
+      );
     });
     const dialog = page.getByRole('alertdialog', { name: '删除卡片' });
     await expect(dialog).toContainText('确定删除这张卡吗？');
@@ -153,15 +204,25 @@ test.describe('simulated host', () => {
     await page.evaluate(() => {
       const log = (window as unknown as { pressed: string[] }).pressed;
       for (let i = 0; i < 2; i += 1) {
-        globalThis.__halcyraPreview!.alert('提示', undefined, [{ text: '好的' }], { cancelable: true, onDismiss: () => log.push('dismiss') });
+        globalThis.__halcyraPreview!.alert('提示', undefined, [{ text: '好的' }], {
+          cancelable: true,
+          onDismiss: () => log.push('dismiss'),
+        });
       }
     });
     await expect(page.getByRole('alertdialog')).toHaveCount(2);
-    await page.locator('.dialog-backdrop').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .locator('.dialog-backdrop')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('alertdialog')).toHaveCount(1);
     expect(await pressBack(page)).toBe(true);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { pressed: string[] }).pressed)).toEqual(['删除', 'dismiss', 'dismiss']);
+    expect(await page.evaluate(() => (window as unknown as { pressed: string[] }).pressed)).toEqual([
+      '删除',
+      'dismiss',
+      'dismiss',
+    ]);
   });
 
   test('a toast shows as a status and goes away', async ({ page }) => {
@@ -217,7 +278,9 @@ test.describe('simulated host', () => {
       expect.arrayContaining(['HostBridge.requestLaunchParams', 'HostBridge.onPageBegin']),
     );
     releasePanel();
-    await expect(log.getByRole('listitem')).toHaveText(before.map(call => new RegExp(`^${call.module}\\.${call.method}\\(`)));
+    await expect(log.getByRole('listitem')).toHaveText(
+      before.map(call => new RegExp(`^${call.module}\\.${call.method}\\(`)),
+    );
     // Nothing was called since: what the panel shows is what the host kept for it.
     expect([...(await hostCalls(page)), ...(await platformCalls(page))]).toEqual(before);
   });

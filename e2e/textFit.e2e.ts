@@ -156,7 +156,10 @@ test.describe('the checks measure the layout once it has come to rest', () => {
     await page.evaluate(() => {
       document
         .getElementById('spinner')!
-        .animate([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity });
+        .animate([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], {
+          duration: 800,
+          iterations: Infinity,
+        });
     });
     expect(await textFaults(page)).toEqual([]);
   });

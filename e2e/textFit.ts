@@ -31,13 +31,17 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       const SLACK = 1;
 
       // A modal layer open on top: only its texts are seen.
-      const modals = [...frame.querySelectorAll<HTMLElement>('[aria-modal="true"], [role="alertdialog"]')].filter(
-        modal => modal.getClientRects().length > 0,
-      );
+      const modals = [
+        ...frame.querySelectorAll<HTMLElement>('[aria-modal="true"], [role="alertdialog"]'),
+      ].filter(modal => modal.getClientRects().length > 0);
       const scope = modals.length > 0 ? modals[modals.length - 1] : frame;
       // A text inside a box drawn fully transparent is not seen, whatever the text's own opacity.
       const transparent = (element: Element) => {
-        for (let node: Element | null = element; node && node !== frame.parentElement; node = node.parentElement)
+        for (
+          let node: Element | null = element;
+          node && node !== frame.parentElement;
+          node = node.parentElement
+        )
           if (Number(getComputedStyle(node).opacity) === 0) return true;
         return false;
       };
@@ -49,7 +53,11 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       /** The part of the page an element is seen through: clipped by each box that hides overflow. */
       function visibleWindow(element: HTMLElement, box: Box): { box: Box; clippedBy: string | null } {
         const current = { ...box };
-        for (let node = element.parentElement; node && node !== frame.parentElement; node = node.parentElement) {
+        for (
+          let node = element.parentElement;
+          node && node !== frame.parentElement;
+          node = node.parentElement
+        ) {
           const style = getComputedStyle(node);
           const rect = node.getBoundingClientRect();
           const edge = {
@@ -100,7 +108,8 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
           for (const r of range.getClientRects())
-            if (r.width > 0 && r.height > 0) boxes.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+            if (r.width > 0 && r.height > 0)
+              boxes.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
         }
         if (boxes.length === 0) continue;
         const line = perElement.get(element);
@@ -129,7 +138,8 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           }
           break;
         }
-        if (/(…|\.\.\.)$/.test(text) && !ellipsisAllowed.includes(text)) faults.push(`${name(text)} ends in an ellipsis`);
+        if (/(…|\.\.\.)$/.test(text) && !ellipsisAllowed.includes(text))
+          faults.push(`${name(text)} ends in an ellipsis`);
         for (const box of boxes) {
           const { clippedBy } = visibleWindow(element, box);
           if (clippedBy) {
@@ -144,7 +154,8 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       // a scrolling box is drawn on what scrolls with it, and is not followed further out.
       type Surface = { node: HTMLElement; kind: 'picture' | 'box' };
       const paintsColour = (node: Element) => {
-        const parts = /rgba?\(([^)]*)\)/.exec(getComputedStyle(node).backgroundColor)?.[1].split(/[\s,/]+/) ?? [];
+        const parts =
+          /rgba?\(([^)]*)\)/.exec(getComputedStyle(node).backgroundColor)?.[1].split(/[\s,/]+/) ?? [];
         return parts.length >= 3 && (parts.length < 4 || Number(parts[3]) > 0.05);
       };
       const paintsPicture = (node: Element) =>
@@ -159,15 +170,24 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         Math.abs(picture.top - box.top) <= SLACK &&
         picture.right - picture.left >= box.width - SLACK;
       function surfaceOf(element: HTMLElement): Surface | null {
-        for (let node: HTMLElement | null = element; node && node !== frame.parentElement; node = node.parentElement) {
+        for (
+          let node: HTMLElement | null = element;
+          node && node !== frame.parentElement;
+          node = node.parentElement
+        ) {
           const style = getComputedStyle(node);
-          if (node !== element && ['auto', 'scroll'].some(o => o === style.overflowX || o === style.overflowY)) return null;
+          if (
+            node !== element &&
+            ['auto', 'scroll'].some(o => o === style.overflowX || o === style.overflowY)
+          )
+            return null;
           if (getComputedStyle(node).backgroundImage !== 'none') return { node, kind: 'picture' };
           if (paintsColour(node)) return { node, kind: 'box' };
           for (const child of node.children) {
             if (!(child instanceof HTMLElement) || child.contains(element)) continue;
             if (getComputedStyle(child).position !== 'absolute' || !paintsPicture(child)) continue;
-            if (liesUnder(child.getBoundingClientRect(), node.getBoundingClientRect())) return { node: child, kind: 'picture' };
+            if (liesUnder(child.getBoundingClientRect(), node.getBoundingClientRect()))
+              return { node: child, kind: 'picture' };
           }
         }
         return null;
@@ -189,11 +209,14 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         });
         if (!outside) continue;
         const where = `${Math.round(edge.left)}…${Math.round(edge.right)} × ${Math.round(edge.top)}…${Math.round(edge.bottom)}`;
-        const id = surface.node.dataset.testid ?? surface.node.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+        const id =
+          surface.node.dataset.testid ?? surface.node.closest<HTMLElement>('[data-testid]')?.dataset.testid;
         const named = id ? ` "${id}"` : '';
         // A badge: a painted box that holds this one short text and nothing else.
-        const badge = surface.kind === 'box' && [...text].length <= 6 && (surface.node.textContent ?? '').trim() === text;
-        if (surface.kind === 'picture') faults.push(`${name(text)} is drawn outside the picture it sits on${named} (${where})`);
+        const badge =
+          surface.kind === 'box' && [...text].length <= 6 && (surface.node.textContent ?? '').trim() === text;
+        if (surface.kind === 'picture')
+          faults.push(`${name(text)} is drawn outside the picture it sits on${named} (${where})`);
         else if (badge) faults.push(`${name(text)} is larger than its badge${named} (${where})`);
         else faults.push(`${name(text)} is drawn outside the box it sits on${named} (${where})`);
       }
@@ -204,11 +227,22 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       type Glyph = { char: string; box: Box; line: number };
       const blocks = new Map<HTMLElement, Array<{ node: Text; glyphs: Glyph[] }>>();
       const seenWalker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-      for (let node = seenWalker.nextNode() as Text | null; node; node = seenWalker.nextNode() as Text | null) {
+      for (
+        let node = seenWalker.nextNode() as Text | null;
+        node;
+        node = seenWalker.nextNode() as Text | null
+      ) {
         const element = node.parentElement;
-        if (!element || !(node.textContent ?? '').trim() || element.closest('script, style, iframe') || hidden(element)) continue;
+        if (
+          !element ||
+          !(node.textContent ?? '').trim() ||
+          element.closest('script, style, iframe') ||
+          hidden(element)
+        )
+          continue;
         let block: HTMLElement = element;
-        while (block.parentElement && block !== scope && getComputedStyle(block).display === 'inline') block = block.parentElement;
+        while (block.parentElement && block !== scope && getComputedStyle(block).display === 'inline')
+          block = block.parentElement;
         const content = node.textContent ?? '';
         const glyphs: Glyph[] = [];
         let index = 0;
@@ -223,7 +257,13 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           range.setStart(node, at);
           range.setEnd(node, at + char.length);
           const r = [...range.getClientRects()].find(rect => rect.width > 0 && rect.height > 0);
-          glyphs.push({ char, box: r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : { left: 0, right: 0, top: 0, bottom: 0 }, line: r ? 0 : -1 });
+          glyphs.push({
+            char,
+            box: r
+              ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+              : { left: 0, right: 0, top: 0, bottom: 0 },
+            line: r ? 0 : -1,
+          });
         }
         const list = blocks.get(block) ?? [];
         list.push({ node, glyphs });
@@ -243,7 +283,10 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           drawn[i].line = line;
         }
         if (drawn.length === 0) continue;
-        const text = runs.map(run => run.node.textContent ?? '').join('').trim();
+        const text = runs
+          .map(run => run.node.textContent ?? '')
+          .join('')
+          .trim();
         const count = line + 1;
         const lineCount = lineWords[count - 1] ?? `${count} lines`;
         // Numbers: a run of digits and letters, with the signs that join a date, a time or a telephone number.
@@ -260,10 +303,14 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
             if ((match[0].match(/[0-9]/g) ?? []).length < 2) continue;
             const end = match.index + match[0].length;
             const spread = new Set(
-              glyphs.filter((glyph, i) => glyph.line >= 0 && offsets[i] >= match.index && offsets[i] < end).map(glyph => glyph.line),
+              glyphs
+                .filter((glyph, i) => glyph.line >= 0 && offsets[i] >= match.index && offsets[i] < end)
+                .map(glyph => glyph.line),
             ).size;
             if (spread > 1)
-              faults.push(`${name(text)} breaks the number ${JSON.stringify(match[0].replace(/\u2060/g, ''))} over ${lineWords[spread - 1] ?? `${spread} lines`}`);
+              faults.push(
+                `${name(text)} breaks the number ${JSON.stringify(match[0].replace(/\u2060/g, ''))} over ${lineWords[spread - 1] ?? `${spread} lines`}`,
+              );
           }
         }
         if (count < 2) continue;
@@ -285,7 +332,9 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
           }
           for (const segment of segmenter.segment(chars)) {
             if (!segment.isWordLike || [...segment.segment].length < 2) continue;
-            const within = drawn.filter((_, i) => starts[i] >= segment.index && starts[i] < segment.index + segment.segment.length);
+            const within = drawn.filter(
+              (_, i) => starts[i] >= segment.index && starts[i] < segment.index + segment.segment.length,
+            );
             if (new Set(within.map(glyph => glyph.line)).size > 1)
               faults.push(`${name(text)} breaks inside the word ${JSON.stringify(segment.segment)}`);
           }
@@ -295,7 +344,11 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
       /** The part of a box left in sight by the boxes around it that clip or scroll; null when none is. */
       function inSight(element: HTMLElement, box: Box): Box | null {
         const part = { ...box };
-        for (let node = element.parentElement; node && node !== frame.parentElement; node = node.parentElement) {
+        for (
+          let node = element.parentElement;
+          node && node !== frame.parentElement;
+          node = node.parentElement
+        ) {
           const style = getComputedStyle(node);
           const rect = node.getBoundingClientRect();
           if (style.overflowX !== 'visible') {
@@ -322,11 +375,18 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         if (parts.length === 0) continue;
         const first = parts[0];
         const hit = document.elementFromPoint((first.left + first.right) / 2, (first.top + first.bottom) / 2);
-        if (hit !== null && !line.element.contains(hit) && !hit.contains(line.element) && !isAbove(hit as HTMLElement)) continue;
+        if (
+          hit !== null &&
+          !line.element.contains(hit) &&
+          !hit.contains(line.element) &&
+          !isAbove(hit as HTMLElement)
+        )
+          continue;
         seen.push({ line, parts });
       }
       const overlap = (a: Box, b: Box) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
       for (let i = 0; i < seen.length; i++) {
         for (let j = i + 1; j < seen.length; j++) {
           const a = seen[i];
@@ -345,9 +405,15 @@ export async function textFaults(page: Page, options: FitOptions = {}): Promise<
         const fontSize = parseFloat(style.fontSize);
         const inner = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
         const label = field.getAttribute('aria-label') ?? field.placeholder ?? field.value;
-        if (field instanceof HTMLInputElement && inner < fontSize * 1.1) faults.push(`field ${name(label)} is too low for its text`);
+        if (field instanceof HTMLInputElement && inner < fontSize * 1.1)
+          faults.push(`field ${name(label)} is too low for its text`);
         const rect = field.getBoundingClientRect();
-        const { clippedBy } = visibleWindow(field, { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+        const { clippedBy } = visibleWindow(field, {
+          left: rect.left,
+          right: rect.right,
+          top: rect.top,
+          bottom: rect.bottom,
+        });
         if (clippedBy) faults.push(`field ${name(label)} is clipped by ${clippedBy}`);
       }
       return [...new Set(faults)];
@@ -375,5 +441,7 @@ export async function openAt(
   overrides: Record<string, unknown> = {},
 ): Promise<void> {
   const record = { ...(await presetRecord(page, module)), ...overrides };
-  await page.goto(previewAddress({ launch: { record }, flavour, fontScale: view.fontScale, careMode: view.careMode }));
+  await page.goto(
+    previewAddress({ launch: { record }, flavour, fontScale: view.fontScale, careMode: view.careMode }),
+  );
 }

@@ -62,7 +62,12 @@ export async function textSizes(page: Page, least: number): Promise<TextSizes> {
  * Fails (softly, so that one walk names every screen at fault) when a text of `state` is under `least` pixels;
  * `sees` is a text that must be among those measured, so the check is known to look at the screen it names.
  */
-export async function expectTextsAtLeast(page: Page, state: string, least: number, sees: string): Promise<void> {
+export async function expectTextsAtLeast(
+  page: Page,
+  state: string,
+  least: number,
+  sees: string,
+): Promise<void> {
   const { measured, small } = await textSizes(page, least);
   expect.soft(measured.map(({ text }) => text).join('\n'), `texts measured on ${state}`).toContain(sees);
   expect.soft(small.join('\n'), `texts under ${least} px on ${state}`).toBe('');

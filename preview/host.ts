@@ -68,7 +68,8 @@ export function createHost(flavour: Flavour, source: LaunchSource, events: HostE
     requestLaunchParams(...args: unknown[]) {
       call('HostBridge', 'requestLaunchParams', args);
       if (source.launchFails) return Promise.reject(new Error(LAUNCH_FAILURE));
-      if (args[0] !== 'RNEnter') return Promise.reject(new Error(`${LAUNCH_FAILURE}：未知入口 ${String(args[0])}`));
+      if (args[0] !== 'RNEnter')
+        return Promise.reject(new Error(`${LAUNCH_FAILURE}：未知入口 ${String(args[0])}`));
       return launchRecord(source);
     },
     onPageBegin(...args: unknown[]) {

@@ -70,12 +70,18 @@ export function readAddress(search: string, stored: StoredText = sessionText): P
   if (launchKey !== null) {
     const text = stored(launchStorageName(launchKey));
     if (text === null) {
-      launch = { kind: 'unreadable', reason: `no launch record is stored in this tab under the key "${launchKey}"` };
+      launch = {
+        kind: 'unreadable',
+        reason: `no launch record is stored in this tab under the key "${launchKey}"`,
+      };
     } else {
       try {
         launch = { kind: 'record', record: JSON.parse(text) };
       } catch {
-        launch = { kind: 'unreadable', reason: `the launch record stored under the key "${launchKey}" is not JSON` };
+        launch = {
+          kind: 'unreadable',
+          reason: `the launch record stored under the key "${launchKey}" is not JSON`,
+        };
       }
     }
   } else if (launchText !== null) {

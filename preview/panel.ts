@@ -26,7 +26,10 @@ const POLL_MS = 1000;
 
 const FAULTS: Array<{ label: string; scenario: Record<string, unknown>; note?: string }> = [
   { label: '拒绝（errCode 1）', scenario: { reply: { errCode: 1, errMsg: '服务暂不可用', data: null } } },
-  { label: '会话过期（58）', scenario: { reply: { errCode: 58, errMsg: '您的账号已在其他设备登录', data: null } } },
+  {
+    label: '会话过期（58）',
+    scenario: { reply: { errCode: 58, errMsg: '您的账号已在其他设备登录', data: null } },
+  },
   { label: '不是 JSON', scenario: { notJson: true } },
   // The platform holds each such request open without a byte of answer, as a backend that never answers.
   { label: '不回答', scenario: { drop: true }, note: '请求挂起不回答，直到模块放弃或清除故障' },
@@ -43,7 +46,12 @@ const short = (value: unknown) => {
 
 function callRow(call: HostCall): HTMLElement {
   const args = call.args.map(short).join(', ');
-  return h('li', { className: `log-row ${call.module}` }, h('b', {}, `${call.module}.${call.method}`), `(${args})`);
+  return h(
+    'li',
+    { className: `log-row ${call.module}` },
+    h('b', {}, `${call.module}.${call.method}`),
+    `(${args})`,
+  );
 }
 
 function requestRow(request: SimRequest): HTMLElement {
@@ -54,7 +62,9 @@ function requestRow(request: SimRequest): HTMLElement {
     { className: `log-row request${bad ? ' contract-error' : ''}` },
     h('b', {}, `${request.method} ${request.path}`),
     h('span', { className: 'query' }, query ? `?${query}` : ''),
-    request.headers['api-version'] ? h('span', { className: 'tag' }, `api-version ${request.headers['api-version']}`) : null,
+    request.headers['api-version']
+      ? h('span', { className: 'tag' }, `api-version ${request.headers['api-version']}`)
+      : null,
     request.body !== null ? h('div', { className: 'body' }, short(request.body)) : null,
     bad ? h('ul', { className: 'errors' }, ...request.contractErrors.map(e => h('li', {}, e))) : null,
   );
@@ -77,7 +87,12 @@ async function post(path: string, value?: unknown): Promise<string> {
 
 export function createPanel(slot: HTMLElement, { address, record, presets }: PanelOptions) {
   const moduleSelect = h('select', { id: 'preset', 'aria-label': '预设模块' }) as HTMLSelectElement;
-  const recordText = h('textarea', { id: 'launch-record', 'aria-label': '启动参数', spellcheck: 'false', rows: 14 }) as HTMLTextAreaElement;
+  const recordText = h('textarea', {
+    id: 'launch-record',
+    'aria-label': '启动参数',
+    spellcheck: 'false',
+    rows: 14,
+  }) as HTMLTextAreaElement;
   const flavourSelect = h(
     'select',
     { id: 'flavour', 'aria-label': '平台' },
@@ -88,7 +103,9 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   const scaleSelect = h(
     'select',
     { id: 'font-scale', 'aria-label': '系统字体' },
-    ...FONT_SCALES.map(scale => h('option', { value: String(scale) }, scale === 1 ? '1（标准）' : String(scale))),
+    ...FONT_SCALES.map(scale =>
+      h('option', { value: String(scale) }, scale === 1 ? '1（标准）' : String(scale)),
+    ),
   ) as HTMLSelectElement;
   if (!FONT_SCALES.some(scale => scale === address.fontScale))
     scaleSelect.append(h('option', { value: String(address.fontScale) }, String(address.fontScale)));
@@ -112,9 +129,12 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     const current = address.launch.kind === 'module' ? address.launch.name : '';
     if (current && !(current in all)) moduleSelect.append(h('option', { value: current }, current));
     moduleSelect.value = current;
-    launchRecord({ launch: address.launch, launchFails: false, careMode: address.careMode, presets }).then(show, (error: Error) => {
-      launchError.textContent = error.message;
-    });
+    launchRecord({ launch: address.launch, launchFails: false, careMode: address.careMode, presets }).then(
+      show,
+      (error: Error) => {
+        launchError.textContent = error.message;
+      },
+    );
   });
   moduleSelect.addEventListener('change', () => {
     const preset = presetRecords[moduleSelect.value];
@@ -176,9 +196,27 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     '返回键',
   );
 
-  const faultPath = h('input', { id: 'fault-path', value: '*', 'aria-label': '请求路径', spellcheck: 'false' }) as HTMLInputElement;
-  const faultTimes = h('input', { id: 'fault-times', type: 'number', min: 1, value: 1, 'aria-label': '次数' }) as HTMLInputElement;
-  const latency = h('input', { id: 'fault-delay', type: 'number', min: 0, step: 100, value: 1500, 'aria-label': '延迟毫秒' }) as HTMLInputElement;
+  const faultPath = h('input', {
+    id: 'fault-path',
+    value: '*',
+    'aria-label': '请求路径',
+    spellcheck: 'false',
+  }) as HTMLInputElement;
+  const faultTimes = h('input', {
+    id: 'fault-times',
+    type: 'number',
+    min: 1,
+    value: 1,
+    'aria-label': '次数',
+  }) as HTMLInputElement;
+  const latency = h('input', {
+    id: 'fault-delay',
+    type: 'number',
+    min: 0,
+    step: 100,
+    value: 1500,
+    'aria-label': '延迟毫秒',
+  }) as HTMLInputElement;
   const faultStatus = h('div', { className: 'hint', 'aria-live': 'polite' });
   const addFault = (scenario: Record<string, unknown>, note?: string) => () => {
     const path = faultPath.value.trim() || '*';
@@ -195,10 +233,22 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
   const requestCount = h('span', { className: 'count' });
 
   slot.append(
-    h('header', { className: 'panel-head' }, h('h1', {}, 'Halcyra'), h('span', { className: 'hint' }, '模拟宿主')),
+    h(
+      'header',
+      { className: 'panel-head' },
+      h('h1', {}, 'Halcyra'),
+      h('span', { className: 'hint' }, '模拟宿主'),
+    ),
     section(
       '启动',
-      h('div', { className: 'row' }, h('label', { for: 'preset' }, '模块'), moduleSelect, h('label', { for: 'flavour' }, '平台'), flavourSelect),
+      h(
+        'div',
+        { className: 'row' },
+        h('label', { for: 'preset' }, '模块'),
+        moduleSelect,
+        h('label', { for: 'flavour' }, '平台'),
+        flavourSelect,
+      ),
       h('div', { className: 'row' }, h('label', { for: 'font-scale' }, '系统字体'), scaleSelect),
       recordText,
       h('label', { className: 'check' }, careBox, '长辈模式（careMode）'),
@@ -214,15 +264,40 @@ export function createPanel(slot: HTMLElement, { address, record, presets }: Pan
     ),
     section(
       '故障',
-      h('div', { className: 'row' }, h('label', { for: 'fault-path' }, '路径'), faultPath, h('label', { for: 'fault-times' }, '次数'), faultTimes),
+      h(
+        'div',
+        { className: 'row' },
+        h('label', { for: 'fault-path' }, '路径'),
+        faultPath,
+        h('label', { for: 'fault-times' }, '次数'),
+        faultTimes,
+      ),
       h(
         'div',
         { className: 'row' },
         h('label', { for: 'fault-delay' }, '延迟'),
         latency,
-        h('button', { type: 'button', className: 'secondary', onClick: () => addFault({ delayMs: Number(latency.value) || 0 })() }, '延迟回答'),
+        h(
+          'button',
+          {
+            type: 'button',
+            className: 'secondary',
+            onClick: () => addFault({ delayMs: Number(latency.value) || 0 })(),
+          },
+          '延迟回答',
+        ),
       ),
-      h('div', { className: 'row wrap' }, ...FAULTS.map(f => h('button', { type: 'button', className: 'secondary', onClick: addFault(f.scenario, f.note) }, f.label))),
+      h(
+        'div',
+        { className: 'row wrap' },
+        ...FAULTS.map(f =>
+          h(
+            'button',
+            { type: 'button', className: 'secondary', onClick: addFault(f.scenario, f.note) },
+            f.label,
+          ),
+        ),
+      ),
       h(
         'div',
         { className: 'row' },

@@ -14,16 +14,23 @@ const { readDeployment, DeploymentError } = require('../deployment/check.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const option = name => process.argv.find(a => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const development = path.join(root, 'deployment', 'development.json');
-const deploymentFile = process.env.HALCYRA_DEPLOYMENT ? path.resolve(root, process.env.HALCYRA_DEPLOYMENT) : development;
-const kind = process.argv.includes('--development') || deploymentFile === development ? 'development' : 'release';
+const deploymentFile = process.env.HALCYRA_DEPLOYMENT
+  ? path.resolve(root, process.env.HALCYRA_DEPLOYMENT)
+  : development;
+const kind =
+  process.argv.includes('--development') || deploymentFile === development ? 'development' : 'release';
 const outDir = path.resolve(root, option('out') ?? path.join('build', 'web'));
 
 try {
   const deployment = readDeployment(deploymentFile, { release: kind === 'release' });
   if (!deployment.webBackends) {
-    throw new DeploymentError(deploymentFile, [
-      'webBackends is missing: the web build needs the two backends ("defalutHost", "MSAHost") its page may talk to',
-    ], kind === 'release');
+    throw new DeploymentError(
+      deploymentFile,
+      [
+        'webBackends is missing: the web build needs the two backends ("defalutHost", "MSAHost") its page may talk to',
+      ],
+      kind === 'release',
+    );
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
@@ -35,4 +42,6 @@ process.env.HALCYRA_WEB_KIND = kind;
 process.env.HALCYRA_WEB_OUT = outDir;
 const { build } = await import('vite');
 await build({ configFile: path.join(root, 'vite.web.config.mts') });
-console.log(`Halcyra web build (${kind}, ${path.relative(root, deploymentFile)}) in ${path.relative(root, outDir) || '.'}`);
+console.log(
+  `Halcyra web build (${kind}, ${path.relative(root, deploymentFile)}) in ${path.relative(root, outDir) || '.'}`,
+);

@@ -107,7 +107,10 @@ describe('deployment files the web build refuses', () => {
   it('takes plain http and this machine in a development build', () => {
     const run = buildWeb(
       'development',
-      { ...example, webBackends: { defalutHost: 'http://127.0.0.1:9/patient', MSAHost: 'http://127.0.0.1:9/msa' } },
+      {
+        ...example,
+        webBackends: { defalutHost: 'http://127.0.0.1:9/patient', MSAHost: 'http://127.0.0.1:9/msa' },
+      },
       ['--development'],
     );
     assert.equal(run.status, 0, run.stderr);

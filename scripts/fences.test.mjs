@@ -14,7 +14,10 @@ before(() => {
       {
         files: ['**/probe.ts'],
         languageOptions: { parserOptions: { project: null, projectService: false } },
-        rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+        rules: {
+          '@typescript-eslint/no-floating-promises': 'off',
+          '@typescript-eslint/no-misused-promises': 'off',
+        },
       },
     ],
   });
@@ -24,7 +27,11 @@ async function fenceMessages(filePath, specifier) {
   const code = `import { probe } from '${specifier}';\nexport const used = probe;\n`;
   const [result] = await eslint.lintText(code, { filePath });
   // A file that does not parse draws no rule's message at all: that must never pass for a fence that holds.
-  assert.deepEqual(result.messages.filter(message => message.fatal), [], `${filePath} did not parse`);
+  assert.deepEqual(
+    result.messages.filter(message => message.fatal),
+    [],
+    `${filePath} did not parse`,
+  );
   return result.messages.filter(message => message.ruleId === RULE).map(message => message.message);
 }
 

@@ -106,7 +106,8 @@ export function noticeLibraries({ root, bundles, pages }) {
   for (const page of pages) {
     if (page.package === 'halcyra') continue;
     note(`node_modules/${page.package}`, page.file);
-    for (const inside of carriedInside[path.basename(page.file)] ?? []) note(`node_modules/${inside}`, page.file);
+    for (const inside of carriedInside[path.basename(page.file)] ?? [])
+      note(`node_modules/${inside}`, page.file);
   }
   const entries = [...used].map(([folder, where]) => {
     const absolute = path.join(root, folder);
@@ -118,9 +119,14 @@ export function noticeLibraries({ root, bundles, pages }) {
   for (const entry of entries) {
     const key = `${entry.name}@${entry.version}`;
     const seen = unique.get(key);
-    unique.set(key, seen ? { ...seen, usedIn: [...new Set([...seen.usedIn, ...entry.usedIn])].sort() } : entry);
+    unique.set(
+      key,
+      seen ? { ...seen, usedIn: [...new Set([...seen.usedIn, ...entry.usedIn])].sort() } : entry,
+    );
   }
-  return [...unique.values()].sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+  return [...unique.values()].sort(
+    (a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version),
+  );
 }
 
 /** The notice's text: the list first, then each library's licence text. */
@@ -130,7 +136,7 @@ export function noticeText(product, libraries) {
     `Third-party software in ${product}`,
     '',
     'The release ships the code of the libraries below: in the JavaScript bundles and their bytecode',
-    '(android/, ios/) and as the report pages\' libraries (assets/). Each is listed with its version, its',
+    "(android/, ios/) and as the report pages' libraries (assets/). Each is listed with its version, its",
     'licence and where it is used; the licence texts follow.',
     '',
     ...libraries.map(

@@ -22,11 +22,17 @@ test("a page script's leading notes and directives stay behind; its code and inn
     '}',
     '',
   ].join('\n');
-  assert.equal(shippedText(source), "\nfunction halcyraProbe() {\n  // kept: it explains the code\n  return 'x';\n}\n");
+  assert.equal(
+    shippedText(source),
+    "\nfunction halcyraProbe() {\n  // kept: it explains the code\n  return 'x';\n}\n",
+  );
 });
 
 test('a page script with a character beyond ASCII is refused: the page is stored at one byte a character', () => {
-  assert.throws(() => shippedText("var text = '正在加载';\n", 'probe.js'), /probe\.js: the character U\+6b63/);
+  assert.throws(
+    () => shippedText("var text = '正在加载';\n", 'probe.js'),
+    /probe\.js: the character U\+6b63/,
+  );
 });
 
 test('every report page carries the hashes of its own inline script and style', () => {

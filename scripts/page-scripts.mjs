@@ -25,14 +25,18 @@ export function shippedText(source, name = 'a page script') {
   const text = `\n${lines.slice(at).join('\n')}`;
   // The page is stored at one byte a character (htmlText.ts): any other character is written as a \u escape.
   const wide = /[^\n\x20-\x7e]/.exec(text);
-  if (wide) throw new Error(`${name}: the character U+${wide[0].charCodeAt(0).toString(16)} is not plain ASCII`);
+  if (wide)
+    throw new Error(`${name}: the character U+${wide[0].charCodeAt(0).toString(16)} is not plain ASCII`);
   return text;
 }
 
 /** Every page script's shipped text, by name. */
 export function pageScriptTexts() {
   return Object.fromEntries(
-    PAGE_SCRIPTS.map(name => [name, shippedText(readFileSync(path.join(folder, `${name}.js`), 'utf8'), `${name}.js`)]),
+    PAGE_SCRIPTS.map(name => [
+      name,
+      shippedText(readFileSync(path.join(folder, `${name}.js`), 'utf8'), `${name}.js`),
+    ]),
   );
 }
 

@@ -96,7 +96,9 @@ export function checkTarball(tarball) {
       child.stderr.on('data', chunk => (output += chunk));
       child.on('error', reject);
       child.on('close', code =>
-        code === 0 ? resolve(output) : reject(new Error(`${name} finds faults in ${path.basename(tarball)}:\n${output}`)),
+        code === 0
+          ? resolve(output)
+          : reject(new Error(`${name} finds faults in ${path.basename(tarball)}:\n${output}`)),
       );
     });
   return Promise.all([
@@ -197,7 +199,9 @@ export async function release(args = process.argv.slice(2)) {
   const deployment = readDeployment(deploymentPath);
   const borrowed = developmentValues(deployment);
   const refused = [
-    ...borrowed.map(name => `${name} holds a value of the development hospital (deployment/development.json)`),
+    ...borrowed.map(
+      name => `${name} holds a value of the development hospital (deployment/development.json)`,
+    ),
     ...placeholderProblems(deployment),
   ];
   if (refused.length > 0) throw new DeploymentError(deploymentPath, refused);

@@ -61,7 +61,10 @@ describe('the tarball check', () => {
     };
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
     for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
-    const name = execFileSync('npm', ['pack', '--silent', '--pack-destination', dir], { cwd: dir, encoding: 'utf8' });
+    const name = execFileSync('npm', ['pack', '--silent', '--pack-destination', dir], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
     return path.join(dir, name.trim().split('\n').pop());
   }
   const folders = [];
@@ -77,7 +80,7 @@ describe('the tarball check', () => {
 
   it('refuses a CommonJS entry written as an ES module, naming both tools', async () => {
     const tarball = pack({
-      'index.js': "export const answer = 42;\n",
+      'index.js': 'export const answer = 42;\n',
       'index.d.ts': 'export declare const answer: number;\n',
     });
     await assert.rejects(checkTarball(tarball), /(publint|attw) finds faults in tiny-1\.0\.0\.tgz/);

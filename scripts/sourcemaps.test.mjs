@@ -14,16 +14,26 @@ const root = '/ci/builds/hospital-app';
 
 describe('relativeMap', () => {
   const cases = [
-    ['a source below the project', `${root}/node_modules/halcyra/src/index.ts`, 'node_modules/halcyra/src/index.ts'],
+    [
+      'a source below the project',
+      `${root}/node_modules/halcyra/src/index.ts`,
+      'node_modules/halcyra/src/index.ts',
+    ],
     ["the host's entry", `${root}/index.js`, 'index.js'],
     ['a file address', `file://${root}/node_modules/react/index.js`, 'node_modules/react/index.js'],
-    ['a source outside the project', '/ci/builds/shared/node_modules/react/index.js', '../shared/node_modules/react/index.js'],
+    [
+      'a source outside the project',
+      '/ci/builds/shared/node_modules/react/index.js',
+      '../shared/node_modules/react/index.js',
+    ],
     ["Metro's prelude, which is no file", '__prelude__', '__prelude__'],
     ['a source already relative', 'src/app/root/launch.ts', 'src/app/root/launch.ts'],
   ];
   for (const [what, source, expected] of cases) {
     it(`makes ${what} relative`, () => {
-      assert.deepEqual(relativeMap({ version: 3, sources: [source], mappings: 'AAAA' }, root).sources, [expected]);
+      assert.deepEqual(relativeMap({ version: 3, sources: [source], mappings: 'AAAA' }, root).sources, [
+        expected,
+      ]);
     });
   }
 
@@ -41,14 +51,23 @@ describe('relativeMap', () => {
     const composed = {
       version: 3,
       sections: [
-        { offset: { line: 0, column: 0 }, map: { version: 3, sources: [`${root}/index.js`], names: ['a'], mappings: 'AAAA' } },
-        { offset: { line: 9, column: 0 }, map: { version: 3, sources: [`${root}/node_modules/react/index.js`], mappings: 'CAAC' } },
+        {
+          offset: { line: 0, column: 0 },
+          map: { version: 3, sources: [`${root}/index.js`], names: ['a'], mappings: 'AAAA' },
+        },
+        {
+          offset: { line: 9, column: 0 },
+          map: { version: 3, sources: [`${root}/node_modules/react/index.js`], mappings: 'CAAC' },
+        },
       ],
       x_facebook_offsets: [0, 9],
     };
     const rewritten = relativeMap(composed, root);
     assert.deepEqual(machineSources(rewritten), []);
-    assert.deepEqual(rewritten.sections.map(section => section.map.sources), [['index.js'], ['node_modules/react/index.js']]);
+    assert.deepEqual(
+      rewritten.sections.map(section => section.map.sources),
+      [['index.js'], ['node_modules/react/index.js']],
+    );
     assert.deepEqual(rewritten.sections[0].offset, composed.sections[0].offset);
     assert.equal(rewritten.sections[1].map.mappings, 'CAAC');
     assert.deepEqual(rewritten.x_facebook_offsets, [0, 9]);
@@ -65,10 +84,20 @@ describe('npx halcyra-sourcemaps', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'halcyra-maps-'));
     try {
       const file = path.join(dir, 'index.android.bundle.map');
-      writeFileSync(file, JSON.stringify({ version: 3, sources: [`${dir}/index.js`, `${dir}/node_modules/halcyra/src/index.ts`, '__prelude__'] }));
+      writeFileSync(
+        file,
+        JSON.stringify({
+          version: 3,
+          sources: [`${dir}/index.js`, `${dir}/node_modules/halcyra/src/index.ts`, '__prelude__'],
+        }),
+      );
       const [lines, out, err] = output();
       assert.equal(main([file, '--root', dir], out, err), 0);
-      assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')).sources, ['index.js', 'node_modules/halcyra/src/index.ts', '__prelude__']);
+      assert.deepEqual(JSON.parse(readFileSync(file, 'utf8')).sources, [
+        'index.js',
+        'node_modules/halcyra/src/index.ts',
+        '__prelude__',
+      ]);
       assert.match(lines.out, /2 sources made relative/);
       assert.equal(lines.err, '');
     } finally {

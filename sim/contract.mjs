@@ -30,7 +30,9 @@ function decode(text, errors) {
 function accepts(expected, value, flavour) {
   if (Array.isArray(expected)) return expected.includes(value);
   if (expected && typeof expected === 'object') {
-    return flavour && flavour in expected ? expected[flavour] === value : Object.values(expected).includes(value);
+    return flavour && flavour in expected
+      ? expected[flavour] === value
+      : Object.values(expected).includes(value);
   }
   return expected === value;
 }
@@ -38,7 +40,9 @@ function accepts(expected, value, flavour) {
 function describe(expected, flavour) {
   if (Array.isArray(expected)) return expected.map(v => `"${v}"`).join(' or ');
   if (expected && typeof expected === 'object') {
-    return flavour && flavour in expected ? `"${expected[flavour]}" (${flavour})` : describe(Object.values(expected));
+    return flavour && flavour in expected
+      ? `"${expected[flavour]}" (${flavour})`
+      : describe(Object.values(expected));
   }
   return `"${expected}"`;
 }
@@ -84,7 +88,9 @@ export function checkContract(endpoint, request, flavour) {
 
   for (const name of ['accept', 'content-type']) {
     if (request.headers[name] !== 'application/json') {
-      errors.push(`${name} header is ${request.headers[name] === undefined ? 'missing' : `"${request.headers[name]}"`}, expected "application/json"`);
+      errors.push(
+        `${name} header is ${request.headers[name] === undefined ? 'missing' : `"${request.headers[name]}"`}, expected "application/json"`,
+      );
     }
   }
 
@@ -102,7 +108,8 @@ function checkBody(expected, bodyText) {
   } catch {
     return ['the body is not JSON'];
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return ['the body is not a JSON record'];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return ['the body is not a JSON record'];
   const keys = Object.keys(value);
   return keys.join('\u0000') === expected.join('\u0000')
     ? []

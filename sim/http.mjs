@@ -28,7 +28,8 @@ function send(res, status, contentType, body, extra = {}) {
   res.end(body);
 }
 
-const sendJson = (res, status, value) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+const sendJson = (res, status, value) =>
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
 /** Serves `relative` from inside `folder`; anything that leads outside the folder is not found. */
 export async function sendFile(res, folder, relative, headers = {}) {
@@ -40,12 +41,19 @@ export async function sendFile(res, folder, relative, headers = {}) {
     return send(res, 400, 'text/plain; charset=utf-8', 'bad address');
   }
   const file = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file !== base && !file.startsWith(base + path.sep)) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  if (file !== base && !file.startsWith(base + path.sep))
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   try {
     const info = await stat(file);
     if (!info.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
     const body = await readFile(file);
-    return send(res, 200, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', body, headers);
+    return send(
+      res,
+      200,
+      TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      body,
+      headers,
+    );
   } catch {
     return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }
@@ -95,7 +103,13 @@ export async function handleSim(req, res, { platform, root }) {
     const bodyText = await readBody(req);
     const answer = await whileConnected(res, signal =>
       platform.handle(
-        { method: req.method ?? 'GET', url: req.url ?? '/', headers: { ...req.headers }, bodyText, flavour: flavourOf(req) },
+        {
+          method: req.method ?? 'GET',
+          url: req.url ?? '/',
+          headers: { ...req.headers },
+          bodyText,
+          flavour: flavourOf(req),
+        },
         { signal },
       ),
     );
@@ -167,7 +181,11 @@ async function handleControl(req, res, pathname, platform) {
   if (route === 'GET /__sim/endpoints') return sendJson(res, 200, platform.endpoints());
   if (route === 'GET /__sim/presets') {
     const at = origin(req);
-    return sendJson(res, 200, Object.fromEntries(Object.keys(presets).map(name => [name, presetRecord(name, at)])));
+    return sendJson(
+      res,
+      200,
+      Object.fromEntries(Object.keys(presets).map(name => [name, presetRecord(name, at)])),
+    );
   }
   return sendJson(res, 404, { ok: false, error: `no control endpoint ${route}` });
 }

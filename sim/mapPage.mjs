@@ -9,7 +9,10 @@ const PHARMACIES = [
 ];
 
 const escapeHtml = text =>
-  String(text).replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(text).replace(
+    /[&<>"']/g,
+    c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 /** The page for the query pairs it was opened with (decoded, in order). */
 export function mapPage(pairs) {
@@ -19,10 +22,16 @@ export function mapPage(pairs) {
   const pins = PHARMACIES.filter(([, metres]) => metres <= radius);
   const rows = pairs.map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td>${escapeHtml(v)}</td></tr>`).join('');
   const dots = pins
-    .map(([, , x, y], i) => `<circle cx="${x}" cy="${y}" r="3.2" fill="#e5484d"/><text x="${x + 4}" y="${y + 1.5}" font-size="4">${i + 1}</text>`)
+    .map(
+      ([, , x, y], i) =>
+        `<circle cx="${x}" cy="${y}" r="3.2" fill="#e5484d"/><text x="${x + 4}" y="${y + 1.5}" font-size="4">${i + 1}</text>`,
+    )
     .join('');
   const list = pins
-    .map(([name, metres], i) => `<li><b>${i + 1}</b><span>${escapeHtml(name)}</span><em>${metres < 1000 ? `${metres}米` : `${(metres / 1000).toFixed(1)}公里`}</em></li>`)
+    .map(
+      ([name, metres], i) =>
+        `<li><b>${i + 1}</b><span>${escapeHtml(name)}</span><em>${metres < 1000 ? `${metres}米` : `${(metres / 1000).toFixed(1)}公里`}</em></li>`,
+    )
     .join('');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -34,8 +34,10 @@ function resettableState(factory) {
 }
 
 function validEndpoint(e) {
-  if (e.method !== 'GET' && e.method !== 'POST') throw new Error(`endpoint ${e.path}: method must be GET or POST`);
-  if (!MOUNTS.includes(e.mount)) throw new Error(`endpoint ${e.path}: mount must be one of ${MOUNTS.join(', ')}`);
+  if (e.method !== 'GET' && e.method !== 'POST')
+    throw new Error(`endpoint ${e.path}: method must be GET or POST`);
+  if (!MOUNTS.includes(e.mount))
+    throw new Error(`endpoint ${e.path}: mount must be one of ${MOUNTS.join(', ')}`);
   if (typeof e.path !== 'string' || !e.path.startsWith('/') || e.path.includes('?')) {
     throw new Error(`endpoint ${e.path}: path must start with "/" and hold no query`);
   }
@@ -72,7 +74,11 @@ export const RESEND_WINDOW_MS = 1000;
  */
 export function createPlatform(
   services,
-  { sleep = ms => new Promise(r => setTimeout(r, ms)), now = Date.now, deployment = developmentDeployment } = {},
+  {
+    sleep = ms => new Promise(r => setTimeout(r, ms)),
+    now = Date.now,
+    deployment = developmentDeployment,
+  } = {},
 ) {
   const endpoints = new Map();
   const states = [];
@@ -115,7 +121,8 @@ export function createPlatform(
   function takeScenario(method, path) {
     const asset = isAssetPath(path);
     const scenario = scenarios.find(
-      s => (s.path === path || (!asset && s.path === '*')) && (!s.method || s.method.toUpperCase() === method),
+      s =>
+        (s.path === path || (!asset && s.path === '*')) && (!s.method || s.method.toUpperCase() === method),
     );
     if (!scenario) return undefined;
     scenario.left -= 1;
@@ -173,7 +180,11 @@ export function createPlatform(
     const contractErrors = [...queryErrors];
     if (endpoint) {
       contractErrors.push(
-        ...checkContract(endpoint, { method: request.method, pairs, headers: request.headers, bodyText }, request.flavour),
+        ...checkContract(
+          endpoint,
+          { method: request.method, pairs, headers: request.headers, bodyText },
+          request.flavour,
+        ),
       );
     } else {
       contractErrors.push(`no endpoint ${request.method} ${path}`);
@@ -188,9 +199,11 @@ export function createPlatform(
       return { ...text(status, 'text/plain; charset=utf-8', ''), headers: { Location: location } };
     }
     const status = scenario?.status ?? 200;
-    if (scenario?.notJson) return text(status, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
+    if (scenario?.notJson)
+      return text(status, 'text/html; charset=utf-8', '<html><body>502 Bad Gateway</body></html>');
     if (scenario?.reply !== undefined) return json(status, scenario.reply);
-    if (!endpoint) return json(404, { errCode: 404, errMsg: `没有这个接口：${request.method} ${path}`, data: null });
+    if (!endpoint)
+      return json(404, { errCode: 404, errMsg: `没有这个接口：${request.method} ${path}`, data: null });
 
     const query = {};
     for (const [k, v] of pairs) if (!(k in query)) query[k] = v;
@@ -266,24 +279,41 @@ function scenarioProblem(s) {
   if (typeof s.path !== 'string' || (s.path !== '*' && !s.path.startsWith('/'))) {
     return 'path must be a request path such as "/patient/app/message/p_list", or "*"';
   }
-  if (isAssetPath(s.path) && (s.reply !== undefined || s.notJson || s.redirect !== undefined || s.status !== undefined)) {
+  if (
+    isAssetPath(s.path) &&
+    (s.reply !== undefined || s.notJson || s.redirect !== undefined || s.status !== undefined)
+  ) {
     return 'a page library (a path below /assets/) can be held (drop) or answered later (delayMs), nothing else';
   }
-  if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase())) return 'method must be GET or POST';
-  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times > 0)) return 'times must be a whole number above 0';
-  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return 'delayMs must be a number of 0 or more';
-  if (s.status !== undefined && !(Number.isInteger(s.status) && s.status >= 200 && s.status <= 599 && (s.status < 300 || s.status >= 400))) {
+  if (s.method !== undefined && !['GET', 'POST'].includes(String(s.method).toUpperCase()))
+    return 'method must be GET or POST';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times > 0))
+    return 'times must be a whole number above 0';
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0))
+    return 'delayMs must be a number of 0 or more';
+  if (
+    s.status !== undefined &&
+    !(Number.isInteger(s.status) && s.status >= 200 && s.status <= 599 && (s.status < 300 || s.status >= 400))
+  ) {
     return 'status must be a whole number from 200 to 599 outside 3xx (a redirect is given with `redirect`)';
   }
-  if (s.status !== undefined && s.reply === undefined && !s.notJson) return 'status goes with reply or notJson';
+  if (s.status !== undefined && s.reply === undefined && !s.notJson)
+    return 'status goes with reply or notJson';
   if (s.redirect !== undefined) {
     const r = s.redirect;
-    if (!r || typeof r !== 'object' || typeof r.location !== 'string' || !/^(https?:\/\/|\/)/.test(r.location)) {
+    if (
+      !r ||
+      typeof r !== 'object' ||
+      typeof r.location !== 'string' ||
+      !/^(https?:\/\/|\/)/.test(r.location)
+    ) {
       return 'redirect is { location, status? }: location a web address or a path from "/"';
     }
-    if (r.status !== undefined && ![301, 302, 303, 307, 308].includes(r.status)) return 'redirect status must be 301, 302, 303, 307 or 308';
+    if (r.status !== undefined && ![301, 302, 303, 307, 308].includes(r.status))
+      return 'redirect status must be 301, 302, 303, 307 or 308';
   }
-  if (s.reply === undefined && !s.notJson && !s.drop && !s.delayMs && !s.redirect) return 'give reply, notJson, drop, delayMs or redirect';
+  if (s.reply === undefined && !s.notJson && !s.drop && !s.delayMs && !s.redirect)
+    return 'give reply, notJson, drop, delayMs or redirect';
   return undefined;
 }
 

@@ -17,7 +17,11 @@ function service(api) {
     keys: ['ticket', 'pageNo'],
     version: '1.3.5',
     body: null,
-    handle: req => ({ errCode: 0, errMsg: '', data: { pageNo: req.query.pageNo, deleted: state.deleted.length } }),
+    handle: req => ({
+      errCode: 0,
+      errMsg: '',
+      data: { pageNo: req.query.pageNo, deleted: state.deleted.length },
+    }),
   });
   api.endpoint({
     method: 'POST',
@@ -32,17 +36,28 @@ function service(api) {
       return { errCode: '0', errMsg: '', data: null };
     },
   });
-  api.endpoint({ method: 'GET', mount: 'patient', path: '/app/doc/stream', handle: () => ({ raw: '%PDF-1.4', contentType: 'application/pdf' }) });
+  api.endpoint({
+    method: 'GET',
+    mount: 'patient',
+    path: '/app/doc/stream',
+    handle: () => ({ raw: '%PDF-1.4', contentType: 'application/pdf' }),
+  });
 }
 
 function setup() {
   const sleeps = [];
   const clock = { now: 1_000_000 };
-  const platform = createPlatform([service], { sleep: async ms => void sleeps.push(ms), now: () => clock.now });
+  const platform = createPlatform([service], {
+    sleep: async ms => void sleeps.push(ms),
+    now: () => clock.now,
+  });
   const get = (url, headers = { ...HEADERS, 'api-version': '1.3.5' }, options) =>
     platform.handle({ method: 'GET', url, headers, bodyText: '', flavour: 'android' }, options);
   const post = (url, bodyText, flavour = 'android', options) =>
-    platform.handle({ method: 'POST', url, headers: { ...HEADERS, 'api-version': '1.0.0' }, bodyText, flavour }, options);
+    platform.handle(
+      { method: 'POST', url, headers: { ...HEADERS, 'api-version': '1.0.0' }, bodyText, flavour },
+      options,
+    );
   return { platform, sleeps, clock, get, post };
 }
 
@@ -65,7 +80,11 @@ describe('simulated platform', () => {
       {
         method: 'GET',
         path: LIST,
-        query: [['plat', 'RN'], ['ticket', 'T&1=林'], ['pageNo', '2']],
+        query: [
+          ['plat', 'RN'],
+          ['ticket', 'T&1=林'],
+          ['pageNo', '2'],
+        ],
         headers: { ...HEADERS, 'api-version': '1.3.5' },
         body: null,
         contractErrors: [],
@@ -112,7 +131,14 @@ describe('simulated platform', () => {
 
     it('answer the next `times` matching requests instead of the handler, then stop', async () => {
       const { platform, get } = setup();
-      assert.equal(platform.addScenario({ path: LIST, reply: { errCode: 58, errMsg: '您的账号已在其他设备登录' }, times: 2 }), undefined);
+      assert.equal(
+        platform.addScenario({
+          path: LIST,
+          reply: { errCode: 58, errMsg: '您的账号已在其他设备登录' },
+          times: 2,
+        }),
+        undefined,
+      );
       const codes = [];
       for (let i = 0; i < 3; i += 1) codes.push(envelope(await get(url)).errCode);
       assert.deepEqual(codes, [58, 58, 0]);
@@ -140,7 +166,11 @@ describe('simulated platform', () => {
 
     it('answer with an HTTP status of their own, whatever the envelope says', async () => {
       const { platform, get } = setup();
-      platform.addScenario({ path: LIST, status: 500, reply: { errCode: 0, errMsg: '', data: { content: [] } } });
+      platform.addScenario({
+        path: LIST,
+        status: 500,
+        reply: { errCode: 0, errMsg: '', data: { content: [] } },
+      });
       platform.addScenario({ path: LIST, status: 404, notJson: true });
       const failed = await get(url);
       assert.equal(failed.status, 500);
@@ -152,7 +182,10 @@ describe('simulated platform', () => {
     it('redirect, to another origin or inside this one, and record the request', async () => {
       const { platform, get, post } = setup();
       platform.addScenario({ path: LIST, redirect: { location: 'https://elsewhere.example/steal' } });
-      platform.addScenario({ path: '/msa/velundvote/clinicvote/add', redirect: { status: 307, location: '/msa/other' } });
+      platform.addScenario({
+        path: '/msa/velundvote/clinicvote/add',
+        redirect: { status: 307, location: '/msa/other' },
+      });
       assert.deepEqual(await get(url), {
         status: 302,
         contentType: 'text/plain; charset=utf-8',
@@ -162,7 +195,10 @@ describe('simulated platform', () => {
       const moved = await post('/msa/velundvote/clinicvote/add?plat=AD', '{"score":5}');
       assert.equal(moved.status, 307);
       assert.deepEqual(moved.headers, { Location: '/msa/other' });
-      assert.deepEqual(platform.requests().map(r => r.path), [LIST, '/msa/velundvote/clinicvote/add']);
+      assert.deepEqual(
+        platform.requests().map(r => r.path),
+        [LIST, '/msa/velundvote/clinicvote/add'],
+      );
       // The handler never saw the redirected vote.
       assert.equal(envelope(await get(url)).data.deleted, 0);
     });
@@ -179,7 +215,15 @@ describe('simulated platform', () => {
       ]) {
         assert.equal(typeof platform.addScenario(bad), 'string', JSON.stringify(bad));
       }
-      for (const bad of [null, [], { reply: {} }, { path: 'p_list', reply: {} }, { path: LIST }, { path: LIST, reply: {}, times: 0 }, { path: LIST, method: 'PUT', reply: {} }]) {
+      for (const bad of [
+        null,
+        [],
+        { reply: {} },
+        { path: 'p_list', reply: {} },
+        { path: LIST },
+        { path: LIST, reply: {}, times: 0 },
+        { path: LIST, method: 'PUT', reply: {} },
+      ]) {
         assert.equal(typeof platform.addScenario(bad), 'string', JSON.stringify(bad));
       }
     });
@@ -200,7 +244,11 @@ describe('simulated platform', () => {
       assert.equal(envelope(await get(`${LIST}?plat=RN&ticket=T&pageNo=3`)).data.pageNo, '3');
       assert.deepEqual(
         platform.requests().map(r => r.query.at(-1)),
-        [['pageNo', '1'], ['pageNo', '2'], ['pageNo', '3']],
+        [
+          ['pageNo', '1'],
+          ['pageNo', '2'],
+          ['pageNo', '3'],
+        ],
       );
     });
 
@@ -240,7 +288,8 @@ describe('simulated platform', () => {
 
   describe('page libraries', () => {
     const LIBRARY = '/assets/dompurify/purify.min.js';
-    const asset = (platform, options) => platform.assetFault({ method: 'GET', url: `${LIBRARY}?v=1` }, options);
+    const asset = (platform, options) =>
+      platform.assetFault({ method: 'GET', url: `${LIBRARY}?v=1` }, options);
 
     it('are held or answered later only by a scenario of their own path, never by "*", and go into no log', async () => {
       const { platform, sleeps } = setup();
@@ -259,7 +308,10 @@ describe('simulated platform', () => {
       assert.equal(platform.heldCount(), 0);
       assert.deepEqual(platform.requests(), []);
       // The "*" scenario is still there for the next backend request.
-      assert.deepEqual(platform.scenarios().map(s => s.path), ['*']);
+      assert.deepEqual(
+        platform.scenarios().map(s => s.path),
+        ['*'],
+      );
     });
 
     it('are let go by a reset', async () => {
@@ -276,7 +328,10 @@ describe('simulated platform', () => {
       const { platform } = setup();
       assert.match(platform.addScenario({ path: LIBRARY, reply: { errCode: 0 } }), /page library/);
       assert.match(platform.addScenario({ path: LIBRARY, notJson: true }), /page library/);
-      assert.match(platform.addScenario({ path: LIBRARY, redirect: { location: '/elsewhere.js' } }), /page library/);
+      assert.match(
+        platform.addScenario({ path: LIBRARY, redirect: { location: '/elsewhere.js' } }),
+        /page library/,
+      );
     });
   });
 
@@ -292,16 +347,21 @@ describe('simulated platform', () => {
       /** A request that settles with its status, or with the error that ended it. */
       const request = (method, path, { body, signal } = {}) =>
         new Promise(resolve => {
-          const req = http.request({ host: '127.0.0.1', port, method, path, headers: HEADERS, signal, agent: false }, res => {
-            let text = '';
-            res.on('data', chunk => (text += chunk));
-            res.on('end', () => resolve({ status: res.statusCode, text, headers: res.headers }));
-          });
+          const req = http.request(
+            { host: '127.0.0.1', port, method, path, headers: HEADERS, signal, agent: false },
+            res => {
+              let text = '';
+              res.on('data', chunk => (text += chunk));
+              res.on('end', () => resolve({ status: res.statusCode, text, headers: res.headers }));
+            },
+          );
           req.on('error', error => resolve({ error: error.code ?? error.name }));
           req.end(body);
         });
       const control = async (method, path, value) => {
-        const answer = await request(method, path, { body: value === undefined ? undefined : JSON.stringify(value) });
+        const answer = await request(method, path, {
+          body: value === undefined ? undefined : JSON.stringify(value),
+        });
         return JSON.parse(answer.text);
       };
       const heldNow = async () => (await control('GET', '/__sim/held')).held;
@@ -326,7 +386,11 @@ describe('simulated platform', () => {
 
     it('closes the held connection on a reset, and the handler never runs for it', async t => {
       const { request, control, heldNow } = await serve(t);
-      await control('POST', '/__sim/scenario', { path: '/msa/velundvote/clinicvote/add', drop: true, times: 3 });
+      await control('POST', '/__sim/scenario', {
+        path: '/msa/velundvote/clinicvote/add',
+        drop: true,
+        times: 3,
+      });
       const bind = request('POST', '/msa/velundvote/clinicvote/add?plat=AD', { body: '{"score":5}' });
       await waitFor(async () => (await heldNow()) === 1);
       assert.deepEqual(await control('POST', '/__sim/reset'), { ok: true });
@@ -377,6 +441,12 @@ describe('simulated platform', () => {
       api.endpoint(e);
     };
     assert.throws(() => createPlatform([twice]), /registered twice/);
-    assert.throws(() => createPlatform([api => api.endpoint({ method: 'GET', mount: 'web', path: '/a', handle: () => ({}) })]), /mount/);
+    assert.throws(
+      () =>
+        createPlatform([
+          api => api.endpoint({ method: 'GET', mount: 'web', path: '/a', handle: () => ({}) }),
+        ]),
+      /mount/,
+    );
   });
 });

@@ -88,7 +88,11 @@ describe('deployment addresses', () => {
 
   it.each([
     ['left out', undefined, []],
-    ['as a list', ['https://a.example/patient'], ['webBackends must be an object with "defalutHost" and "MSAHost"']],
+    [
+      'as a list',
+      ['https://a.example/patient'],
+      ['webBackends must be an object with "defalutHost" and "MSAHost"'],
+    ],
     ['without MSAHost', { defalutHost: 'https://a.example/patient' }, ['webBackends.MSAHost is missing']],
     [
       'over plain http',
@@ -105,7 +109,7 @@ describe('deployment addresses', () => {
       { defalutHost: 'https://a.example/patient', MSAHost: 'https://a.example/msa', MSAhost: 'x' },
       ['webBackends.MSAhost is not a field of it'],
     ],
-  ])('the web build\'s backends %s', (_case, webBackends, expected) => {
+  ])("the web build's backends %s", (_case, webBackends, expected) => {
     const { webBackends: _unused, ...rest } = good;
     const record = webBackends === undefined ? rest : { ...rest, webBackends };
     expect(deploymentProblems(record)).toEqual(expected);
@@ -220,7 +224,9 @@ describe('the files that describe the deployment', () => {
 
   it('the schema requires every field but the optional ones and describes it', () => {
     expect(schema.required).toEqual(
-      deploymentFields.filter(({ optional }: { optional?: boolean }) => !optional).map(({ name }: { name: string }) => name),
+      deploymentFields
+        .filter(({ optional }: { optional?: boolean }) => !optional)
+        .map(({ name }: { name: string }) => name),
     );
     expect(Object.keys(schema.properties)).toEqual(names);
     for (const name of names) expect(schema.properties[name].description).toBeTruthy();

@@ -25,8 +25,16 @@ describe('the fake backend of halcyra/jest/backend', () => {
   it.each([
     ['ok(data)', ok({ pageCount: 2 }), { kind: 'success', data: { pageCount: 2 } }],
     ['refused(code, message)', refused(3, '服务繁忙'), { kind: 'refused', errCode: 3, errMsg: '服务繁忙' }],
-    ['refused with a text code', refused('100', '已评价'), { kind: 'refused', errCode: '100', errMsg: '已评价' }],
-    ['sessionEnded(message)', sessionEnded('已在其他设备登录'), { kind: 'expired', errMsg: '已在其他设备登录' }],
+    [
+      'refused with a text code',
+      refused('100', '已评价'),
+      { kind: 'refused', errCode: '100', errMsg: '已评价' },
+    ],
+    [
+      'sessionEnded(message)',
+      sessionEnded('已在其他设备登录'),
+      { kind: 'expired', errMsg: '已在其他设备登录' },
+    ],
     ['an envelope written by hand', { errCode: '0', data: [1] }, { kind: 'success', data: [1] }],
     ['notJson(text)', notJson('<html>502</html>'), { kind: 'transport', reason: 'notJson' }],
     ['a JSON value that is no envelope', [1, 2], { kind: 'transport', reason: 'notEnvelope' }],
@@ -88,7 +96,10 @@ describe('the fake backend of halcyra/jest/backend', () => {
   it('answers a path nobody set as an unreachable backend and lists it; restore puts the fetch back', async () => {
     const before = globalThis.fetch;
     const backend = installFakeBackend({});
-    expect(await sendRequest({ method: 'GET', url: list })).toMatchObject({ kind: 'transport', reason: 'network' });
+    expect(await sendRequest({ method: 'GET', url: list })).toMatchObject({
+      kind: 'transport',
+      reason: 'network',
+    });
     expect(backend.unanswered().map(request => request.path)).toEqual(['/patient/app/message/p_list']);
     backend.restore();
     expect(globalThis.fetch).toBe(before);
@@ -114,7 +125,11 @@ describe('withHalcyra of halcyra/jest', () => {
       { deployment, flavour: 'android' },
     );
     expect(project.displayName).toBe('host android');
-    expect(project.haste).toEqual({ defaultPlatform: 'android', platforms: ['android', 'native'], enableSymlinks: false });
+    expect(project.haste).toEqual({
+      defaultPlatform: 'android',
+      platforms: ['android', 'native'],
+      enableSymlinks: false,
+    });
   });
 
   it("leaves the preset's platform without a flavour, and names a flavour it does not know", () => {
@@ -137,7 +152,7 @@ describe('the platform notices of halcyra/jest/host', () => {
 
   beforeEach(() => setLaunchRecord({ moduleName: 'messageList' }));
 
-  it('records a toast where React Native\'s preset alone would fail (the Android flavour shows toasts)', () => {
+  it("records a toast where React Native's preset alone would fail (the Android flavour shows toasts)", () => {
     if (Platform.OS !== 'android') return;
     showToast('出错了，请稍后重试');
     showToast('删除成功');

@@ -37,7 +37,11 @@ function Row({ message, index }) {
             </TouchableOpacity>
           </>
         ) : null}
-        <TouchableOpacity style={[styles.dots, isNew ? styles.dotsLower : null]} accessibilityRole="button" accessibilityLabel="更多操作">
+        <TouchableOpacity
+          style={[styles.dots, isNew ? styles.dotsLower : null]}
+          accessibilityRole="button"
+          accessibilityLabel="更多操作"
+        >
           <View style={styles.dot} />
           <View style={styles.dot} />
           <View style={styles.dot} />
@@ -63,7 +67,9 @@ function MessageListReference() {
           </TouchableOpacity>
         </View>
         <View style={styles.centre}>
-          <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">消息</Text>
+          <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+            消息
+          </Text>
         </View>
         <View style={[styles.side, styles.sideRight]}>
           <TouchableOpacity style={styles.right} accessibilityRole="button" accessibilityLabel="全部已读">
@@ -103,7 +109,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   listContent: { paddingBottom: 20 },
   row: { paddingTop: 20 },
-  pill: { alignSelf: 'center', backgroundColor: '#C8C8C8', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: '#C8C8C8',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   pillText: { color: '#FFFFFF', fontSize: 11 },
   card: { marginTop: 10, marginHorizontal: 12, minHeight: 84, backgroundColor: '#FFFFFF', borderRadius: 8 },
   tab: {
@@ -123,7 +135,16 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 15, backgroundColor: '#E5E5E5' },
   link: { alignItems: 'center', justifyContent: 'center', height: 40 },
   linkText: { color: '#4A90E2', fontSize: 14 },
-  dots: { position: 'absolute', top: 10, right: 8, width: 30, height: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    top: 10,
+    right: 8,
+    width: 30,
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotsLower: { top: 28 },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5, backgroundColor: '#9B9B9B' },
 });

@@ -28,8 +28,12 @@ function ReportScanReference() {
         </View>
         <View style={styles.centre}>
           <View style={styles.titleBox} accessibilityRole="header">
-            <Text style={styles.title} numberOfLines={1}>{record.reportTypeName ?? ''}</Text>
-            <Text style={styles.subTitle} numberOfLines={1}>{record.reportName ?? ''}</Text>
+            <Text style={styles.title} numberOfLines={1}>
+              {record.reportTypeName ?? ''}
+            </Text>
+            <Text style={styles.subTitle} numberOfLines={1}>
+              {record.reportName ?? ''}
+            </Text>
           </View>
         </View>
         <View style={[styles.side, styles.sideRight]} />
@@ -48,7 +52,9 @@ function ReportScanReference() {
           <View style={styles.buttons}>
             <Pressable style={styles.cell} accessibilityRole="button" accessibilityLabel="分享">
               <Image source={shareIcon} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.caption} numberOfLines={1}>分享</Text>
+              <Text style={styles.caption} numberOfLines={1}>
+                分享
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -30,7 +30,8 @@ const test = base.extend<{ watch: Watch }>({
     await page.exposeFunction('__policyViolation', (text: string) => watch.violations.push(text));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', event => {
-        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+        const report = (window as unknown as { __policyViolation?: (text: string) => void })
+          .__policyViolation;
         report?.(`${event.violatedDirective} ${event.blockedURI}`);
       });
     });
@@ -148,7 +149,10 @@ async function swipe(page: Page, direction: 'forward' | 'back') {
 
 test.describe('a whole road through each service', () => {
   for (const look of LOOKS) {
-    test(`${look}: binds a visit card and the module closes back to the hospital's page`, async ({ page, watch }) => {
+    test(`${look}: binds a visit card and the module closes back to the hospital's page`, async ({
+      page,
+      watch,
+    }) => {
       void watch;
       await signIn(page);
       await openService(page, 'bandCard', look);
@@ -207,7 +211,10 @@ test.describe('a whole road through each service', () => {
       await expect(page.getByText('林晓岚   女   1990-03-07')).toBeVisible();
     });
 
-    test(`${look}: reads the introduction, and a call is asked before it is made`, async ({ page, watch }) => {
+    test(`${look}: reads the introduction, and a call is asked before it is made`, async ({
+      page,
+      watch,
+    }) => {
       void watch;
       await signIn(page);
       await openService(page, 'hospitalIntroduce', look);
@@ -235,7 +242,10 @@ test.describe('a whole road through each service', () => {
 
 test.describe("the browser's back button walks the module's screens", () => {
   for (const look of LOOKS) {
-    test(`${look}: back pops the form, then leaves the module for the hospital's page`, async ({ page, watch }) => {
+    test(`${look}: back pops the form, then leaves the module for the hospital's page`, async ({
+      page,
+      watch,
+    }) => {
       void watch;
       await signIn(page);
       await openService(page, 'bandCard', look);
@@ -390,7 +400,10 @@ test.describe('launches left before their report has drawn', () => {
 
 test.describe('the session and the interface the launch record gives', () => {
   for (const look of LOOKS) {
-    test(`${look}: an expired ticket signs the patient out through the page's own sign-out`, async ({ page, watch }) => {
+    test(`${look}: an expired ticket signs the patient out through the page's own sign-out`, async ({
+      page,
+      watch,
+    }) => {
       void watch;
       await setScenario({ path: '*', reply: { errCode: 58, errMsg: '账号已在别处登录', data: null } });
       await signIn(page);
@@ -400,11 +413,16 @@ test.describe('the session and the interface the launch record gives', () => {
       // The example page's sign-out forgets the records: a reload opens nothing.
       await page.reload();
       await expect(menu(page)).toBeVisible();
-      expect(await page.evaluate(() => Object.keys(sessionStorage).filter(k => k.startsWith('hospital.launch.')))).toEqual([]);
+      expect(
+        await page.evaluate(() => Object.keys(sessionStorage).filter(k => k.startsWith('hospital.launch.'))),
+      ).toEqual([]);
     });
   }
 
-  test('careMode gives the elderly interface: a notice is a dialog that stays until "好的"', async ({ page, watch }) => {
+  test('careMode gives the elderly interface: a notice is a dialog that stays until "好的"', async ({
+    page,
+    watch,
+  }) => {
     void watch;
     await signIn(page, { bandCard: { careMode: true } });
     await openService(page, 'bandCard');

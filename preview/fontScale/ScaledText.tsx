@@ -12,10 +12,17 @@ function ScaledText({ style, children, ...props }: Props) {
   const { fontScale } = useWindowDimensions();
   const settings = textSettings(props, parent);
   const inherited = useMemo(
-    () => ({ allowFontScaling: settings.allowFontScaling, maxFontSizeMultiplier: settings.maxFontSizeMultiplier }),
+    () => ({
+      allowFontScaling: settings.allowFontScaling,
+      maxFontSizeMultiplier: settings.maxFontSizeMultiplier,
+    }),
     [settings.allowFontScaling, settings.maxFontSizeMultiplier],
   );
-  const multiplier = fontMultiplier(fontScale || 1, settings.allowFontScaling, settings.maxFontSizeMultiplier);
+  const multiplier = fontMultiplier(
+    fontScale || 1,
+    settings.allowFontScaling,
+    settings.maxFontSizeMultiplier,
+  );
   return (
     <BaseText {...props} style={scaledStyle(style, multiplier, parent !== null)}>
       <TextParentContext.Provider value={inherited}>{children}</TextParentContext.Provider>

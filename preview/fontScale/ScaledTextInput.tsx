@@ -9,6 +9,10 @@ type Props = ComponentProps<typeof BaseTextInput>;
 export default function TextInput({ style, ...props }: Props) {
   const { fontScale } = useWindowDimensions();
   const settings = textSettings(props, null);
-  const multiplier = fontMultiplier(fontScale || 1, settings.allowFontScaling, settings.maxFontSizeMultiplier);
+  const multiplier = fontMultiplier(
+    fontScale || 1,
+    settings.allowFontScaling,
+    settings.maxFontSizeMultiplier,
+  );
   return <BaseTextInput {...props} style={scaledStyle(style, multiplier, false)} />;
 }

@@ -16,7 +16,10 @@
 import { icon, visitCardPicture } from '../fixtures/pictures.mjs';
 
 // The home hospital is the deployment's: its number, and its name as the outpatient form prints it.
-const homeHospital = deployment => ({ hospitalNo: deployment.hospitalNo, hospitalName: deployment.reportMedicalHospitalName });
+const homeHospital = deployment => ({
+  hospitalNo: deployment.hospitalNo,
+  hospitalName: deployment.reportMedicalHospitalName,
+});
 export const OTHER_HOSPITAL = { hospitalNo: '730062915', hospitalName: '和川市妇幼保健院' };
 
 export const RIGHT_DATE = '2024年03月18日';
@@ -32,24 +35,55 @@ const fixedKeys = (deployment, plat) => [
 
 const VISIT_CARD_PICTURE = visitCardPicture();
 
-const cardTypes = home => [
-  { cardType: 1, cardName: '就诊卡', des: '医院发放的实体就诊卡', icon: icon('诊', '#4A75E2'), ...home },
-  { cardType: 2, cardName: '社保卡', des: '卡号为条形码下方的数字', icon: icon('保', '#2F7D6D'), ...home },
-  { cardType: 3, cardName: '电子健康卡', des: '', icon: icon('健', '#3CB371'), ...home },
-  { cardType: 4, cardName: '京医通卡', des: '', icon: icon('京', '#1E88E5'), ...home },
-  { cardType: 5, cardName: '居民身份证', des: '回答就诊问题，核实身份', icon: icon('身', '#E35454'), ...home },
-  { cardType: 6, cardName: '体检卡', des: '在体检中心办理的体检卡', icon: icon('检', '#F5A623'), ...home },
-  { cardType: 9, cardName: '电子就诊码', des: '', icon: icon('码', '#8E6BD8'), ...home },
-  { cardType: 5, cardName: '居民身份证（妇幼）', des: '和川市妇幼保健院', icon: icon('妇', '#FF4A75'), ...OTHER_HOSPITAL },
-].map(({ icon: hospitalIcon, ...rest }) => ({ ...rest, hospitalIcon }));
+const cardTypes = home =>
+  [
+    { cardType: 1, cardName: '就诊卡', des: '医院发放的实体就诊卡', icon: icon('诊', '#4A75E2'), ...home },
+    { cardType: 2, cardName: '社保卡', des: '卡号为条形码下方的数字', icon: icon('保', '#2F7D6D'), ...home },
+    { cardType: 3, cardName: '电子健康卡', des: '', icon: icon('健', '#3CB371'), ...home },
+    { cardType: 4, cardName: '京医通卡', des: '', icon: icon('京', '#1E88E5'), ...home },
+    {
+      cardType: 5,
+      cardName: '居民身份证',
+      des: '回答就诊问题，核实身份',
+      icon: icon('身', '#E35454'),
+      ...home,
+    },
+    { cardType: 6, cardName: '体检卡', des: '在体检中心办理的体检卡', icon: icon('检', '#F5A623'), ...home },
+    { cardType: 9, cardName: '电子就诊码', des: '', icon: icon('码', '#8E6BD8'), ...home },
+    {
+      cardType: 5,
+      cardName: '居民身份证（妇幼）',
+      des: '和川市妇幼保健院',
+      icon: icon('妇', '#FF4A75'),
+      ...OTHER_HOSPITAL,
+    },
+  ].map(({ icon: hospitalIcon, ...rest }) => ({ ...rest, hospitalIcon }));
 
 const COLOURS = { 1: '4A75E2', 2: '2F7D6D', 3: '3CB371', 4: '1E88E5', 5: 'E35454', 6: 'F5A623' };
 const CARD_NAMES = { 1: '就诊卡', 2: '医保卡', 3: '健康卡', 4: '京医通卡', 5: '身份证', 6: '体检卡' };
 
 const firstCards = home => [
-  { bindCardId: 'BC10021', cardName: `${home.hospitalName} 就诊卡`, cardNo: '0012345678', cardBkColor: '4A75E2', hospitalIcon: icon('诊', '#6F93EE') },
-  { bindCardId: 'BC10022', cardName: `${home.hospitalName} 医保卡`, cardNo: 'H33010200031276', cardBkColor: '2F7D6D', hospitalIcon: icon('保', '#3C9A86') },
-  { bindCardId: 'BC10023', cardName: '和川市妇幼保健院 健康卡', cardNo: 'HC7300629150031', cardBkColor: 'E35454', hospitalIcon: icon('健', '#F07A7A') },
+  {
+    bindCardId: 'BC10021',
+    cardName: `${home.hospitalName} 就诊卡`,
+    cardNo: '0012345678',
+    cardBkColor: '4A75E2',
+    hospitalIcon: icon('诊', '#6F93EE'),
+  },
+  {
+    bindCardId: 'BC10022',
+    cardName: `${home.hospitalName} 医保卡`,
+    cardNo: 'H33010200031276',
+    cardBkColor: '2F7D6D',
+    hospitalIcon: icon('保', '#3C9A86'),
+  },
+  {
+    bindCardId: 'BC10023',
+    cardName: '和川市妇幼保健院 健康卡',
+    cardNo: 'HC7300629150031',
+    cardBkColor: 'E35454',
+    hospitalIcon: icon('健', '#F07A7A'),
+  },
 ];
 
 const REFUSAL_TEXTS = {
@@ -70,7 +104,11 @@ const REFUSAL_TEXTS = {
   58: '您的账号已在其他设备登录',
 };
 
-const refusal = code => ({ errCode: code, errMsg: REFUSAL_TEXTS[code] ?? `医院系统返回错误（${code}）`, data: null });
+const refusal = code => ({
+  errCode: code,
+  errMsg: REFUSAL_TEXTS[code] ?? `医院系统返回错误（${code}）`,
+  data: null,
+});
 const ok = data => ({ errCode: 0, errMsg: '', data });
 
 /** "E36" picks errCode 36; "T0" the text "0". */

@@ -92,7 +92,9 @@ describe('scanned document', () => {
     const envelope = JSON.parse(answer.text);
     assert.equal(envelope.errCode, 0);
     assert.equal(envelope.data.docrowkey, 'D1');
-    const { format, width, height } = await sharp(Buffer.from(envelope.data.reportValue, 'base64')).metadata();
+    const { format, width, height } = await sharp(
+      Buffer.from(envelope.data.reportValue, 'base64'),
+    ).metadata();
     assert.deepEqual({ format, width, height }, { format: 'png', width: 600, height: 800 });
   });
 });

@@ -38,7 +38,10 @@ import { scancodeRouteForTest } from './ScanCodeScreen';
 const submitImage = require('./images/submit.png');
 
 function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile }) {
-  const [dataArray, setDataArray] = useState<[string, string, string]>(() => [...initialIdentityFields(), '']);
+  const [dataArray, setDataArray] = useState<[string, string, string]>(() => [
+    ...initialIdentityFields(),
+    '',
+  ]);
   const [patientCardIcon, setPatientCardIcon] = useState(' ');
   const hud = useRef<HudHandle | null>(null);
   const [editName] = useState(nameEditable);
@@ -87,7 +90,10 @@ function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile
       showAlert(
         decision.title,
         decision.message,
-        [{ text: '取消', style: 'cancel' }, { text: '去绑卡', onPress: life.bind(() => submitData(decision.input)) }],
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '去绑卡', onPress: life.bind(() => submitData(decision.input)) },
+        ],
         { cancelable: false },
       );
     }
@@ -106,7 +112,9 @@ function BindCardScreen({ stack, profile }: { stack: Stack; profile: CardProfile
       );
     }
     const submit = EventBus.subscribe(BusEvent.submit, () => handlers.current.onSubmitPressed(), life);
-    const scan = EventBus.subscribe(BusEvent.scanResult, code => handlers.current.dealScanResultForTest(code));
+    const scan = EventBus.subscribe(BusEvent.scanResult, code =>
+      handlers.current.dealScanResultForTest(code),
+    );
     return () => {
       submit.remove();
       scan.remove();
@@ -168,7 +176,9 @@ export const getGoToBandCardRoute = (profile: CardProfile): RouteDescriptor => (
   buildScene: stack => <BindCardScreen stack={stack} profile={profile} />,
   buildTitle: () => bindCardTitle(profile.cardName),
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),
-  buildRightButton: () => <EventButton image={submitImage} label="提交" event={BusEvent.submit} value="提交" />,
+  buildRightButton: () => (
+    <EventButton image={submitImage} label="提交" event={BusEvent.submit} value="提交" />
+  ),
   ...pageStats('绑定社保卡'),
 });
 

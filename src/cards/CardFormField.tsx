@@ -19,7 +19,15 @@ type Props = {
   testID?: string;
 };
 
-export function CardFormField({ label, value, onChangeText, editable, maxLength, placeholder, testID }: Props) {
+export function CardFormField({
+  label,
+  value,
+  onChangeText,
+  editable,
+  maxLength,
+  placeholder,
+  testID,
+}: Props) {
   const fontScale = useFontScale();
   // At the standard size the label sits beside the field; once it no longer fits there it goes above it.
   const stacked = !labelFits(label, LABEL_SIZE, LABEL_WIDTH, fontScale);
@@ -27,7 +35,13 @@ export function CardFormField({ label, value, onChangeText, editable, maxLength,
     <View style={[styles.row, stacked && styles.stackedRow]}>
       <Text style={[styles.label, stacked && styles.stackedLabel]}>{label}</Text>
       <TextInput
-        style={[styles.input, !stacked && styles.besideInput, fontScale > 1 && styles.scaledInput, !editable && styles.locked, careTargetStyle()]}
+        style={[
+          styles.input,
+          !stacked && styles.besideInput,
+          fontScale > 1 && styles.scaledInput,
+          !editable && styles.locked,
+          careTargetStyle(),
+        ]}
         value={value}
         onChangeText={onChangeText}
         editable={editable}

@@ -115,7 +115,9 @@ function CardTypeScreen({ stack }: { stack: Stack }) {
   // As a label goes above its field: once a title no longer fits beside its icon, every row's icon goes above
   // its texts, which then have the row's width.
   const fontScale = useFontScale();
-  const iconAbove = !list.every(record => labelFits(rowTitle(record), TITLE_SIZE, TEXTS_BESIDE_ICON, fontScale));
+  const iconAbove = !list.every(record =>
+    labelFits(rowTitle(record), TITLE_SIZE, TEXTS_BESIDE_ICON, fontScale),
+  );
 
   const rowSelected = (record: SupportCardType) => {
     const profile = cardProfileFor(record);
@@ -166,7 +168,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF8EA',
   },
   rowTouch: { marginHorizontal: 15, marginTop: 10 },
-  row: { minHeight: 90, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 44 },
+  row: {
+    minHeight: 90,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 28,
+    paddingRight: 44,
+  },
   rowImage: { borderRadius: 8 },
   // The picture covers the whole row, however tall its texts make it.
   grownRowImage: { width: '100%', height: '100%' },

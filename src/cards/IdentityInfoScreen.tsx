@@ -42,7 +42,9 @@ function IdentityInfoScreen({ stack, profile }: { stack: Stack; profile: CardPro
       showBindingResult(verificationResult(bindingResultFor(outcome)), hud, data => {
         const identity = verifyIdentityData(data);
         stack.push(
-          isHomeHospital(identity.hospitalNo) ? getVerifyQuestionTwoRoute(identity) : getVerifyIdentityRoute(identity),
+          isHomeHospital(identity.hospitalNo)
+            ? getVerifyQuestionTwoRoute(identity)
+            : getVerifyIdentityRoute(identity),
         );
       });
     });

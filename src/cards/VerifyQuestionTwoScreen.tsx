@@ -66,7 +66,9 @@ function VerifyQuestionTwoScreen({ record }: { record: VerifyIdentityData | Seco
   );
 }
 
-export const getVerifyQuestionTwoRoute = (record: VerifyIdentityData | SecondQuestionRecord): RouteDescriptor => ({
+export const getVerifyQuestionTwoRoute = (
+  record: VerifyIdentityData | SecondQuestionRecord,
+): RouteDescriptor => ({
   buildScene: () => <VerifyQuestionTwoScreen record={record} />,
   buildTitle: () => '核实身份信息',
   buildLeftButton: stack => popBackButton(stack, cardsBackImage),

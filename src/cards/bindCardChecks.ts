@@ -3,7 +3,8 @@ import type { Flavour } from '../config/flavourTypes';
 import { IdNumberValid, ID_NUMBER_WRONG } from '../shared/idNumber';
 
 /** "绑定" and the label without its last character: "就诊卡号" gives "绑定就诊卡". */
-export const bindCardTitle = (cardName: string): string => `绑定${Array.from(cardName).slice(0, -1).join('')}`;
+export const bindCardTitle = (cardName: string): string =>
+  `绑定${Array.from(cardName).slice(0, -1).join('')}`;
 
 /** The physical-examination card (6, compared as a number) has no card-number field. */
 export const hasCardNumberField = (cardType: unknown): boolean => cardType !== 6;

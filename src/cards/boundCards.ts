@@ -19,22 +19,23 @@ const text = (value: unknown): string => replyText(value);
 /** The answer's cards in their order; anything that is not a list of records gives no rows. */
 export function boundCardRows(data: unknown): BoundCardRow[] {
   if (!Array.isArray(data)) return [];
-  return data
-    .filter(isRecord)
-    .map((item, index) => ({
-      key: `${index}`,
-      card: {
-        bindCardId: item.bindCardId,
-        cardName: text(item.cardName),
-        cardNo: text(item.cardNo),
-        cardBkColor: text(item.cardBkColor),
-        hospitalIcon: text(item.hospitalIcon),
-      },
-    }));
+  return data.filter(isRecord).map((item, index) => ({
+    key: `${index}`,
+    card: {
+      bindCardId: item.bindCardId,
+      cardName: text(item.cardName),
+      cardNo: text(item.cardNo),
+      cardBkColor: text(item.cardBkColor),
+      hospitalIcon: text(item.hospitalIcon),
+    },
+  }));
 }
 
 /** "#" and the card's hexadecimal colour; a value that is no colour keeps the default. */
 export const cardColour = (cardBkColor: string): string =>
-  /^([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(cardBkColor) ? `#${cardBkColor}` : DEFAULT_CARD_COLOUR;
+  /^([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(cardBkColor)
+    ? `#${cardBkColor}`
+    : DEFAULT_CARD_COLOUR;
 
-export const withoutRow = (rows: BoundCardRow[], key: string): BoundCardRow[] => rows.filter(row => row.key !== key);
+export const withoutRow = (rows: BoundCardRow[], key: string): BoundCardRow[] =>
+  rows.filter(row => row.key !== key);

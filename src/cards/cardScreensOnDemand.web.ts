@@ -32,7 +32,9 @@ export const getVerifyIdentityRoute = (data: VerifyIdentityData): RouteDescripto
     'the first identity question',
   );
 
-export const getVerifyQuestionTwoRoute = (record: VerifyIdentityData | SecondQuestionRecord): RouteDescriptor =>
+export const getVerifyQuestionTwoRoute = (
+  record: VerifyIdentityData | SecondQuestionRecord,
+): RouteDescriptor =>
   later(
     import('./VerifyQuestionTwoScreen').then(screen => screen.getVerifyQuestionTwoRoute(record)),
     'the second identity question',

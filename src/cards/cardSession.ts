@@ -20,7 +20,14 @@ export const isHomeHospital = (hospitalNo: unknown): boolean => replyTextIs(hosp
 /** `isEdit` set by the host keeps the member's name read-only; false, 0 or absent leave it editable. */
 export function nameEditable(): boolean {
   const { isEdit } = CardReportUlity;
-  return isEdit === undefined || isEdit === false || isEdit === 0 || isEdit === 'false' || isEdit === '0' || isEdit === '';
+  return (
+    isEdit === undefined ||
+    isEdit === false ||
+    isEdit === 0 ||
+    isEdit === 'false' ||
+    isEdit === '0' ||
+    isEdit === ''
+  );
 }
 
 /** A preset identity number is locked. */

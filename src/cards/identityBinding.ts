@@ -43,7 +43,8 @@ export function identityInputProblem(name: string, idNo: string): string | null 
 }
 
 /** The home hospital asks one question (on the question-two screen); every other hospital asks two. */
-export const questionsNeeded = (data: VerifyIdentityData): number => (isHomeHospital(data.hospitalNo) ? 1 : 2);
+export const questionsNeeded = (data: VerifyIdentityData): number =>
+  isHomeHospital(data.hospitalNo) ? 1 : 2;
 
 /** Question `index` of the answer, or null when it is missing or not a question. */
 export function questionAt(data: VerifyIdentityData, index: number): VerifyQuestion | null {
@@ -109,7 +110,11 @@ export function secondScreenQuestion(record: VerifyIdentityData | SecondQuestion
   earlier: AnswerRecord | null;
 } {
   if (isSecondQuestionRecord(record)) {
-    return { identity: record.parData, question: questionAt(record.parData, 1), earlier: record.parmasData ?? null };
+    return {
+      identity: record.parData,
+      question: questionAt(record.parData, 1),
+      earlier: record.parmasData ?? null,
+    };
   }
   return { identity: record, question: questionAt(record, 0), earlier: null };
 }

@@ -203,7 +203,12 @@ export function SatisfactionSurveyScreen() {
         </View>
       </ScrollView>
       <HudOverlay ref={hud} />
-      <SurveyResultPopup ref={popup} hudHidden hudText="" onGoOn={waitsForPatient ? life.bind(finish) : undefined} />
+      <SurveyResultPopup
+        ref={popup}
+        hudHidden
+        hudText=""
+        onGoOn={waitsForPatient ? life.bind(finish) : undefined}
+      />
     </View>
   );
 }

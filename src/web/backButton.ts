@@ -33,8 +33,7 @@ const KEY = '__halcyraBack';
 export function watchBackButton(page: HistorySurface, press: () => boolean, left: () => void): BackButton {
   const before = page.history.state;
   const mark = { [KEY]: Math.random().toString(36).slice(2) };
-  const ours = (state: unknown) =>
-    isRecord(state) && state[KEY] === mark[KEY];
+  const ours = (state: unknown) => isRecord(state) && state[KEY] === mark[KEY];
   let armed = true;
   let stopped = false;
   page.history.pushState({ ...(before && typeof before === 'object' ? before : {}), ...mark }, '');

@@ -68,7 +68,11 @@ function reportTitle(record: unknown): string | undefined {
  * Shares the page's own address (it carries no launch record, see mount.ts): through the browser's share sheet
  * where there is one, otherwise by copying it, and says which. A share the patient cancels says nothing.
  */
-export async function shareByDefault(report: SharedReport, page: PageSurface, notices: ModuleNotices): Promise<void> {
+export async function shareByDefault(
+  report: SharedReport,
+  page: PageSurface,
+  notices: ModuleNotices,
+): Promise<void> {
   const url = page.location.href;
   const title = reportTitle(report.addShareReportParms);
   if (page.navigator.share) {

@@ -29,7 +29,9 @@ export function launchBackendProblems(launch: unknown, backends: WebBackends | u
     const value = record[field];
     if (value === undefined) return [];
     if (typeof value !== 'string' || trimmed(value) !== trimmed(backends[field]))
-      return [`${field} must be the deployment's ${JSON.stringify(backends[field])}, not ${JSON.stringify(value)}`];
+      return [
+        `${field} must be the deployment's ${JSON.stringify(backends[field])}, not ${JSON.stringify(value)}`,
+      ];
     return [];
   });
 }

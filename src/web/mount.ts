@@ -54,8 +54,10 @@ function registerModule(): Promise<void> {
 }
 
 export function mount(element: HTMLElement, options: MountOptions): Mounted {
-  if (!(element instanceof HTMLElement)) throw new TypeError('Halcyra.mount: the first argument must be an element');
-  if (mountedElements.has(element)) throw new Error('Halcyra.mount: the module is already mounted in this element');
+  if (!(element instanceof HTMLElement))
+    throw new TypeError('Halcyra.mount: the first argument must be an element');
+  if (mountedElements.has(element))
+    throw new Error('Halcyra.mount: the module is already mounted in this element');
   const problems = launchBackendProblems(options?.launch, deployment.webBackends);
   if (problems.length > 0) throw new Error(`Halcyra.mount: ${problems.join('; ')}`);
   const look: Flavour = options.look === 'ios' ? 'ios' : 'android';
@@ -127,7 +129,10 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
     if (ended) return;
     const { AppRegistry } = await import('react-native');
     if (ended) return;
-    root = AppRegistry.runApplication('Halcyra', { rootTag, initialProps: { index: 'web' } }) as unknown as Root;
+    root = AppRegistry.runApplication('Halcyra', {
+      rootTag,
+      initialProps: { index: 'web' },
+    }) as unknown as Root;
   });
 
   return { unmount };

@@ -134,9 +134,17 @@ export function createNoticeLayer(host: HTMLElement, styleNonce?: string): Notic
       timers.add(timer);
     },
     confirm(title, message, confirmText, onConfirm) {
-      dialog(title, message, [{ text: '取消', style: 'cancel' }, { text: confirmText, onPress: onConfirm }], {
-        cancelable: true,
-      });
+      dialog(
+        title,
+        message,
+        [
+          { text: '取消', style: 'cancel' },
+          { text: confirmText, onPress: onConfirm },
+        ],
+        {
+          cancelable: true,
+        },
+      );
     },
     alert(message, onClose) {
       dialog('', message, [{ text: '确定', onPress: onClose }], {});

@@ -28,7 +28,13 @@ export function watchTitle(root: HTMLElement, changed: (title: string) => void):
     queued = true;
     queueMicrotask(check);
   });
-  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
   return () => {
     observer.disconnect();
     queued = true;

@@ -3,7 +3,14 @@
 // that handler's default (hostDefaults.ts) when the page gives none.
 import type { HostBridgeModule, HostMessengerModule } from '../app/host/hostTypes';
 import type { MapProvider, ModuleNotices, PageSurface, SharedReport } from './hostDefaults';
-import { callByDefault, mapPage, mapProvider, openOutside, shareByDefault, sharedReport } from './hostDefaults';
+import {
+  callByDefault,
+  mapPage,
+  mapProvider,
+  openOutside,
+  shareByDefault,
+  sharedReport,
+} from './hostDefaults';
 import { isRecord } from '../backend/replyValue';
 
 export type { MapProvider, SharedReport } from './hostDefaults';
@@ -68,14 +75,14 @@ function withDefaults(context: WebHostContext): Required<WebHost> {
   return {
     close,
     signOut: host.signOut ? message => host.signOut?.(message) : message => notices.alert(message, close),
-    share: host.share
-      ? report => host.share?.(report)
-      : report => void shareByDefault(report, page, notices),
+    share: host.share ? report => host.share?.(report) : report => void shareByDefault(report, page, notices),
     openMap: host.openMap
       ? place => host.openMap?.(place)
       : place => openOutside(mapPage(place.provider, place.name), page),
     call: host.call ? address => host.call?.(address) : address => callByDefault(address, page, notices),
-    openWebsite: host.openWebsite ? address => host.openWebsite?.(address) : address => openOutside(address, page),
+    openWebsite: host.openWebsite
+      ? address => host.openWebsite?.(address)
+      : address => openOutside(address, page),
     setTitle: host.setTitle
       ? title => host.setTitle?.(title)
       : title => {

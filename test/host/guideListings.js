@@ -13,7 +13,9 @@ function hostListings(guide = fs.readFileSync(guideFile, 'utf8')) {
   for (const [, indent, file, body] of guide.matchAll(fence)) {
     if (listings[file] !== undefined) throw new Error(`the host guide shows ${file} twice`);
     const lines = `${indent}// ${file} of the host app\n${body}`.split('\n');
-    listings[file] = lines.map(line => (line.startsWith(indent) ? line.slice(indent.length) : line)).join('\n');
+    listings[file] = lines
+      .map(line => (line.startsWith(indent) ? line.slice(indent.length) : line))
+      .join('\n');
   }
   return listings;
 }

@@ -109,7 +109,10 @@ function checkMapSources(file, trees = [root]) {
   const absolute = sources.filter(source => path.isAbsolute(source) || /^[a-z]:[\\/]/i.test(source));
   check(absolute.length === 0, `${path.basename(file)} names absolute paths, e.g. ${absolute[0]}`);
   for (const tree of trees) {
-    check(!readFileSync(file, 'utf8').includes(tree), `${path.basename(file)} names the building machine's tree`);
+    check(
+      !readFileSync(file, 'utf8').includes(tree),
+      `${path.basename(file)} names the building machine's tree`,
+    );
   }
   return sources;
 }
@@ -125,7 +128,12 @@ function checkNotice(folder, manifest) {
   const [list, ...blocks] = notice.split(`\n${'='.repeat(78)}\n`);
   const texts = new Map();
   for (let at = 0; at + 1 < blocks.length; at += 2) texts.set(blocks[at].trim(), blocks[at + 1].trim());
-  const listed = new Set(list.split('\n').filter(line => line.startsWith('- ')).map(line => line.split(' ')[1]));
+  const listed = new Set(
+    list
+      .split('\n')
+      .filter(line => line.startsWith('- '))
+      .map(line => line.split(' ')[1]),
+  );
   const named = new Set(manifest.thirdParty.map(library => library.name));
   const expected = new Set([
     ...Object.values(manifest.platforms).flatMap(built =>
@@ -310,7 +318,7 @@ async function relativeHostMaps() {
   const guide = readFileSync(guideListings.guideFile, 'utf8');
   const command = /^\s*(npx halcyra-sourcemaps [^\n]+)$/m.exec(guide);
   check(command, 'the host guide gives no halcyra-sourcemaps command');
-  await step('halcyra-sourcemaps (the guide\'s command)', 'sh', ['-c', command[1]], app);
+  await step("halcyra-sourcemaps (the guide's command)", 'sh', ['-c', command[1]], app);
   for (const platform of ['android', 'ios']) {
     const folder = path.join(app, 'build', platform);
     const maps = listFiles(folder).filter(file => file.endsWith('.map'));
@@ -319,7 +327,8 @@ async function relativeHostMaps() {
       const sources = checkMapSources(path.join(folder, map), [root, app, work]);
       if (map.endsWith('.composed.map') || map.endsWith('bundle.map')) {
         check(
-          sources.some(source => source.startsWith('node_modules/halcyra/src/')) && sources.includes('index.js'),
+          sources.some(source => source.startsWith('node_modules/halcyra/src/')) &&
+            sources.includes('index.js'),
           `the ${platform} map ${map} does not lead into the package's sources and the host's entry`,
         );
       }

@@ -13,11 +13,7 @@ function Minimal() {
       .then(response => response.json())
       .then(reply => setText(JSON.stringify(reply).slice(0, 80)));
   }, []);
-  return (
-    <View style={styles.fill}>
-      {text ? <Text testID="minimal-data">{text}</Text> : null}
-    </View>
-  );
+  return <View style={styles.fill}>{text ? <Text testID="minimal-data">{text}</Text> : null}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -49,7 +49,8 @@ export function LoadingLayer({ label, children }: { label: string; children: Rea
     });
     laidOut.observe(layer);
     const keep = (event: FocusEvent) => {
-      if (event.target instanceof Node && !layer.contains(event.target) && !coveredBy(layer)) focusInside(layer);
+      if (event.target instanceof Node && !layer.contains(event.target) && !coveredBy(layer))
+        focusInside(layer);
     };
     // Tab has nothing else to reach while the overlay is up.
     const noTab = (event: KeyboardEvent) => {
@@ -63,7 +64,8 @@ export function LoadingLayer({ label, children }: { label: string; children: Rea
       layer.removeEventListener('keydown', noTab);
       const focused = document.activeElement;
       const lost = focused === null || focused === document.body || layer.contains(focused);
-      if (lost && before instanceof HTMLElement && before.isConnected && !layer.contains(before)) before.focus({ preventScroll: true });
+      if (lost && before instanceof HTMLElement && before.isConnected && !layer.contains(before))
+        before.focus({ preventScroll: true });
     };
   }, []);
   return createPortal(

@@ -40,7 +40,12 @@ function createSlide(axis: Axis, from: number): Slide {
       endLoop();
       value.setValue(start);
       looping = Animated.loop(
-        Animated.timing(value, { toValue: end, duration: durationMs, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(value, {
+          toValue: end,
+          duration: durationMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       );
       looping.start();
     },

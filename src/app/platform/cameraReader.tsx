@@ -12,7 +12,18 @@ export type { CodeReaderProps } from './cameraTypes';
 
 type VisionCamera = typeof VisionCameraModule;
 
-const CODE_TYPES: CodeType[] = ['qr', 'code-128', 'code-39', 'code-93', 'ean-13', 'ean-8', 'upc-a', 'upc-e', 'itf', 'pdf-417'];
+const CODE_TYPES: CodeType[] = [
+  'qr',
+  'code-128',
+  'code-39',
+  'code-93',
+  'ean-13',
+  'ean-8',
+  'upc-a',
+  'upc-e',
+  'itf',
+  'pdf-417',
+];
 
 let library: VisionCamera | null | undefined;
 function visionCamera(): VisionCamera | null {

@@ -39,6 +39,12 @@ const styles = StyleSheet.create({
   fill: { backgroundColor: '#1A1A1A', justifyContent: 'flex-end' },
   panel: { flexDirection: 'row', alignItems: 'center', margin: 12, marginBottom: 24 },
   input: { flex: 1, height: 60, padding: 6, fontSize: 12, color: '#FFFFFF', backgroundColor: '#333333' },
-  button: { marginLeft: 8, paddingHorizontal: 14, height: 36, justifyContent: 'center', backgroundColor: '#3F6AD6' },
+  button: {
+    marginLeft: 8,
+    paddingHorizontal: 14,
+    height: 36,
+    justifyContent: 'center',
+    backgroundColor: '#3F6AD6',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -15,8 +15,13 @@ export function followValue({ inputRange, outputRange }: FollowRange, at: number
  * The frames of a follower over a slide from `from` to `to`: one at each end and at every offset of the range
  * in between, each at its share of the way (the slide's easing then applies to both alike).
  */
-export function followFrames(range: FollowRange, from: number, to: number): Array<{ share: number; value: number }> {
+export function followFrames(
+  range: FollowRange,
+  from: number,
+  to: number,
+): Array<{ share: number; value: number }> {
   const inside = range.inputRange.filter(x => (x - from) * (x - to) < 0);
-  const shares = from === to ? [0, 1] : [0, ...inside.map(x => (x - from) / (to - from)).sort((a, b) => a - b), 1];
+  const shares =
+    from === to ? [0, 1] : [0, ...inside.map(x => (x - from) / (to - from)).sort((a, b) => a - b), 1];
   return shares.map(share => ({ share, value: followValue(range, from + share * (to - from)) }));
 }

@@ -28,7 +28,11 @@ export type HalcyraWebViewProps = {
 };
 
 /** Carries out a navigation the view does not load itself: opens it elsewhere, asks first, or tells of it. */
-export type NavigationHandOff = (decision: Exclude<NavigationDecision, 'allow'>, url: string, isTopFrame: boolean) => void;
+export type NavigationHandOff = (
+  decision: Exclude<NavigationDecision, 'allow'>,
+  url: string,
+  isTopFrame: boolean,
+) => void;
 
 /** The platform's view: a screen's props and what the screen does with the navigations it does not load. */
 export type PlatformWebViewProps = HalcyraWebViewProps & { onHandOff: NavigationHandOff };

@@ -51,8 +51,7 @@ function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefin
   return isShape(v) ? v : undefined;
 }
 
-const isList = (v: unknown): v is Record<string, unknown>[] =>
-  Array.isArray(v) && v.every(isRecord);
+const isList = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord);
 
 /** The host may hand the record over as an object or as its JSON text. */
 export function asLaunchRecord(value: unknown): Record<string, unknown> | null {

@@ -39,11 +39,7 @@ export function TitleView({ title, subTitle }: { title: string; subTitle: string
   }, [life]);
 
   return (
-    <View
-      ref={focusRef}
-      style={scaled ? styles.grownBox : styles.box}
-      accessibilityRole="header"
-    >
+    <View ref={focusRef} style={scaled ? styles.grownBox : styles.box} accessibilityRole="header">
       <Text style={styles.title} numberOfLines={linesAtStandardSize(scaled, 1)}>
         {shown.title}
       </Text>

@@ -15,8 +15,13 @@ type TextProps = ComponentProps<typeof NativeText> & { ref?: Ref<NativeText> };
 
 /** How the interface scales a text: its factor and the least size. A text that keeps its size
  * (`allowFontScaling={false}`) keeps it here too. */
-export function careScalingFor(allowFontScaling: boolean | null | undefined): { factor: number; least: number } {
-  return allowFontScaling === false ? { factor: 1, least: 0 } : { factor: careTextScale(), least: careLeastText() };
+export function careScalingFor(allowFontScaling: boolean | null | undefined): {
+  factor: number;
+  least: number;
+} {
+  return allowFontScaling === false
+    ? { factor: 1, least: 0 }
+    : { factor: careTextScale(), least: careLeastText() };
 }
 
 export function Text({ style, children, ...props }: TextProps) {

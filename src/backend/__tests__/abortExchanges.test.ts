@@ -8,7 +8,9 @@ function silentFetch() {
     (_url: string, init: { signal: AbortSignal }) =>
       new Promise<Response>((_resolve, reject) => {
         signals.push(init.signal);
-        init.signal.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        init.signal.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        );
       }),
   );
   return { fetchMock, signals };

@@ -70,9 +70,7 @@ describe('binding form under malformed replies', () => {
         else expect(picture).toBeNull();
         if (expected.kind === 'expired') expect(loggedOut(host)).toEqual([expected.errMsg]);
         else expect(loggedOut(host)).toEqual([]);
-        expect(noticesShown(host)).toEqual(
-          expected.kind === 'refused' ? [refusalText(expected.errMsg)] : [],
-        );
+        expect(noticesShown(host)).toEqual(expected.kind === 'refused' ? [refusalText(expected.errMsg)] : []);
         expect(alerts()).toEqual([]);
         if (expected.kind !== 'expired')
           expect(hostSteps(host).filter(step => step !== 'getMessage:hud')).toEqual([]);

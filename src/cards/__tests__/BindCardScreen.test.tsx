@@ -23,7 +23,13 @@ const visitCard: CardProfile = {
   hospitalNo: '730051846',
   hospitalName: '和川市第一人民医院',
 };
-const examCard = (hospitalNo: string): CardProfile => ({ ...visitCard, name: '体检卡', cardName: '体检卡号', cardType: 6, hospitalNo });
+const examCard = (hospitalNo: string): CardProfile => ({
+  ...visitCard,
+  name: '体检卡',
+  cardName: '体检卡号',
+  cardType: 6,
+  hospitalNo,
+});
 
 // Without a reply of its own, the card picture request gets no answer, which the form leaves silent.
 function open(profile: CardProfile, record: Record<string, unknown> = {}, routes = {}) {
@@ -88,7 +94,9 @@ describe('card binding form', () => {
         expect.arrayContaining(['refreshNativeAfterBindCard', 'finishCurrentActivity']),
       );
       const methods = host.calls.map(c => c.method);
-      expect(methods.indexOf('refreshNativeAfterBindCard')).toBeLessThan(methods.indexOf('finishCurrentActivity'));
+      expect(methods.indexOf('refreshNativeAfterBindCard')).toBeLessThan(
+        methods.indexOf('finishCurrentActivity'),
+      );
     } else {
       expect(host.messages()).toEqual([
         ['popView', '绑卡成功'],
@@ -154,9 +162,13 @@ describe('card binding form', () => {
   });
 
   it('asks for the hospital card picture for the visit card and shows it', async () => {
-    const { backend } = open(visitCard, {}, {
-      '/app/hospital/get_patient_card_icon': ok('https://img.example/card.png'),
-    });
+    const { backend } = open(
+      visitCard,
+      {},
+      {
+        '/app/hospital/get_patient_card_icon': ok('https://img.example/card.png'),
+      },
+    );
     expect(screen.queryByTestId('card-sample-picture')).toBeNull();
     await act(flush);
     await act(flush);
@@ -167,7 +179,9 @@ describe('card binding form', () => {
       ['hospitalNo', '730051846'],
     ]);
     expect(request.headers['api-version']).toBe('1.3.5');
-    expect(screen.getByTestId('card-sample-picture').props.source).toEqual({ uri: 'https://img.example/card.png' });
+    expect(screen.getByTestId('card-sample-picture').props.source).toEqual({
+      uri: 'https://img.example/card.png',
+    });
   });
 
   it('shows two fields for the physical-examination card and sends the identity number as card number', async () => {
@@ -237,8 +251,7 @@ describe.each([
 });
 
 describe('staging scan path', () => {
-  const scanned = (data: string) =>
-    act(() => EventBus.publish('scanResultForTest', { data, type: 'qr' }));
+  const scanned = (data: string) => act(() => EventBus.publish('scanResultForTest', { data, type: 'qr' }));
 
   it('shows a code that is not a JSON record as it is, and binds nothing', () => {
     const { backend } = open(visitCard);
@@ -263,7 +276,15 @@ describe('staging scan path', () => {
   it('binds the scanned values without the input checks after "去绑卡"', async () => {
     const { backend } = open(visitCard);
     backend.on('/app/patient/bind_card_hos', ok(null));
-    scanned(JSON.stringify({ name: '周', cardNo: '#77', idNo: '1x', hospital: '和川市第一人民医院', cardType: '1' }));
+    scanned(
+      JSON.stringify({
+        name: '周',
+        cardNo: '#77',
+        idNo: '1x',
+        hospital: '和川市第一人民医院',
+        cardType: '1',
+      }),
+    );
     expect(lastAlert()).toMatchObject({
       title: '扫码结果',
       message: '姓名：周\n卡号：#77\n身份证：1x\n医院：和川市第一人民医院',
@@ -281,19 +302,25 @@ describe('staging scan path', () => {
     ['Staging', true],
     ['Release', false],
     ['staging', false],
-  ])('opens the scan screen from the sample picture with build type %s only on Android', async (buildType, opens) => {
-    jest.mocked(requestCameraPermission).mockResolvedValue(true);
-    const { stack } = open({ ...visitCard, cardType: 2, cardName: '医保卡号' }, { buildType });
-    fireEvent.press(screen.getByTestId('card-sample'));
-    await act(flush);
-    const expected = opens && android;
-    expect(jest.mocked(requestCameraPermission).mock.calls.length).toBe(expected ? 1 : 0);
-    expect(stack.count()).toBe(expected ? 2 : 1);
-    jest.mocked(requestCameraPermission).mockClear();
-  });
+  ])(
+    'opens the scan screen from the sample picture with build type %s only on Android',
+    async (buildType, opens) => {
+      jest.mocked(requestCameraPermission).mockResolvedValue(true);
+      const { stack } = open({ ...visitCard, cardType: 2, cardName: '医保卡号' }, { buildType });
+      fireEvent.press(screen.getByTestId('card-sample'));
+      await act(flush);
+      const expected = opens && android;
+      expect(jest.mocked(requestCameraPermission).mock.calls.length).toBe(expected ? 1 : 0);
+      expect(stack.count()).toBe(expected ? 2 : 1);
+      jest.mocked(requestCameraPermission).mockClear();
+    },
+  );
 
   it('stays on the form when the camera is refused or the request fails', async () => {
-    jest.mocked(requestCameraPermission).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no camera'));
+    jest
+      .mocked(requestCameraPermission)
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('no camera'));
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const { stack, unmount } = open(visitCard, { buildType: 'Staging' });
       fireEvent.press(screen.getByTestId('card-sample'));

@@ -54,11 +54,12 @@ describe('card type screen', () => {
       ['hospitalNo', '730051846'],
     ]);
     expect(screen.getByText(/请选择您在医院挂号就诊时使用的卡/)).toBeTruthy();
-    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel).filter(l => l !== '返回')).toEqual([
-      '就诊卡',
-      '社保卡',
-      '身份证',
-    ]);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map(b => b.props.accessibilityLabel)
+        .filter(l => l !== '返回'),
+    ).toEqual(['就诊卡', '社保卡', '身份证']);
     expect(screen.getByText('医院发放的就诊卡')).toBeTruthy();
     expect(host.callsOf('onPageBegin').map(c => c.args)).toEqual([['选择绑卡类型']]);
   });
@@ -67,18 +68,21 @@ describe('card type screen', () => {
     ['a refusal', refused(3, '医院暂未开通绑卡'), ['医院暂未开通绑卡']],
     ['no answer', { fail: true }, []],
     ['a body that is not JSON', { raw: 'oops' }, []],
-  ])('says the list failed after %s, and "重新加载" asks again and shows it', async (_why, reply, notices) => {
-    const { host, backend } = await open(reply);
-    expect(screen.queryByTestId('waiting-view')).toBeNull();
-    expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
-    expect(noticesShown(host)).toEqual(notices);
-    backend.on('/app/hospital/getSupportCardTypes', ok([row(1, '就诊卡')]));
-    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    expect(screen.getByTestId('waiting-view')).toBeTruthy();
-    await act(flush);
-    expect(screen.getByText('就诊卡')).toBeTruthy();
-    expect(backend.to('/app/hospital/getSupportCardTypes')).toHaveLength(2);
-  });
+  ])(
+    'says the list failed after %s, and "重新加载" asks again and shows it',
+    async (_why, reply, notices) => {
+      const { host, backend } = await open(reply);
+      expect(screen.queryByTestId('waiting-view')).toBeNull();
+      expect(screen.getByText('绑卡类型加载失败')).toBeTruthy();
+      expect(noticesShown(host)).toEqual(notices);
+      backend.on('/app/hospital/getSupportCardTypes', ok([row(1, '就诊卡')]));
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(screen.getByTestId('waiting-view')).toBeTruthy();
+      await act(flush);
+      expect(screen.getByText('就诊卡')).toBeTruthy();
+      expect(backend.to('/app/hospital/getSupportCardTypes')).toHaveLength(2);
+    },
+  );
 
   it('hands session expiry to the host', async () => {
     const { host } = await open(refused('58', '已在其他设备登录'));
@@ -97,29 +101,32 @@ describe('card type screen', () => {
   // as text gets no label of its own: the record's own name goes on, and the text "5" still opens the
   // identity-information screen.
   it.each`
-    cardType | cardName         | hospitalNo     | title                 | screenTitle         | field
-    ${1}     | ${'就诊卡'}      | ${'730051846'} | ${'就诊卡'}           | ${'绑定就诊卡'}     | ${'就诊卡号'}
-    ${2}     | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定医保卡'}     | ${'医保卡号'}
-    ${3}     | ${'电子健康卡'}  | ${'730051846'} | ${'电子健康卡'}       | ${'绑定健康卡'}     | ${'健康卡号'}
-    ${4}     | ${'京医通卡'}    | ${'730051846'} | ${'京医通卡'}         | ${'绑定京医通'}     | ${'京医通号'}
-    ${6}     | ${'体检卡'}      | ${'730051846'} | ${'体检卡'}           | ${'绑定体检卡'}     | ${''}
-    ${9}     | ${'电子就诊码'}  | ${'730051846'} | ${'电子就诊码'}       | ${'绑定电子就诊'}   | ${'电子就诊码'}
-    ${'1'}   | ${'就诊卡'}      | ${'730051846'} | ${'就诊卡'}           | ${'绑定就诊'}       | ${'就诊卡'}
-    ${'2'}   | ${'社保卡'}      | ${'730051846'} | ${'社保卡'}           | ${'绑定社保'}       | ${'社保卡'}
-    ${'3'}   | ${'电子健康卡'}  | ${'730051846'} | ${'电子健康卡'}       | ${'绑定电子健康'}   | ${'电子健康卡'}
-    ${'4'}   | ${'京医通卡'}    | ${'730051846'} | ${'京医通卡'}         | ${'绑定京医通'}     | ${'京医通卡'}
-    ${'6'}   | ${'体检卡'}      | ${'730051846'} | ${'体检卡'}           | ${'绑定体检'}       | ${'体检卡'}
-    ${5}     | ${'居民身份证'}  | ${'730051846'} | ${'身份证'}           | ${'填写身份信息'}   | ${''}
-    ${5}     | ${'居民身份证'}  | ${'730062915'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
-    ${'5'}   | ${'居民身份证'}  | ${'730051846'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
-    ${'5'}   | ${'居民身份证'}  | ${'730062915'} | ${'居民身份证'}       | ${'填写身份信息'}   | ${''}
-  `('code $cardType named $cardName at $hospitalNo opens "$screenTitle"', async ({ cardType, cardName, hospitalNo, title, screenTitle, field }) => {
-    const { stack } = await open(ok([row(cardType, cardName, hospitalNo)]));
-    fireEvent.press(screen.getByLabelText(title));
-    expect(stack.count()).toBe(2);
-    expect(screen.getByText(screenTitle)).toBeTruthy();
-    if (field) expect(screen.getAllByLabelText(field).map(element => element.type)).toContain('TextInput');
-  });
+    cardType | cardName        | hospitalNo     | title           | screenTitle       | field
+    ${1}     | ${'就诊卡'}     | ${'730051846'} | ${'就诊卡'}     | ${'绑定就诊卡'}   | ${'就诊卡号'}
+    ${2}     | ${'社保卡'}     | ${'730051846'} | ${'社保卡'}     | ${'绑定医保卡'}   | ${'医保卡号'}
+    ${3}     | ${'电子健康卡'} | ${'730051846'} | ${'电子健康卡'} | ${'绑定健康卡'}   | ${'健康卡号'}
+    ${4}     | ${'京医通卡'}   | ${'730051846'} | ${'京医通卡'}   | ${'绑定京医通'}   | ${'京医通号'}
+    ${6}     | ${'体检卡'}     | ${'730051846'} | ${'体检卡'}     | ${'绑定体检卡'}   | ${''}
+    ${9}     | ${'电子就诊码'} | ${'730051846'} | ${'电子就诊码'} | ${'绑定电子就诊'} | ${'电子就诊码'}
+    ${'1'}   | ${'就诊卡'}     | ${'730051846'} | ${'就诊卡'}     | ${'绑定就诊'}     | ${'就诊卡'}
+    ${'2'}   | ${'社保卡'}     | ${'730051846'} | ${'社保卡'}     | ${'绑定社保'}     | ${'社保卡'}
+    ${'3'}   | ${'电子健康卡'} | ${'730051846'} | ${'电子健康卡'} | ${'绑定电子健康'} | ${'电子健康卡'}
+    ${'4'}   | ${'京医通卡'}   | ${'730051846'} | ${'京医通卡'}   | ${'绑定京医通'}   | ${'京医通卡'}
+    ${'6'}   | ${'体检卡'}     | ${'730051846'} | ${'体检卡'}     | ${'绑定体检'}     | ${'体检卡'}
+    ${5}     | ${'居民身份证'} | ${'730051846'} | ${'身份证'}     | ${'填写身份信息'} | ${''}
+    ${5}     | ${'居民身份证'} | ${'730062915'} | ${'居民身份证'} | ${'填写身份信息'} | ${''}
+    ${'5'}   | ${'居民身份证'} | ${'730051846'} | ${'居民身份证'} | ${'填写身份信息'} | ${''}
+    ${'5'}   | ${'居民身份证'} | ${'730062915'} | ${'居民身份证'} | ${'填写身份信息'} | ${''}
+  `(
+    'code $cardType named $cardName at $hospitalNo opens "$screenTitle"',
+    async ({ cardType, cardName, hospitalNo, title, screenTitle, field }) => {
+      const { stack } = await open(ok([row(cardType, cardName, hospitalNo)]));
+      fireEvent.press(screen.getByLabelText(title));
+      expect(stack.count()).toBe(2);
+      expect(screen.getByText(screenTitle)).toBeTruthy();
+      if (field) expect(screen.getAllByLabelText(field).map(element => element.type)).toContain('TextInput');
+    },
+  );
 
   it('shows the sample picture of the medical-insurance card and the placeholder of its number', async () => {
     await open(ok([row(2, '社保卡')]));

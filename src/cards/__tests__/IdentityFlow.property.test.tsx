@@ -14,7 +14,13 @@ import { launchWith } from '../../../test/session';
 import { getBandOtherCardRoute } from '../IdentityInfoScreen';
 import { getVerifyQuestionTwoRoute } from '../VerifyQuestionTwoScreen';
 import type { CardProfile } from '../cardTypes';
-import { bindingReply, cardRuns, expectBindingFailure, expectCardBound, wireOutcome } from '../../../test/replyOutcome';
+import {
+  bindingReply,
+  cardRuns,
+  expectBindingFailure,
+  expectCardBound,
+  wireOutcome,
+} from '../../../test/replyOutcome';
 import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const VERIFY = '/app/patient/verifyIdentity';

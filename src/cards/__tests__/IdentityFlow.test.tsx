@@ -25,7 +25,11 @@ const dateQuestion = {
   title: '您最近一次就诊的日期是？',
   questionSelectes: ['2024年03月18日', '2024年04月02日', '以上都不是'],
 };
-const deptQuestion = { questionNo: 2, title: '您最近一次就诊的科室是？', questionSelectes: ['内科', '外科', '儿科'] };
+const deptQuestion = {
+  questionNo: 2,
+  title: '您最近一次就诊的科室是？',
+  questionSelectes: ['内科', '外科', '儿科'],
+};
 const identity = (hospitalNo: string, randomQuestions: unknown[]) => ({
   hospitalNo,
   userId: '100238',
@@ -145,7 +149,9 @@ describe('identity binding', () => {
     await press('下一步');
     fireEvent.press(screen.getByLabelText('外科'));
     await press('提交');
-    expect((backend.to('/app/patient/bind_identity')[0].body as { questionAnswers: unknown }).questionAnswers).toEqual([
+    expect(
+      (backend.to('/app/patient/bind_identity')[0].body as { questionAnswers: unknown }).questionAnswers,
+    ).toEqual([
       { questionNo: 1, questionAnswer: '2024-03-18' },
       { questionNo: 2, questionAnswer: '外科' },
     ]);
@@ -171,7 +177,10 @@ describe('identity binding', () => {
     const { stack } = open(p, ok(data));
     await fillAndGoOn();
     expect(stack.count()).toBe(1);
-    expect(lastAlert()).toMatchObject({ title: '', message: '未能获取到完整的就诊信息，请返回后，尝试别的绑卡方式。' });
+    expect(lastAlert()).toMatchObject({
+      title: '',
+      message: '未能获取到完整的就诊信息，请返回后，尝试别的绑卡方式。',
+    });
     expect(screen.getByTestId('hud-overlay')).toBeTruthy();
     pressAlertButton('好的');
     act(() => jest.advanceTimersByTime(1000));
@@ -179,7 +188,10 @@ describe('identity binding', () => {
   });
 
   it('asks the answer\'s own question when the answer also holds a "parData" field', async () => {
-    const { backend, stack } = open(home, ok({ ...identity('730051846', [dateQuestion]), parData: {}, parmasData: 1 }));
+    const { backend, stack } = open(
+      home,
+      ok({ ...identity('730051846', [dateQuestion]), parData: {}, parmasData: 1 }),
+    );
     await fillAndGoOn();
     expect(stack.count()).toBe(2);
     expect(screen.getByText('您最近一次就诊的日期是？')).toBeTruthy();
@@ -192,7 +204,11 @@ describe('identity binding', () => {
   });
 
   it('does not take a text "0" for success', async () => {
-    const { host, stack } = open(home, { errCode: '0', errMsg: '验证处理中', data: identity('730051846', [dateQuestion]) });
+    const { host, stack } = open(home, {
+      errCode: '0',
+      errMsg: '验证处理中',
+      data: identity('730051846', [dateQuestion]),
+    });
     await fillAndGoOn();
     expect(stack.count()).toBe(1);
     expect(noticesShown(host)).toEqual(['验证处理中']);
@@ -216,6 +232,9 @@ describe('identity binding', () => {
   it('locks a preset identity number and, with isEdit, the name', () => {
     open(home, ok(null), { idNo: '110101199003074514', patientName: '林晓岚', isEdit: true });
     expect(screen.getByLabelText('成员姓名').props).toMatchObject({ value: '林晓岚', editable: false });
-    expect(screen.getByLabelText('身份证号').props).toMatchObject({ value: '110101199003074514', editable: false });
+    expect(screen.getByLabelText('身份证号').props).toMatchObject({
+      value: '110101199003074514',
+      editable: false,
+    });
   });
 });

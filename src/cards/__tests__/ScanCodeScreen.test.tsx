@@ -23,7 +23,10 @@ let loops: Array<{ start: jest.Mock; stop: jest.Mock; durations: number[] }> = [
 beforeEach(() => {
   changes = [];
   loops = [];
-  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((_name: string, handler: ChangeHandler) => {
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((
+    _name: string,
+    handler: ChangeHandler,
+  ) => {
     changes.push(handler);
     return { remove: jest.fn() };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
@@ -36,7 +39,12 @@ beforeEach(() => {
     return animation;
   });
   jest.spyOn(Animated, 'loop').mockImplementation(animation => {
-    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn(), durations: [durations.get(animation) ?? 0] };
+    const loop = {
+      start: jest.fn(),
+      stop: jest.fn(),
+      reset: jest.fn(),
+      durations: [durations.get(animation) ?? 0],
+    };
     loops.push(loop);
     return loop;
   });
@@ -59,7 +67,9 @@ async function openScan(reduced: boolean) {
 describe('the scan line', () => {
   it('runs from the top of the window to its bottom in two seconds, over and over', async () => {
     await openScan(false);
-    const running = loops.filter(loop => loop.start.mock.calls.length > 0 && loop.stop.mock.calls.length === 0);
+    const running = loops.filter(
+      loop => loop.start.mock.calls.length > 0 && loop.stop.mock.calls.length === 0,
+    );
     expect(running.map(loop => loop.durations)).toEqual([[SCAN_LINE_MS]]);
     expect(lineOffset()).toBe(0);
   });

@@ -17,18 +17,20 @@ describe('binding form rules', () => {
   });
 
   it.each`
-    change                              | cardType | android                          | iosText
-    ${{ name: '' }}                     | ${1}     | ${'请填写真实姓名'}              | ${'请填写成员姓名'}
-    ${{ name: '林' }}                   | ${1}     | ${'真实姓名填写错误，请重试'}    | ${'真实姓名填写错误，请重试'}
-    ${{ idNo: '' }}                     | ${1}     | ${'请填写身份证号'}              | ${'请填写身份证号'}
-    ${{ idNo: '110101199003074515' }}   | ${1}     | ${'身份证号码错误，请核对后重试'} | ${'身份证号码错误，请核对后重试'}
-    ${{ cardNo: '' }}                   | ${1}     | ${'请填写就诊卡号'}              | ${'请输入就诊卡号'}
-    ${{ cardNo: ' 001' }}               | ${1}     | ${'请填写正确的就诊卡号'}        | ${'请输入正确的就诊卡号'}
-    ${{ cardNo: '#001' }}               | ${'1'}   | ${'请填写正确的就诊卡号'}        | ${'请输入正确的就诊卡号'}
-    ${{ cardNo: '' }}                   | ${'6'}   | ${'请填写就诊卡号'}              | ${'请输入就诊卡号'}
+    change                            | cardType | android                           | iosText
+    ${{ name: '' }}                   | ${1}     | ${'请填写真实姓名'}               | ${'请填写成员姓名'}
+    ${{ name: '林' }}                 | ${1}     | ${'真实姓名填写错误，请重试'}     | ${'真实姓名填写错误，请重试'}
+    ${{ idNo: '' }}                   | ${1}     | ${'请填写身份证号'}               | ${'请填写身份证号'}
+    ${{ idNo: '110101199003074515' }} | ${1}     | ${'身份证号码错误，请核对后重试'} | ${'身份证号码错误，请核对后重试'}
+    ${{ cardNo: '' }}                 | ${1}     | ${'请填写就诊卡号'}               | ${'请输入就诊卡号'}
+    ${{ cardNo: ' 001' }}             | ${1}     | ${'请填写正确的就诊卡号'}         | ${'请输入正确的就诊卡号'}
+    ${{ cardNo: '#001' }}             | ${'1'}   | ${'请填写正确的就诊卡号'}         | ${'请输入正确的就诊卡号'}
+    ${{ cardNo: '' }}                 | ${'6'}   | ${'请填写就诊卡号'}               | ${'请输入就诊卡号'}
   `('refuses $change for code $cardType', ({ change, cardType, android, iosText }) => {
     const input = { ...valid, ...change };
-    expect(bindCardInputProblem(input, cardType, '就诊卡号', getFlavour(), today)).toBe(ios ? iosText : android);
+    expect(bindCardInputProblem(input, cardType, '就诊卡号', getFlavour(), today)).toBe(
+      ios ? iosText : android,
+    );
   });
 
   it.each([
@@ -40,7 +42,9 @@ describe('binding form rules', () => {
     ['a card number that begins with "-"', { cardNo: '-9' }, 1],
     ['no card number for the physical-examination card', { cardNo: '' }, 6],
   ])('passes %s', (_why, change, cardType) => {
-    expect(bindCardInputProblem({ ...valid, ...change }, cardType, '就诊卡号', getFlavour(), today)).toBeNull();
+    expect(
+      bindCardInputProblem({ ...valid, ...change }, cardType, '就诊卡号', getFlavour(), today),
+    ).toBeNull();
   });
 
   it('sends the identity number as the card number of the physical-examination card only', () => {

@@ -39,8 +39,14 @@ describe('binding result table', () => {
   });
 
   it.each([
-    [{ kind: 'success', data: { a: 1 }, envelope: { errCode: 0 } } as Outcome, { kind: 'success', data: { a: 1 } }],
-    [{ kind: 'expired', errMsg: '已在其他设备登录', envelope: { errCode: 58 } } as Outcome, { kind: 'logout', errMsg: '已在其他设备登录' }],
+    [
+      { kind: 'success', data: { a: 1 }, envelope: { errCode: 0 } } as Outcome,
+      { kind: 'success', data: { a: 1 } },
+    ],
+    [
+      { kind: 'expired', errMsg: '已在其他设备登录', envelope: { errCode: 58 } } as Outcome,
+      { kind: 'logout', errMsg: '已在其他设备登录' },
+    ],
     [{ kind: 'transport', reason: 'notJson' } as Outcome, { kind: 'notice', text: '出错了，请稍后重试' }],
     [{ kind: 'transport', reason: 'network' } as Outcome, { kind: 'notice', text: '出错了，请稍后重试' }],
   ])('reads %j', (outcome, result) => {

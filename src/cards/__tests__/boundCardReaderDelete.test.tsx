@@ -21,7 +21,10 @@ it('offers the delete as an action of the accessible row and deletes that card a
   launchWith({ moduleName: 'cardList' });
   installFakeHost();
   const backend = installFakeBackend({
-    '/app/patient/get_bind_card_list': ok([card('b1', '就诊卡', '0012****5678'), card('b2', '医保卡', '3301****0021')]),
+    '/app/patient/get_bind_card_list': ok([
+      card('b1', '就诊卡', '0012****5678'),
+      card('b2', '医保卡', '3301****0021'),
+    ]),
     '/app/patient/del_bingCard': ok(null),
   });
   mountRoute(getBindCardListRoute());

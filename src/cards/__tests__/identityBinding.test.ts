@@ -14,13 +14,13 @@ const question = (questionNo: unknown) => ({ questionNo, title: 't', questionSel
 
 describe('answer records', () => {
   it.each`
-    questionNo | option                        | answer
-    ${1}       | ${'1990年03月07日'}           | ${'1990-03-07'}
-    ${'1'}     | ${'2023年11月02日 内科门诊'}  | ${'2023-11-02'}
-    ${1}       | ${'2023-11-02 内科门诊'}      | ${'2023-11-02'}
-    ${1}       | ${'昨天'}                     | ${'昨天'}
-    ${1}       | ${'2023年1月2日上午'}         | ${'2023-1-2日上'}
-    ${2}       | ${'1990年03月07日'}           | ${'1990年03月07日'}
+    questionNo | option                          | answer
+    ${1}       | ${'1990年03月07日'}             | ${'1990-03-07'}
+    ${'1'}     | ${'2023年11月02日 内科门诊'}    | ${'2023-11-02'}
+    ${1}       | ${'2023-11-02 内科门诊'}        | ${'2023-11-02'}
+    ${1}       | ${'昨天'}                       | ${'昨天'}
+    ${1}       | ${'2023年1月2日上午'}           | ${'2023-1-2日上'}
+    ${2}       | ${'1990年03月07日'}             | ${'1990年03月07日'}
     ${'2'}     | ${'和川市第一人民医院内科门诊'} | ${'和川市第一人民医院内科门诊'}
   `('question $questionNo, option $option', ({ questionNo, option, answer }) => {
     expect(answerRecord(question(questionNo), option)).toEqual({ questionNo, questionAnswer: answer });
@@ -31,13 +31,13 @@ describe('identity screen checks', () => {
   beforeEach(() => clearShown());
 
   it.each`
-    name        | idNo                    | problem
-    ${''}       | ${'110101199003074514'} | ${'请填写成员姓名'}
-    ${'林'}     | ${''}                   | ${'请填写身份证号'}
-    ${'林'}     | ${'110101900307451'}    | ${'请填写正确的身份证号'}
-    ${'林'}     | ${'111111111111111'}    | ${'请填写正确的身份证号'}
-    ${'林'}     | ${'11010519491231002x'} | ${null}
-    ${'林'}     | ${'440524188001010014'} | ${null}
+    name    | idNo                    | problem
+    ${''}   | ${'110101199003074514'} | ${'请填写成员姓名'}
+    ${'林'} | ${''}                   | ${'请填写身份证号'}
+    ${'林'} | ${'110101900307451'}    | ${'请填写正确的身份证号'}
+    ${'林'} | ${'111111111111111'}    | ${'请填写正确的身份证号'}
+    ${'林'} | ${'11010519491231002x'} | ${null}
+    ${'林'} | ${'440524188001010014'} | ${null}
   `('name "$name", number $idNo', ({ name, idNo, problem }) => {
     expect(identityInputProblem(name, idNo)).toBe(problem);
   });
@@ -50,7 +50,11 @@ describe('identity screen checks', () => {
 });
 
 describe('question roads', () => {
-  const q = (questionNo: number) => ({ questionNo, title: `问题${questionNo}`, questionSelectes: ['甲', '乙'] });
+  const q = (questionNo: number) => ({
+    questionNo,
+    title: `问题${questionNo}`,
+    questionSelectes: ['甲', '乙'],
+  });
   const identity = (hospitalNo: unknown, questions: unknown) => ({
     hospitalNo,
     userId: 'u',
@@ -62,15 +66,15 @@ describe('question roads', () => {
   });
 
   it.each`
-    hospitalNo     | questions                | complete
-    ${'730051846'} | ${[q(1)]}                | ${true}
-    ${730051846}   | ${[q(1)]}                | ${true}
-    ${'730051846'} | ${[]}                    | ${false}
-    ${'730062915'} | ${[q(1), q(2)]}          | ${true}
-    ${'730062915'} | ${[q(1)]}                | ${false}
+    hospitalNo     | questions                 | complete
+    ${'730051846'} | ${[q(1)]}                 | ${true}
+    ${730051846}   | ${[q(1)]}                 | ${true}
+    ${'730051846'} | ${[]}                     | ${false}
+    ${'730062915'} | ${[q(1), q(2)]}           | ${true}
+    ${'730062915'} | ${[q(1)]}                 | ${false}
     ${'730062915'} | ${[q(1), 'not a record']} | ${false}
-    ${'730062915'} | ${undefined}             | ${false}
-    ${'730062915'} | ${'two questions'}       | ${false}
+    ${'730062915'} | ${undefined}              | ${false}
+    ${'730062915'} | ${'two questions'}        | ${false}
   `('hospital $hospitalNo with $questions is complete: $complete', ({ hospitalNo, questions, complete }) => {
     expect(hasQuestionsForRoad(identity(hospitalNo, questions))).toBe(complete);
   });
@@ -80,19 +84,30 @@ describe('question roads', () => {
     ${'730051846'} | ${[]}
     ${'730051846'} | ${undefined}
     ${'730062915'} | ${'甲乙'}
-  `('a question with options $options cannot be answered, so the answer is incomplete', ({ hospitalNo, options }) => {
-    const unanswerable = { questionNo: 2, title: '您最近一次就诊的科室是？', questionSelectes: options };
-    const questions = hospitalNo === '730051846' ? [unanswerable] : [q(1), unanswerable];
-    expect(hasQuestionsForRoad(identity(hospitalNo, questions))).toBe(false);
-  });
+  `(
+    'a question with options $options cannot be answered, so the answer is incomplete',
+    ({ hospitalNo, options }) => {
+      const unanswerable = { questionNo: 2, title: '您最近一次就诊的科室是？', questionSelectes: options };
+      const questions = hospitalNo === '730051846' ? [unanswerable] : [q(1), unanswerable];
+      expect(hasQuestionsForRoad(identity(hospitalNo, questions))).toBe(false);
+    },
+  );
 
   it.each([null, 'text', [1, 2]])('an answer record of %j is incomplete', data => {
     expect(hasQuestionsForRoad(data)).toBe(false);
   });
 
   it.each([
-    ['a complete answer goes on with that answer', { kind: 'success', data: identity('730051846', [q(1)]) }, 'same'],
-    ['an incomplete one is told as such', { kind: 'success', data: identity('730062915', [q(1)]) }, 'incomplete'],
+    [
+      'a complete answer goes on with that answer',
+      { kind: 'success', data: identity('730051846', [q(1)]) },
+      'same',
+    ],
+    [
+      'an incomplete one is told as such',
+      { kind: 'success', data: identity('730062915', [q(1)]) },
+      'incomplete',
+    ],
     ['a refusal stays as it came', { kind: 'notice', text: '绑定失败，请稍候重试' }, 'same'],
     ['an ended session stays as it came', { kind: 'logout', errMsg: '登录已过期' }, 'same'],
   ] as const)('the verification result: %s', (_, result, expected) => {

@@ -252,7 +252,8 @@ describe('drawing', () => {
   it("draws a row again only for a change of its own message: not for the list's size, a new page or another row", async () => {
     const draws = jest.spyOn(MessageRowModule, 'MessageRow');
     await open(listPage(2, message('a'), message('b')), listPage(2, message('c')));
-    const drawsOf = (msgId: string) => draws.mock.calls.filter(([props]) => props.data.msgId === msgId).length;
+    const drawsOf = (msgId: string) =>
+      draws.mock.calls.filter(([props]) => props.data.msgId === msgId).length;
     const first = { a: drawsOf('a'), b: drawsOf('b') };
     expect(first).toEqual({ a: 1, b: 1 });
 

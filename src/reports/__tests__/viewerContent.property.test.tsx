@@ -21,7 +21,15 @@ import {
   resetScrolls,
   scrolledTo,
 } from '../viewer/__tests__/viewerHarness';
-import { expectNoOverlay, inCase, ios, loggedOut, refusalText, timesClosed, wireOutcome } from '../../../test/replyOutcome';
+import {
+  expectNoOverlay,
+  inCase,
+  ios,
+  loggedOut,
+  refusalText,
+  timesClosed,
+  wireOutcome,
+} from '../../../test/replyOutcome';
 import { EVERY_DELAY, settle } from '../../../test/settle';
 
 const NO_NETWORK = '无法链接网络，请稍候重试';

@@ -10,7 +10,14 @@ import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
 import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
-import { buildReportPage, getErrorPage, getTemplate, isTemplatePage, libraryShell, pageLibrariesOf } from '../templates';
+import {
+  buildReportPage,
+  getErrorPage,
+  getTemplate,
+  isTemplatePage,
+  libraryShell,
+  pageLibrariesOf,
+} from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
 import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
@@ -136,10 +143,14 @@ export class ReportContent {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(() => fetchStructured(record, endpoint), 'alert', data => {
-      const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
-      this.showPage(buildReportPage(template, shaped));
-    });
+    this.send(
+      () => fetchStructured(record, endpoint),
+      'alert',
+      data => {
+        const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
+        this.showPage(buildReportPage(template, shaped));
+      },
+    );
   }
 
   private showPageText(record: ReportRecord): void {
@@ -148,30 +159,38 @@ export class ReportContent {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(() => fetchPageText(record), 'notice', data => {
-      // departure: report-empty-content
-      // A reply without page text has nothing to show in the page: the report has no electronic version.
-      if (typeof data !== 'string' || data === '') {
-        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-        return;
-      }
-      this.showPage(buildReportPage(template, markOutpatientHeading(data)));
-    });
+    this.send(
+      () => fetchPageText(record),
+      'notice',
+      data => {
+        // departure: report-empty-content
+        // A reply without page text has nothing to show in the page: the report has no electronic version.
+        if (typeof data !== 'string' || data === '') {
+          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+          return;
+        }
+        this.showPage(buildReportPage(template, markOutpatientHeading(data)));
+      },
+    );
   }
 
   private showImage(record: ReportRecord): void {
-    this.send(() => fetchImage(record), 'alert', data => {
-      const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
-      // departure: report-empty-content
-      // Without a single Base64 character there is no image to show, only a blank page.
-      if (base64Only(image) === '') {
-        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-        return;
-      }
-      this.put('', image);
-      this.toMiddle();
-      this.effects.changed();
-    });
+    this.send(
+      () => fetchImage(record),
+      'alert',
+      data => {
+        const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
+        // departure: report-empty-content
+        // Without a single Base64 character there is no image to show, only a blank page.
+        if (base64Only(image) === '') {
+          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+          return;
+        }
+        this.put('', image);
+        this.toMiddle();
+        this.effects.changed();
+      },
+    );
   }
 
   /** The page becomes `html`, the image empty, and the iOS pager returns to its middle page. */

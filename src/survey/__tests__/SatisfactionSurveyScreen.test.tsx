@@ -423,46 +423,53 @@ describe('in the elderly interface', () => {
     await pressSubmit();
   }
   /** The texts of the dialogs the patient closes with "好的". */
-  const dialogs = () => alerts().map(({ title, message, buttons }) => [title, message, buttons.map(b => b.text)]);
+  const dialogs = () =>
+    alerts().map(({ title, message, buttons }) => [title, message, buttons.map(b => b.text)]);
   const goOn = () => fireEvent.press(screen.getByRole('button', { name: '好的' }));
 
   it.each([
     ['"0", the thanks', RATED, 0, '感谢评价'],
     ['"100", the already-rated popup', { errCode: '100', errMsg: '已评价' }, 1000, 'already'],
-  ])('%s stays until the patient goes on, then hands the visit back once', async (_case, add, after, shown) => {
-    await submitWith(add);
-    if (after > 0) {
-      act(() => jest.advanceTimersByTime(after - 1));
-      expect(popupText()).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-    }
-    expect(popupText()).toBe(shown);
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(popupText()).toBe(shown);
-    expectNoHandOff();
-    goOn();
-    expectHandedOff();
-    // A second tap while the Android popup is still closing hands nothing more over.
-    if (getFlavour() === 'android') {
+  ])(
+    '%s stays until the patient goes on, then hands the visit back once',
+    async (_case, add, after, shown) => {
+      await submitWith(add);
+      if (after > 0) {
+        act(() => jest.advanceTimersByTime(after - 1));
+        expect(popupText()).toBeNull();
+        act(() => jest.advanceTimersByTime(1));
+      }
+      expect(popupText()).toBe(shown);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(popupText()).toBe(shown);
+      expectNoHandOff();
       goOn();
       expectHandedOff();
-    }
-    act(() => jest.advanceTimersByTime(1000));
-    expect(popupText()).toBeNull();
-  });
+      // A second tap while the Android popup is still closing hands nothing more over.
+      if (getFlavour() === 'android') {
+        goOn();
+        expectHandedOff();
+      }
+      act(() => jest.advanceTimersByTime(1000));
+      expect(popupText()).toBeNull();
+    },
+  );
 
   it.each([
     ['a refusal', refused('7', '评价时间已过'), '', '评价时间已过'],
     ['no answer', { fail: true }, '', '出错了，请稍后重试'],
     ['a comment of 501 characters', RATED, '好'.repeat(501), '您最多可输入500个文字'],
-  ])('%s is a dialog that stays; "正在提交请稍后" stays a passing notice', async (_case, add, comment, text) => {
-    await submitWith(add, comment);
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(dialogs()).toEqual([['', text, ['好的']]]);
-    expect(noticesShown(host)).toEqual(['正在提交请稍后']);
-    expect(screen.getByTestId('survey-question-0')).toBeTruthy();
-    expectNoHandOff();
-  });
+  ])(
+    '%s is a dialog that stays; "正在提交请稍后" stays a passing notice',
+    async (_case, add, comment, text) => {
+      await submitWith(add, comment);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(dialogs()).toEqual([['', text, ['好的']]]);
+      expect(noticesShown(host)).toEqual(['正在提交请稍后']);
+      expect(screen.getByTestId('survey-question-0')).toBeTruthy();
+      expectNoHandOff();
+    },
+  );
 
   it('asks for every rating in a dialog', async () => {
     await openLoaded({ careMode: true });

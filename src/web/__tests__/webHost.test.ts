@@ -28,7 +28,8 @@ function noticesDouble() {
   const alerts: { message: string; onClose: () => void }[] = [];
   const notices: ModuleNotices = {
     toast: text => void toasts.push(text),
-    confirm: (title, _message, confirmText, onConfirm) => void confirms.push({ title, confirmText, onConfirm }),
+    confirm: (title, _message, confirmText, onConfirm) =>
+      void confirms.push({ title, confirmText, onConfirm }),
     alert: (message, onClose) => void alerts.push({ message, onClose }),
   };
   return { notices, toasts, confirms, alerts };
@@ -64,7 +65,12 @@ describe('sharing a report', () => {
 
   it.each([
     ['no share sheet', undefined, true, [SHARE_COPIED]],
-    ['a share sheet that refuses', async () => Promise.reject(new Error('NotAllowedError')), true, [SHARE_COPIED]],
+    [
+      'a share sheet that refuses',
+      async () => Promise.reject(new Error('NotAllowedError')),
+      true,
+      [SHARE_COPIED],
+    ],
     ['no share sheet and no clipboard', undefined, false, [SHARE_FAILED]],
   ])('with %s, copies the link and says so (or says it could not)', async (_case, share, clipboard, said) => {
     const copied: string[] = [];
@@ -80,7 +86,10 @@ describe('sharing a report', () => {
 
   it('says nothing when the patient cancels the share sheet', async () => {
     const cancelled = Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    const { page } = pageDouble({ share: async () => Promise.reject(cancelled), clipboard: { writeText: jest.fn() } });
+    const { page } = pageDouble({
+      share: async () => Promise.reject(cancelled),
+      clipboard: { writeText: jest.fn() },
+    });
     const { notices, toasts } = noticesDouble();
     await shareByDefault(report, page, notices);
     expect(toasts).toEqual([]);
@@ -91,8 +100,12 @@ describe('sharing a report', () => {
 describe("both looks' requests reach one handler each", () => {
   it.each([
     ['Android close', (h: ReturnType<typeof hostFor>) => h.HostBridge.finishCurrentActivity?.()],
-    ['iOS "popView"', (h: ReturnType<typeof hostFor>) => h.HostMessenger.getMessage({ type: 'popView', value: '正在加载中...' })],
-  ])('%s goes back in the page by default, or to the page\'s own close', (_case, request) => {
+    [
+      'iOS "popView"',
+      (h: ReturnType<typeof hostFor>) =>
+        h.HostMessenger.getMessage({ type: 'popView', value: '正在加载中...' }),
+    ],
+  ])("%s goes back in the page by default, or to the page's own close", (_case, request) => {
     const byDefault = hostFor();
     request(byDefault);
     expect(byDefault.left()).toBe(1);
@@ -104,8 +117,16 @@ describe("both looks' requests reach one handler each", () => {
   });
 
   it.each([
-    ['Android', (h: ReturnType<typeof hostFor>) => h.HostBridge.operateNative?.('singleDevice', '您的账号已在其他设备登录')],
-    ['iOS', (h: ReturnType<typeof hostFor>) => h.HostMessenger.getMessage({ type: 'singleAppLogin', value: '您的账号已在其他设备登录' })],
+    [
+      'Android',
+      (h: ReturnType<typeof hostFor>) =>
+        h.HostBridge.operateNative?.('singleDevice', '您的账号已在其他设备登录'),
+    ],
+    [
+      'iOS',
+      (h: ReturnType<typeof hostFor>) =>
+        h.HostMessenger.getMessage({ type: 'singleAppLogin', value: '您的账号已在其他设备登录' }),
+    ],
   ])('%s sign-out goes to the page, or by default shows the message and then closes', (_case, request) => {
     const signOut = jest.fn();
     request(hostFor({ signOut }));
@@ -119,10 +140,22 @@ describe("both looks' requests reach one handler each", () => {
   });
 
   it.each([
-    ['Android names the provider', (h: ReturnType<typeof hostFor>) => h.HostBridge.operateNative?.('callMap', 'tencent'), 'tencent'],
-    ['Android names one the page does not know', (h: ReturnType<typeof hostFor>) => h.HostBridge.operateNative?.('callMap', 'other'), 'gaode'],
-    ['iOS names the hospital', (h: ReturnType<typeof hostFor>) => h.HostMessenger.getMessage({ type: 'callMap', value: '云岚医院' }), 'gaode'],
-  ])('a map request (%s) opens the provider\'s web page for the hospital', (_case, request, provider) => {
+    [
+      'Android names the provider',
+      (h: ReturnType<typeof hostFor>) => h.HostBridge.operateNative?.('callMap', 'tencent'),
+      'tencent',
+    ],
+    [
+      'Android names one the page does not know',
+      (h: ReturnType<typeof hostFor>) => h.HostBridge.operateNative?.('callMap', 'other'),
+      'gaode',
+    ],
+    [
+      'iOS names the hospital',
+      (h: ReturnType<typeof hostFor>) => h.HostMessenger.getMessage({ type: 'callMap', value: '云岚医院' }),
+      'gaode',
+    ],
+  ])("a map request (%s) opens the provider's web page for the hospital", (_case, request, provider) => {
     const host = hostFor();
     request(host);
     expect(host.opened).toEqual([mapPage(provider as 'gaode', '云岚医院')]);
@@ -148,7 +181,9 @@ describe("both looks' requests reach one handler each", () => {
 
   it('hands the page the launch record it was mounted with, for the one entry there is', async () => {
     const host = hostFor();
-    await expect(host.HostBridge.requestLaunchParams('RNEnter')).resolves.toEqual({ moduleName: 'hospitalIntroduce' });
+    await expect(host.HostBridge.requestLaunchParams('RNEnter')).resolves.toEqual({
+      moduleName: 'hospitalIntroduce',
+    });
     await expect(host.HostBridge.requestLaunchParams('other')).rejects.toThrow('unknown entry');
   });
 });
@@ -182,7 +217,7 @@ function historyDouble() {
 }
 
 describe("the browser's back button", () => {
-  it('is the module\'s while a screen takes it, and leaves the module once none does', () => {
+  it("is the module's while a screen takes it, and leaves the module once none does", () => {
     const { page, entries } = historyDouble();
     const presses = [true, true, false];
     const left = jest.fn();
@@ -198,7 +233,7 @@ describe("the browser's back button", () => {
     expect(back.armed).toBe(false);
   });
 
-  it('leaving goes back over the module\'s entry; stopping leaves the page\'s own state and no listener', () => {
+  it("leaving goes back over the module's entry; stopping leaves the page's own state and no listener", () => {
     const left = historyDouble();
     watchBackButton(left.page, () => true, jest.fn()).leave();
     expect(left.entries()).toEqual([{ page: 'menu' }]);
@@ -214,10 +249,22 @@ describe("the browser's back button", () => {
 describe('the launch record a page mounts', () => {
   const backends = { defalutHost: 'https://a.example/patient', MSAHost: 'https://b.example/msa' };
   it.each([
-    ['the deployment\'s backends', { defalutHost: 'https://a.example/patient', MSAHost: 'https://b.example/msa/' }, []],
+    [
+      "the deployment's backends",
+      { defalutHost: 'https://a.example/patient', MSAHost: 'https://b.example/msa/' },
+      [],
+    ],
     ['as JSON text', JSON.stringify({ defalutHost: 'https://a.example/patient' }), []],
-    ['another patient backend', { defalutHost: 'https://evil.example/patient' }, [expect.stringMatching(/^defalutHost must be the deployment's/)]],
-    ['a second backend on another path', { MSAHost: 'https://b.example/other' }, [expect.stringMatching(/^MSAHost must be/)]],
+    [
+      'another patient backend',
+      { defalutHost: 'https://evil.example/patient' },
+      [expect.stringMatching(/^defalutHost must be the deployment's/)],
+    ],
+    [
+      'a second backend on another path',
+      { MSAHost: 'https://b.example/other' },
+      [expect.stringMatching(/^MSAHost must be/)],
+    ],
     ['text that is not JSON', '{', ['the launch record must be an object or its JSON text']],
   ])('with %s', (_case, launch, problems) => {
     expect(launchBackendProblems(launch, backends)).toEqual(problems);

@@ -17,10 +17,23 @@ import { withHalcyra } from 'halcyra/jest';
 import type { HalcyraFlavour } from 'halcyra/jest';
 import { dialogs, hostCalls, setLaunchRecord, toasts } from 'halcyra/jest/host';
 import type { HostCall } from 'halcyra/jest/host';
-import { installFakeBackend, notJson, ok, refused, sessionEnded, unreachable, withStatus } from 'halcyra/jest/backend';
+import {
+  installFakeBackend,
+  notJson,
+  ok,
+  refused,
+  sessionEnded,
+  unreachable,
+  withStatus,
+} from 'halcyra/jest/backend';
 import type { FakeBackend, RecordedRequest } from 'halcyra/jest/backend';
 import { withHalcyraDeployment } from 'halcyra/deployment/metro';
-import { deploymentFields, deploymentProblems, readDeployment, DeploymentError } from 'halcyra/deployment/check';
+import {
+  deploymentFields,
+  deploymentProblems,
+  readDeployment,
+  DeploymentError,
+} from 'halcyra/deployment/check';
 
 const flavours: HalcyraFlavour[] = ['android', 'ios'];
 export const projects = flavours.map(flavour => withHalcyra({ displayName: flavour }, { flavour }));

@@ -164,7 +164,6 @@ describe('host module contracts for the code generator', () => {
       .join('\n');
     // A first line that names the file is the guide's caption, not code.
     const code = guideBlock(language).filter(line => !line.startsWith('// ') && !/^@\w+$/.test(line));
-    for (const line of code)
-      expect(generated).toContain(squeeze(line));
+    for (const line of code) expect(generated).toContain(squeeze(line));
   });
 });

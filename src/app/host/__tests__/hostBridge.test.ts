@@ -119,7 +119,12 @@ describe('host requests', () => {
       if (careMode) {
         // A dialog the patient closes, in either flavour; only the passing notice is short.
         expect(alerts()).toEqual([
-          { title: '', message: '出错了，请稍后重试', buttons: [{ text: '好的' }], options: { cancelable: true } },
+          {
+            title: '',
+            message: '出错了，请稍后重试',
+            buttons: [{ text: '好的' }],
+            options: { cancelable: true },
+          },
         ]);
         expect(noticesShown(fake)).toEqual(['正在提交请稍后']);
       } else {

@@ -156,8 +156,15 @@ describe('the browser sliding layer', () => {
     line.loop(0, 198, 2000);
     expect(animations).toHaveLength(0);
     line.attach(element);
-    expect(animations[0].keyframes).toEqual([{ transform: 'translateY(0px)' }, { transform: 'translateY(198px)' }]);
-    expect(animations[0].options).toEqual({ duration: 2000, easing: 'linear', iterations: Number.POSITIVE_INFINITY });
+    expect(animations[0].keyframes).toEqual([
+      { transform: 'translateY(0px)' },
+      { transform: 'translateY(198px)' },
+    ]);
+    expect(animations[0].options).toEqual({
+      duration: 2000,
+      easing: 'linear',
+      iterations: Number.POSITIVE_INFINITY,
+    });
     line.stop();
     expect(animations[0].cancelled).toBe(true);
     expect(element.style.transform).toBe('translateY(57px)');

@@ -17,10 +17,45 @@ describe('a value that follows a slide', () => {
   });
 
   it.each([
-    ['opening', 0, -60, [[0, 0], [8 / 60, 0], [1, 1]]],
-    ['closing', -60, 0, [[0, 1], [52 / 60, 0], [1, 0]]],
-    ['from midway', -34, 0, [[0, 0.5], [26 / 34, 0], [1, 0]]],
-    ['going nowhere', -8, -8, [[0, 0], [1, 0]]],
+    [
+      'opening',
+      0,
+      -60,
+      [
+        [0, 0],
+        [8 / 60, 0],
+        [1, 1],
+      ],
+    ],
+    [
+      'closing',
+      -60,
+      0,
+      [
+        [0, 1],
+        [52 / 60, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      'from midway',
+      -34,
+      0,
+      [
+        [0, 0.5],
+        [26 / 34, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      'going nowhere',
+      -8,
+      -8,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+    ],
   ])('its frames when %s have a frame at each bend passed', (_what, from, to, frames) => {
     const got = followFrames(RANGE, from, to).map(({ share, value }) => [share, value]);
     expect(got).toHaveLength(frames.length);

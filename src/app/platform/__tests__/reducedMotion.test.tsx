@@ -20,7 +20,10 @@ function system(firstAnswer: Promise<boolean>) {
   const handlers: ChangeHandler[] = [];
   const removed = jest.fn();
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockReturnValue(firstAnswer);
-  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((_name: string, handler: ChangeHandler) => {
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((
+    _name: string,
+    handler: ChangeHandler,
+  ) => {
     handlers.push(handler);
     return { remove: removed };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
@@ -106,7 +109,10 @@ describe('the screen stack', () => {
 
   it.each([
     ['slides a pushed screen in from the right edge and a popped one out', false],
-    ['shows a pushed screen and takes a popped one away at once when the system asks for reduced motion', true],
+    [
+      'shows a pushed screen and takes a popped one away at once when the system asks for reduced motion',
+      true,
+    ],
   ])('%s', async (_name, reduced) => {
     system(Promise.resolve(reduced));
     const { stack } = mountRoute(route('first'));

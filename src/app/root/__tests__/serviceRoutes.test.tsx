@@ -18,7 +18,9 @@ const route: RouteDescriptor = {
   buildLeftButton: () => null,
 };
 
-const chunkError = Object.assign(new Error('Failed to fetch dynamically imported module'), { name: 'TypeError' });
+const chunkError = Object.assign(new Error('Failed to fetch dynamically imported module'), {
+  name: 'TypeError',
+});
 
 describe('openService', () => {
   it.each<[string, Partial<ServiceTable> | undefined, string]>([
@@ -27,7 +29,15 @@ describe('openService', () => {
     ['a table without the service', {}, 'missing'],
     ['a loaded table without the entry', { messages: async () => null }, 'missing'],
     ['a loader that rejects', { messages: () => Promise.reject(chunkError) }, 'failed'],
-    ['a loader that throws at once', { messages: () => { throw chunkError; } }, 'failed'],
+    [
+      'a loader that throws at once',
+      {
+        messages: () => {
+          throw chunkError;
+        },
+      },
+      'failed',
+    ],
     ['an entry that is not a route', { messages: async () => ({}) as RouteDescriptor }, 'missing'],
   ])('%s: %s', async (_, table, status) => {
     await expect(openService(table, 'messages', null)).resolves.toMatchObject({ status });
@@ -64,7 +74,8 @@ describe('the root while the chosen service loads', () => {
     expect(screen.queryByTestId('waiting-view')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     const closing = host.calls.filter(call => call.method !== 'requestLaunchParams');
-    if (getFlavour() === 'android') expect(closing.map(call => call.method)).toEqual(['finishCurrentActivity']);
+    if (getFlavour() === 'android')
+      expect(closing.map(call => call.method)).toEqual(['finishCurrentActivity']);
     else expect(JSON.stringify(closing)).toContain('popView');
   });
 

@@ -3,13 +3,23 @@ import type { TextStyle } from 'react-native';
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { beginLaunch, clearSessionRecords, releaseSessionRecords } from '../../../backend/sessionFields';
 import { copyLaunchRecord } from '../../root/launch';
-import { CARE_TARGET_SIZE, CARE_TEXT_SCALE, careFontSize, careModeOn, careTargetStyle, minTarget } from '../careMode';
+import {
+  CARE_TARGET_SIZE,
+  CARE_TEXT_SCALE,
+  careFontSize,
+  careModeOn,
+  careTargetStyle,
+  minTarget,
+} from '../careMode';
 import { scaledStyle } from '../scaledTextStyle';
 import { Text } from '../text';
 import { TextInput } from '../textInput';
 import { labelFits, useFontScale, useTextScaled } from '../textScale';
 
-const record = (careMode?: unknown) => ({ moduleName: 'messageList', ...(careMode === undefined ? {} : { careMode }) });
+const record = (careMode?: unknown) => ({
+  moduleName: 'messageList',
+  ...(careMode === undefined ? {} : { careMode }),
+});
 const flat = (style: unknown) => StyleSheet.flatten(style as TextStyle);
 
 afterEach(() => clearSessionRecords());
@@ -97,26 +107,29 @@ describe('texts and targets of the elderly interface', () => {
     [14, 20, 18, CARE_TEXT_SCALE],
     [15, 22, 15 * CARE_TEXT_SCALE, CARE_TEXT_SCALE],
     [17, 24, 17 * CARE_TEXT_SCALE, CARE_TEXT_SCALE],
-  ])('brings %d-point text (line height %d) to %f points, its line height and spacing by the same ratio', (size, lineHeight, expected, ratio) => {
-    copyLaunchRecord(record(true));
-    render(
-      <View>
-        <Text style={{ fontSize: size, lineHeight, letterSpacing: 1 }}>说明</Text>
-        <Text style={{ fontSize: 16 }}>
-          外层<Text style={{ fontSize: size }}>角标</Text>
-        </Text>
-        <TextInput style={{ fontSize: size }} accessibilityLabel="输入" />
-      </View>,
-    );
-    const shown = flat(screen.getByText('说明').props.style);
-    expect(shown.fontSize).toBeCloseTo(expected, 6);
-    expect(shown.lineHeight).toBeCloseTo(lineHeight * ratio, 6);
-    expect(shown.letterSpacing).toBeCloseTo(ratio, 6);
-    expect(careFontSize(size)).toBeCloseTo(expected, 6);
-    // A nested text with a size of its own, and a field, follow the same rule.
-    expect(flat(screen.getByText('角标').props.style).fontSize).toBeCloseTo(expected, 6);
-    expect(flat(screen.getByLabelText('输入').props.style).fontSize).toBeCloseTo(expected, 6);
-  });
+  ])(
+    'brings %d-point text (line height %d) to %f points, its line height and spacing by the same ratio',
+    (size, lineHeight, expected, ratio) => {
+      copyLaunchRecord(record(true));
+      render(
+        <View>
+          <Text style={{ fontSize: size, lineHeight, letterSpacing: 1 }}>说明</Text>
+          <Text style={{ fontSize: 16 }}>
+            外层<Text style={{ fontSize: size }}>角标</Text>
+          </Text>
+          <TextInput style={{ fontSize: size }} accessibilityLabel="输入" />
+        </View>,
+      );
+      const shown = flat(screen.getByText('说明').props.style);
+      expect(shown.fontSize).toBeCloseTo(expected, 6);
+      expect(shown.lineHeight).toBeCloseTo(lineHeight * ratio, 6);
+      expect(shown.letterSpacing).toBeCloseTo(ratio, 6);
+      expect(careFontSize(size)).toBeCloseTo(expected, 6);
+      // A nested text with a size of its own, and a field, follow the same rule.
+      expect(flat(screen.getByText('角标').props.style).fontSize).toBeCloseTo(expected, 6);
+      expect(flat(screen.getByLabelText('输入').props.style).fontSize).toBeCloseTo(expected, 6);
+    },
+  );
 
   it('keeps small texts as they are in the standard interface, and the preview’s system scale has no floor', () => {
     copyLaunchRecord(record(false));
