@@ -452,3 +452,52 @@ test.describe('the session and the interface the launch record gives', () => {
     await cdp.detach();
   });
 });
+
+test.describe('in a window wider than a phone', () => {
+  test("the module keeps the example page's phone column, its sheets included", async ({ page, watch }) => {
+    void watch;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await signIn(page);
+    await openService(page, 'drugTest');
+    await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+    const column = await page.locator('#patient-services').boundingBox();
+    expect(column).not.toBeNull();
+    const { x, width } = column!;
+    expect(width).toBe(480);
+    expect(x).toBe((1200 - 480) / 2);
+    const within = async (what: Locator) => {
+      const box = await what.boundingBox();
+      expect(box, 'drawn').not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(x - 0.5);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(x + width + 0.5);
+      return box!;
+    };
+    // The title bar spans the column, its title in the middle of it.
+    const title = await within(page.getByRole('heading', { level: 1 }));
+    expect(Math.abs(title.x + title.width / 2 - (x + width / 2))).toBeLessThan(2);
+    const query = await within(button(page, '查询'));
+    expect(query.width).toBeGreaterThan(width / 2);
+    // The certificate-type sheet rises inside the column, not across the window.
+    await button(page, '证件类型 居民身份证').click();
+    const cancel = page.getByRole('button', { name: '取消', exact: true });
+    await expect(cancel).toBeVisible();
+    const cancelBox = await within(cancel);
+    expect(cancelBox.width).toBeGreaterThan(width - 40);
+  });
+
+  test('pictures laid out by the window take the width of the column', async ({ page, watch }) => {
+    void watch;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await signIn(page);
+    await openService(page, 'hospitalIntroduce');
+    const map = page.getByTestId('introduce-map');
+    await expect(map).toBeVisible();
+    const column = await page.locator('#patient-services').boundingBox();
+    const box = await map.boundingBox();
+    expect(column).not.toBeNull();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(column!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
+    expect(box!.width).toBeGreaterThan(column!.width / 2);
+  });
+});

@@ -10,10 +10,12 @@ import { deployment } from '../config/deployment';
 import { watchBackButton } from './backButton';
 import type { MapProvider } from './hostDefaults';
 import { launchBackendProblems } from './launchCheck';
+import { keepLayersIn } from './modalLayers';
 import { createNoticeLayer } from './notices';
 import { watchTitle } from './titles';
 import type { WebHost } from './webHost';
 import { createWebHostModules, openAddressOn } from './webHost';
+import { measureWindowBy } from './windowMeasures';
 
 export type MountOptions = {
   /** The signed-in patient's launch record for this start (an object, or its JSON text). */
@@ -72,6 +74,8 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
   rootTag.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden';
   element.append(rootTag);
   const notices = createNoticeLayer(element);
+  const stopMeasures = measureWindowBy(element);
+  const stopLayers = keepLayersIn(element);
 
   let backHandler: (() => boolean) | null = null;
   let root: Root | null = null;
@@ -85,6 +89,8 @@ export function mount(element: HTMLElement, options: MountOptions): Mounted {
     root?.unmount();
     root = null;
     notices.dispose();
+    stopLayers();
+    stopMeasures();
     rootTag.remove();
     mountedElements.delete(element);
     const at = bridges.indexOf(bridge);
