@@ -30,6 +30,22 @@ export function replyTextIs(value: unknown, expected: string): boolean {
   return isReplyText(value) && replyText(value) === expected;
 }
 
+/**
+ * A value that may come as its JSON text (the host's launch fields, a page's launch record): the parsed value
+ * when it is of the wanted shape, else undefined. A value that is not text is taken as it stands.
+ */
+export function fromJsonText<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefined {
+  let v = value;
+  if (typeof value === 'string') {
+    try {
+      v = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return isShape(v) ? v : undefined;
+}
+
 /** True for a record: an object that is neither null nor a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,9 @@
-// react-native-web draws each modal layer of the module (a bottom sheet, the loading overlay) in a bare element
+// react-native-web draws each modal layer of the module (a bottom sheet, a popup) in a bare element
 // it adds to the page's body. Such a layer belongs over the module's screens: it is moved into the element the
 // module is mounted in, beneath the module's own notices, so that a page that gives the module a column keeps
 // its sheets in that column too (the element then holds fixed layers: see docs/web-host.md).
+// Only those bare elements are taken: a hospital's page may add elements of its own to the body (the preview's
+// harness, which owns its whole page, moves every one).
 
 /** Keeps the module's modal layers inside `element` until the returned function is called. */
 export function keepLayersIn(element: HTMLElement): () => void {

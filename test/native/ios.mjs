@@ -1,4 +1,4 @@
-// Compiles the iOS side a host builds: the guide's Objective-C++ listings and the spec React Native's code
+// Compiles the iOS side a host builds: the guide's Objective-C++ listings and the module header React Native's code
 // generator writes from the package's contracts (HalcyraHostSpec.h and its .mm), with Debian's clang and
 // GNUstep's Foundation, against React Native's own headers in node_modules/react-native, laid out as CocoaPods
 // lays them out (<React/…>, <ReactCommon/…>, <RCTTypeSafety/…>). What Apple's SDK adds (UIKit, libdispatch,

@@ -63,7 +63,7 @@ describe('the guide on Android', () => {
       /fbreact/,
     ],
     [
-      'a method the spec does not have',
+      'a method the generated host-module interface does not have',
       'override fun onPageEnd(pageName: String)',
       'override fun onPageLeft(pageName: String)',
       /onPageLeft/,

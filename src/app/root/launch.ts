@@ -7,7 +7,7 @@ import { referralUlity } from '../../backend/referralUlity';
 import { introduceCommonParams } from '../../backend/introduceCommonParams';
 import { claimSessionRecords, clearSessionRecords } from '../../backend/sessionFields';
 import type { SessionLaunch } from '../../backend/sessionFields';
-import { isRecord, replyTextOrAbsent, replyWholeNumber } from '../../backend/replyValue';
+import { fromJsonText, isRecord, replyTextOrAbsent, replyWholeNumber } from '../../backend/replyValue';
 import { refusesAddress } from '../../backend/request';
 import type { ReportProfile } from '../../shared/reportRecord';
 import { careSettings, readCareMode } from '../text/careMode';
@@ -38,24 +38,11 @@ function flag(value: unknown): boolean | number | string | undefined {
     : undefined;
 }
 
-/** A JSON text field: its parsed value when it is of the wanted shape, else undefined. */
-function parsed<T>(value: unknown, isShape: (v: unknown) => v is T): T | undefined {
-  let v = value;
-  if (typeof value === 'string') {
-    try {
-      v = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return isShape(v) ? v : undefined;
-}
-
 const isList = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord);
 
 /** The host may hand the record over as an object or as its JSON text. */
 export function asLaunchRecord(value: unknown): Record<string, unknown> | null {
-  const record = parsed(value, isRecord);
+  const record = fromJsonText(value, isRecord);
   return record ?? null;
 }
 
@@ -102,10 +89,10 @@ export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLau
 
   let reportProfile: ReportProfile | null = null;
   if (has(moduleName, 'reportScan')) {
-    const sickModelArray = parsed(L.sickModelArray, isList);
+    const sickModelArray = fromJsonText(L.sickModelArray, isList);
     if (!sickModelArray) return { status: 'stuck' };
     CardReportUlity.sickModelArray = sickModelArray;
-    const ParmasDic = parsed(L.ParmasDic, isRecord);
+    const ParmasDic = fromJsonText(L.ParmasDic, isRecord);
     if (!ParmasDic) return { status: 'stuck' };
     CardReportUlity.ParmasDic = ParmasDic;
     // One and the same list as the record's, so the viewer's additions show through both.
@@ -121,7 +108,7 @@ export function copyLaunchRecord(L: Record<string, unknown>, launch?: SessionLau
       msaHost: text(L.MSAHost),
       defalutHost: text(L.MSAHost),
     });
-    const satisfactionDic = parsed(L.satisfactionDic, isRecord);
+    const satisfactionDic = fromJsonText(L.satisfactionDic, isRecord);
     if (!satisfactionDic) return { status: 'stuck' };
     SurveyUlity.satisfactionDic = satisfactionDic;
   }
