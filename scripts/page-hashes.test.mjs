@@ -10,22 +10,24 @@ test('the pages carry the texts of the page script files as they stand', () => {
   assert.equal(readFileSync(scriptsFile, 'utf8'), scriptsJson());
 });
 
-test("a page script's leading notes and directives stay behind; its code and inner comments go as written", () => {
+test("a page script's leading notes and directives stay behind; its code goes minified, its own names kept", () => {
   const source = [
     '// @ts-check',
     '// What the script does.',
     '/* exported halcyraProbe */',
     '',
-    'function halcyraProbe() {',
-    '  // kept: it explains the code',
-    "  return 'x';",
+    'function halcyraProbe(value) {',
+    '  // dropped: the page needs no notes',
+    '  var doubled = value + value;',
+    "  return doubled + '\\u00b0';",
     '}',
     '',
   ].join('\n');
-  assert.equal(
-    shippedText(source),
-    "\nfunction halcyraProbe() {\n  // kept: it explains the code\n  return 'x';\n}\n",
-  );
+  const shipped = shippedText(source);
+  assert.match(shipped, /^\nfunction halcyraProbe\((\w)\)\{var (\w)=\1\+\1;return \2\+"\\xb0"\}$/);
+  // The same code: it gives what the file's function gives.
+  const probe = new Function(`${shipped}\nreturn halcyraProbe;`)();
+  assert.equal(probe('ab'), 'abab\u00b0');
 });
 
 test('a page script with a character beyond ASCII is refused: the page is stored at one byte a character', () => {
