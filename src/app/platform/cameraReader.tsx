@@ -3,7 +3,6 @@
 // every other screen. Only the three modules the reader uses are loaded, each from its own file: the package's
 // index would bring every export with it (frame processors, formats, the Skia canvas), and a bundle carries all
 // that a module requires.
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Camera, CodeType, useCameraDevice, useCodeScanner } from 'react-native-vision-camera';
 import { log } from '../logging/log';
