@@ -4,6 +4,8 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import type * as Testing from '@testing-library/react-native/pure';
+import fs from 'node:fs';
+import path from 'node:path';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../../logging/log';
 import type * as Logging from '../../logging/log';
@@ -147,5 +149,16 @@ describe('the code reader', () => {
       view.unmount();
     });
     expect(warnings).toEqual(['the camera is not available: native module CameraView not found']);
+  });
+
+  // The doubles above stand for these files: the camera library's version this package is built and tested
+  // with must still have each of them, with the export the reader takes.
+  it.each([
+    ['src/Camera.tsx', /^export class Camera\b/m],
+    ['src/hooks/useCameraDevice.ts', /^export function useCameraDevice\(/m],
+    ['src/hooks/useCodeScanner.ts', /^export function useCodeScanner\(/m],
+  ])('the installed camera library has %s, as the reader loads it', (file, exported) => {
+    const folder = path.dirname(require.resolve('react-native-vision-camera/package.json'));
+    expect(fs.readFileSync(path.join(folder, file), 'utf8')).toMatch(exported);
   });
 });
