@@ -1,5 +1,5 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
-import React, { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
