@@ -2,7 +2,7 @@
 // bar, rows, styles, React Native's own components), in one file, without stack, title-bar machinery, event
 // bus or animations. It sends the module's own first request, handed over as `handover.js` reads it.
 import React, { useEffect, useState } from 'react';
-import { AppRegistry, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppRegistry, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { handedOver } from './handover';
 
 const { request } = handedOver;
@@ -79,16 +79,12 @@ function MessageListReference() {
       </View>
       <View style={styles.page}>
         {messages ? (
-          <FlatList
-            style={styles.page}
-            contentContainerStyle={styles.listContent}
-            data={messages}
-            keyExtractor={(item, index) => `${text(item.msgId)}-${index}`}
-            renderItem={({ item, index }) => <Row message={item} index={index} />}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-          />
+          // The first eight rows, as the module's list draws them before it has been laid out.
+          <ScrollView style={styles.page} contentContainerStyle={styles.listContent}>
+            {messages.slice(0, 8).map((item, index) => (
+              <Row key={`${text(item.msgId)}-${index}`} message={item} index={index} />
+            ))}
+          </ScrollView>
         ) : null}
       </View>
     </View>

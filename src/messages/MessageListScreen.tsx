@@ -1,16 +1,18 @@
 // "消息": the paged message list with pull to refresh, or its spinner while the first page loads, or the
-// empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
+// empty view. The rows are drawn by a virtualised list (rowList), so only the rows near the screen exist.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { LoadFailedView } from '../app/layers/LoadFailedView';
-import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { HudOverlayOnDemand } from '../app/layers/hudOnDemand';
 import type { HudHandle } from '../app/layers/HudOverlay';
 import type { Stack } from '../app/stack/RouteDescriptor';
 import { useScreenLife } from '../app/stack/screenLife';
 import { HalcyraRefreshControl } from '../app/platform/refreshControl';
+import { RowList } from '../app/platform/rowList';
+import type { RowListProps } from '../app/platform/rowList';
 import { KScreen } from '../app/platform/screenMetrics';
 import { MessageRow } from './MessageRow';
 import { focusControl } from '../app/platform/focus';
@@ -63,7 +65,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
     [ops, model, life],
   );
 
-  const renderItem = useCallback<ListRenderItem<MessageEntry>>(
+  const renderItem = useCallback<RowListProps<MessageEntry>['renderItem']>(
     ({ item, index }) => (
       <MessageListRow
         entry={item}
@@ -85,7 +87,7 @@ export function MessageListScreen({ stack }: { stack: Stack }) {
     );
   } else if (model.entries.length > 0) {
     content = (
-      <FlatList
+      <RowList
         testID="message-list"
         style={styles.page}
         contentContainerStyle={styles.listContent}

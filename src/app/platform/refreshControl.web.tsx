@@ -47,7 +47,10 @@ export function HalcyraRefreshControl(props: HalcyraRefreshControlProps) {
       if (touchStart !== null && end !== undefined && end - touchStart >= PULL_DISTANCE && atTop()) pull();
       touchStart = null;
     };
-    scroller.addEventListener('wheel', onWheel, { passive: true });
+    // Not passive: a wheel the list cannot take (at its top) goes on to scroll the page around it, and a passive
+    // listener hears of it only after that scroll, at a place the list may have left (in a page taller than the
+    // window). Heard first, the pull is the list's; nothing is prevented.
+    scroller.addEventListener('wheel', onWheel, { passive: false });
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     scroller.addEventListener('touchend', onTouchEnd, { passive: true });
     return () => {
