@@ -7,7 +7,9 @@ import type { HudHandle } from '../../app/layers/HudOverlay';
 import type { ScreenLife } from '../../app/stack/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
 import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
-import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
+import { firstRequest } from '../../app/root/firstRequest';
+import type { FirstRequest } from '../../app/root/firstRequest';
+import { PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import {
@@ -20,12 +22,10 @@ import {
 } from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
-import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
+import { contentRequest } from './firstReportRequest';
 
 export const NO_NETWORK = '无法链接网络，请稍候重试';
 const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
-
-const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
 
 export type ContentEffects = {
   /** What is shown changed: render again. */
@@ -125,26 +125,33 @@ export class ReportContent {
     this.generation += 1;
   }
 
-  /** Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image. */
+  /**
+   * Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image; a
+   * report with nothing to fetch (`contentRequest`) has no electronic version. The launch may have sent the
+   * request ahead (app/root/firstRequest): its answer is then taken instead of sending another.
+   */
   show(record: ReportRecord): void {
     this.fetchAhead(record);
+    const request = contentRequest(record);
+    if (!request) {
+      this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+      return;
+    }
     const existFlag = reportText(record, 'existFlag');
-    if (existFlag === '0') this.showStructured(record);
-    else if (existFlag === '2') this.showPageText(record);
-    else this.showImage(record);
+    if (existFlag === '0') this.showStructured(record, request);
+    else if (existFlag === '2') this.showPageText(record, request);
+    else this.showImage(request);
   }
 
-  private showStructured(record: ReportRecord): void {
+  private showStructured(record: ReportRecord, request: FirstRequest): void {
     const kind = reportText(record, 'reportType');
     const template = getTemplate(record);
-    const endpoint = structuredEndpoint(record.reportType);
-    // The kinds without an electronic version, and reports without a page to build them in.
-    if (KINDS_WITHOUT_CONTENT.includes(kind) || !template || !endpoint) {
+    if (!template) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
     this.send(
-      () => fetchStructured(record, endpoint),
+      () => firstRequest(request),
       'alert',
       data => {
         const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
@@ -153,14 +160,14 @@ export class ReportContent {
     );
   }
 
-  private showPageText(record: ReportRecord): void {
+  private showPageText(record: ReportRecord, request: FirstRequest): void {
     const template = getTemplate(record);
     if (!template) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
     this.send(
-      () => fetchPageText(record),
+      () => firstRequest(request),
       'notice',
       data => {
         // departure: report-empty-content
@@ -174,9 +181,9 @@ export class ReportContent {
     );
   }
 
-  private showImage(record: ReportRecord): void {
+  private showImage(request: FirstRequest): void {
     this.send(
-      () => fetchImage(record),
+      () => firstRequest(request),
       'alert',
       data => {
         const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
