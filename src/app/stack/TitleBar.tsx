@@ -64,7 +64,14 @@ export function TitleBar({ left, title, right }: Props) {
     );
     setButtonsHigh(current => Math.max(current, height));
   };
-  const tell = useCallback((width: number) => setWanted(width), []);
+  // At the standard size the title never goes beneath the buttons: its width is kept only once the text is scaled
+  // (a title tells it again then, `tell` being another function), so that no bar draws itself twice as it opens.
+  const tell = useCallback(
+    (width: number) => {
+      if (scaled) setWanted(width);
+    },
+    [scaled],
+  );
   return (
     <View style={styles.bar} testID="title-bar">
       {scaled ? (
