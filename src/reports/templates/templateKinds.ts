@@ -12,7 +12,7 @@ import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 
 /** The report kinds with a page template. */
-export const TEMPLATE_KINDS: readonly string[] = [
+const TEMPLATE_KINDS: readonly string[] = [
   EXAM_REPORT,
   CHECK_REPORT,
   PATHOLOGY_REPORT,
