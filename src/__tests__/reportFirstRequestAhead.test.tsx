@@ -13,7 +13,15 @@ import { alerts, clearShown } from '../../test/platformDoubles';
 import { testSession } from '../../test/session';
 import { settle } from '../../test/settle';
 import { buildReportPage, getErrorPage, getExamTemplate } from '../reports/templates';
-import { PATHS, contentRoutes, examData, report, reports } from '../reports/viewer/__tests__/viewerHarness';
+import {
+  PATHS,
+  back,
+  contentRoutes,
+  examData,
+  forward,
+  report,
+  reports,
+} from '../reports/viewer/__tests__/viewerHarness';
 import type { ReportRecord } from '../shared/reportRecord';
 
 const ios = getFlavour() === 'ios';
@@ -76,6 +84,23 @@ describe('the report viewer’s first request sent ahead', () => {
     // On iOS the report's data follows the probe's answer, sent by the viewer.
     expect(held.backend.to(PATHS.examine)).toHaveLength(1);
     if (ios) expect(held.stackThere[PATHS.examine]).toEqual([true]);
+    expect(pageShown()).toBe(buildReportPage(getExamTemplate(), examData));
+  });
+
+  it('is taken by the first report shown only: the same report shown again later is asked for anew', async () => {
+    launch(reports(3));
+    const held = heldBackend(FIRST);
+    render(<Halcyra />);
+    await settle({ rounds: 10 });
+    await held.release(ok(ios ? { content: [] } : examData));
+    await forward();
+    await settle({ rounds: 10 });
+    await back();
+    await settle({ rounds: 10 });
+    const asked = held.backend
+      .to(PATHS.examine)
+      .map(request => request.query.find(([key]) => key === 'reportNo')?.[1]);
+    expect(asked).toEqual(['R0', 'R1', 'R0']);
     expect(pageShown()).toBe(buildReportPage(getExamTemplate(), examData));
   });
 

@@ -51,6 +51,8 @@ export class ReportContent {
   private aheadAsked = false;
   /** Raised whenever another report is shown or the page is cleared: older replies are then dropped. */
   private generation = 0;
+  /** Whether a report has been shown: only the first may take an answer the launch sent ahead. */
+  private shownOnce = false;
   private sequence = 0;
 
   constructor(
@@ -127,12 +129,16 @@ export class ReportContent {
 
   /**
    * Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image; a
-   * report with nothing to fetch (`contentRequest`) has no electronic version. The launch may have sent the
-   * request ahead (app/root/firstRequest): its answer is then taken instead of sending another.
+   * report with nothing to fetch (`contentRequest`) has no electronic version. The launch may have sent the first
+   * report's request ahead (app/root/firstRequest): the first report shown takes its answer instead of sending
+   * another; every later one sends its own.
    */
   show(record: ReportRecord): void {
     this.fetchAhead(record);
-    const request = contentRequest(record);
+    const content = contentRequest(record);
+    const first = !this.shownOnce;
+    this.shownOnce = true;
+    const request = content && first ? () => firstRequest(content) : content;
     if (!request) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
@@ -150,14 +156,10 @@ export class ReportContent {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(
-      () => firstRequest(request),
-      'alert',
-      data => {
-        const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
-        this.showPage(buildReportPage(template, shaped));
-      },
-    );
+    this.send(request, 'alert', data => {
+      const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
+      this.showPage(buildReportPage(template, shaped));
+    });
   }
 
   private showPageText(record: ReportRecord, request: FirstRequest): void {
@@ -166,38 +168,30 @@ export class ReportContent {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(
-      () => firstRequest(request),
-      'notice',
-      data => {
-        // departure: report-empty-content
-        // A reply without page text has nothing to show in the page: the report has no electronic version.
-        if (typeof data !== 'string' || data === '') {
-          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-          return;
-        }
-        this.showPage(buildReportPage(template, markOutpatientHeading(data)));
-      },
-    );
+    this.send(request, 'notice', data => {
+      // departure: report-empty-content
+      // A reply without page text has nothing to show in the page: the report has no electronic version.
+      if (typeof data !== 'string' || data === '') {
+        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+        return;
+      }
+      this.showPage(buildReportPage(template, markOutpatientHeading(data)));
+    });
   }
 
   private showImage(request: FirstRequest): void {
-    this.send(
-      () => firstRequest(request),
-      'alert',
-      data => {
-        const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
-        // departure: report-empty-content
-        // Without a single Base64 character there is no image to show, only a blank page.
-        if (base64Only(image) === '') {
-          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-          return;
-        }
-        this.put('', image);
-        this.toMiddle();
-        this.effects.changed();
-      },
-    );
+    this.send(request, 'alert', data => {
+      const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
+      // departure: report-empty-content
+      // Without a single Base64 character there is no image to show, only a blank page.
+      if (base64Only(image) === '') {
+        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+        return;
+      }
+      this.put('', image);
+      this.toMiddle();
+      this.effects.changed();
+    });
   }
 
   /** The page becomes `html`, the image empty, and the iOS pager returns to its middle page. */
