@@ -70,6 +70,38 @@ export function reactNativeImages(): Plugin {
   };
 }
 
+const PACKAGE_ENTRY = path.join(root, 'index.js');
+const ENTRY_REQUIRE = /^require\((['"]\.\/[^'"]+['"])\);$/gm;
+const HAS_EXPORT = /^\s*export\b/m;
+const HAS_IMPORT = /^\s*import\b/m;
+
+/**
+ * The project's own files are ES modules on the web. Under the package's `"type": "commonjs"` (which index.js, the
+ * entry Metro and Node take, needs) the bundler takes a file without exports as CommonJS, and the package's entry
+ * `require`s the registration; a CommonJS module's imports, and a `require`d ES module with all it imports, are
+ * wrapped in initialisers that the importer calls at start: about 120 functions and their calls in the first
+ * screens' chunk alone. Here the entry's requires become the imports they stand for, and a file of the project
+ * that imports but exports nothing says it is an ES module, so that the module's graph stays one static ES graph.
+ */
+export function projectFilesAsModules(): Plugin {
+  return {
+    name: 'halcyra-project-modules',
+    enforce: 'post',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (file === PACKAGE_ENTRY) {
+        const next = code.replace(ENTRY_REQUIRE, 'import $1;');
+        if (next === code) throw new Error('index.js: no require of a file of the package was found');
+        return { code: `${next}\nexport {};\n`, map: null };
+      }
+      if (!file.startsWith(root) || file.includes('/node_modules/') || !/\.(tsx?|mjs)$/.test(file))
+        return null;
+      if (HAS_EXPORT.test(code) || !HAS_IMPORT.test(code)) return null;
+      return { code: `${code}\nexport {};\n`, map: null };
+    },
+  };
+}
+
 /** Each name React Native for the web exports, with the module that holds it as its default export. */
 function reactNativeWebExports(): Map<string, string> {
   const barrel = readFileSync(
@@ -173,8 +205,15 @@ function serviceChunkName(chunk: { moduleIds: readonly string[] }): string {
  * trip. In one chunk with the shell's own code (and the bundler's runtime, which otherwise stands apart), a first
  * screen comes in five scripts, three of them the shell's (which the page asks for at once) and two
  * after it. The chunk takes what these modules import with them.
+ *
+ * It also takes what a page runs before the module's code: the preview's service request and harness (the frame's
+ * window, font scale and bridge) and the web build's page measures. The module's files are ES modules, run in
+ * import order within a chunk, but a chunk runs only after the chunks it imports, so what the module reads as it
+ * loads (the standard-scale texts of preview/fontScale/) must be set by code in this chunk, imported before it.
  */
 const FIRST_SCREENS_SHARED = [
+  /[\\/]preview[\\/](serviceAhead|harness)\.ts$/,
+  /[\\/]src[\\/]web[\\/]pageMeasures\.ts$/,
   /[\\/]src[\\/]app[\\/](stack|layers)[\\/](BackKeyScreen|LoadFailedView|layerOnDemand|screenOnDemand\.web|HudOverlay|useModalVisibility|backKey|requestOutcome)\.tsx?$/,
   /[\\/]src[\\/]app[\\/]platform[\\/](hardwareBack\.web|LoadingLayer\.web|WebView\.web)\.tsx?$/,
   /[\\/]src[\\/](shared[\\/]reportKinds|backend[\\/]theme|config[\\/]webBuild|reports[\\/]reportViewerOpening|reports[\\/]openReportViewer\.web)\.tsx?$/,
@@ -196,6 +235,7 @@ export default defineConfig({
     webExtensionsFirst(),
     react(),
     reactNativeWebDeepImports(),
+    projectFilesAsModules(),
   ],
   build: {
     outDir: path.join(root, 'dist'),

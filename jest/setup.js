@@ -44,24 +44,28 @@ jest.mock('@react-native-community/geolocation', () => {
   return { __esModule: true, default: Geolocation, ...Geolocation };
 });
 
-jest.mock(
-  'react-native-vision-camera',
-  () => {
-    const React = require('react');
-    const { View } = require('react-native');
-    const Camera = props => React.createElement(View, { testID: props.testID ?? 'camera' });
-    Camera.getCameraPermissionStatus = () => 'denied';
-    Camera.requestCameraPermission = () => Promise.resolve('denied');
-    return {
-      __esModule: true,
-      Camera,
-      useCameraDevice: () => undefined,
-      useCameraPermission: () => ({ hasPermission: false, requestPermission: () => Promise.resolve(false) }),
-      useCodeScanner: options => options,
-    };
-    // Virtual: the camera library is an optional peer, which a host that builds only for iOS does not install.
-  },
-  { virtual: true },
-);
+// The camera double, under the package's name and under each of its files Halcyra's code reader loads
+// (src/app/platform/cameraReader.tsx). Virtual: the camera library is an optional peer, which a host that builds
+// only for iOS does not install.
+function mockVisionCamera() {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Camera = props => React.createElement(View, { testID: props.testID ?? 'camera' });
+  Camera.getCameraPermissionStatus = () => 'denied';
+  Camera.requestCameraPermission = () => Promise.resolve('denied');
+  return {
+    __esModule: true,
+    Camera,
+    useCameraDevice: () => undefined,
+    useCameraPermission: () => ({ hasPermission: false, requestPermission: () => Promise.resolve(false) }),
+    useCodeScanner: options => options,
+  };
+}
+jest.mock('react-native-vision-camera', () => mockVisionCamera(), { virtual: true });
+jest.mock('react-native-vision-camera/src/Camera', () => mockVisionCamera(), { virtual: true });
+jest.mock('react-native-vision-camera/src/hooks/useCameraDevice', () => mockVisionCamera(), {
+  virtual: true,
+});
+jest.mock('react-native-vision-camera/src/hooks/useCodeScanner', () => mockVisionCamera(), { virtual: true });
 
 require('./host').installHostModules();

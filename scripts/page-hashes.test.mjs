@@ -10,22 +10,37 @@ test('the pages carry the texts of the page script files as they stand', () => {
   assert.equal(readFileSync(scriptsFile, 'utf8'), scriptsJson());
 });
 
-test("a page script's leading notes and directives stay behind; its code and inner comments go as written", () => {
+test('a page script goes minified: its notes and comments stay behind, its top-level names stay, it runs the same', () => {
   const source = [
     '// @ts-check',
     '// What the script does.',
     '/* exported halcyraProbe */',
     '',
-    'function halcyraProbe() {',
-    '  // kept: it explains the code',
-    "  return 'x';",
+    'function halcyraProbe(value) {',
+    '  // an inner note',
+    '  var doubled = value * 2;',
+    "  return doubled + ' ' + halcyraLabel;",
     '}',
+    "var halcyraLabel = 'twice';",
     '',
   ].join('\n');
-  assert.equal(
-    shippedText(source),
-    "\nfunction halcyraProbe() {\n  // kept: it explains the code\n  return 'x';\n}\n",
-  );
+  const shipped = shippedText(source);
+  assert.doesNotMatch(shipped, /What the script|inner note|@ts-check|exported|doubled/);
+  assert.match(shipped, /^\nfunction halcyraProbe\(/);
+  assert.ok(shipped.length < source.length / 2, shipped);
+  assert.equal(new Function(`${shipped}return halcyraProbe(21);`)(), '42 twice');
+});
+
+test('parts join safely: each ends its last statement, so the next may begin with a parenthesis', () => {
+  const joined = [
+    shippedText('var halcyraCount = 1\n'),
+    shippedText('(function () { halcyraCount += 1; })()\n'),
+  ].join('');
+  assert.equal(new Function(`${joined}return halcyraCount;`)(), 2);
+});
+
+test('a page script whose notes are not ASCII is taken; only its code must be', () => {
+  assert.equal(shippedText("// 报告页\nvar halcyraText = 'x';\n"), '\nvar halcyraText="x";\n');
 });
 
 test('a page script with a character beyond ASCII is refused: the page is stored at one byte a character', () => {

@@ -5,9 +5,9 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   AppRegistry,
-  FlatList,
   Image,
   ImageBackground,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -82,13 +82,12 @@ function BandCardReference() {
         <View style={[styles.side, styles.sideRight]} />
       </View>
       {list ? (
-        <FlatList
-          style={styles.page}
-          data={list}
-          keyExtractor={(item, index) => `${index}-${text(item.cardType)}-${text(item.hospitalNo)}`}
-          ListHeaderComponent={<Text style={styles.tip}>{TIP}</Text>}
-          renderItem={({ item }) => <Row record={item} />}
-        />
+        <ScrollView style={styles.page}>
+          <Text style={styles.tip}>{TIP}</Text>
+          {list.map((item, index) => (
+            <Row key={`${index}-${text(item.cardType)}-${text(item.hospitalNo)}`} record={item} />
+          ))}
+        </ScrollView>
       ) : (
         <View style={styles.waiting}>
           <ActivityIndicator size="small" color="#999999" />

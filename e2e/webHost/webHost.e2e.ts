@@ -485,6 +485,33 @@ test.describe('in a window wider than a phone', () => {
     expect(cancelBox.width).toBeGreaterThan(width - 40);
   });
 
+  test('the loading overlay covers the column, not the window', async ({ page, watch }) => {
+    void watch;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await signIn(page);
+    await openService(page, 'drugTest');
+    await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+    const queryCoversColumn = async () => {
+      await setScenario({ path: '*', delayMs: 3000 * loadScale(), times: 1 });
+      await button(page, '查询').click();
+      const overlay = page.getByRole('dialog', { name: '正在加载' });
+      await expect(overlay).toBeVisible();
+      const column = await page.locator('#patient-services').boundingBox();
+      const box = await overlay.boundingBox();
+      expect(column).not.toBeNull();
+      expect(box).toEqual(column);
+      await expect(page.getByText('我的转诊', { exact: true })).toBeVisible();
+    };
+    await queryCoversColumn();
+    // Left and started again in the same page: the element keeps nothing, and the next start's overlay is
+    // in the column again.
+    await button(page, '返回').click();
+    await expectBackOnMenu(page);
+    await page.locator('button[data-module="drugTest"]').click();
+    await expect(page.getByLabel('患者姓名')).toHaveValue('林晓岚');
+    await queryCoversColumn();
+  });
+
   test('pictures laid out by the window take the width of the column', async ({ page, watch }) => {
     void watch;
     await page.setViewportSize({ width: 1200, height: 800 });

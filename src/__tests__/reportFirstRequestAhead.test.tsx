@@ -1,7 +1,6 @@
 // The report viewer's first request leaves with the launch record, before the service's code and stack are
 // there (Android: the content request of the report it opens with; iOS: the warm-up probe), and the viewer
 // takes its answer: one request, under the loading overlay as before, handled as the viewer handles its own.
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import RootScreen from '../app/root/RootScreen';
 import { getFlavour } from '../app/platform/flavour';

@@ -183,4 +183,24 @@ describe('code started ahead of a launch', () => {
       jest.dontMock('../composition/serviceModules');
     }
   });
+
+  it.each(['messages', 'cards', 'reports', 'survey', 'referral', 'introduce'] as const)(
+    'a route table of %s that throws while it runs gives a rejected promise, never a throw',
+    async service => {
+      jest.resetModules();
+      jest.doMock(`../${service}/routes`, () => {
+        throw new Error(`the ${service} table broke`);
+      });
+      try {
+        const { serviceModules } = require('../composition/serviceModules');
+        let loading: Promise<unknown> | undefined;
+        expect(() => {
+          loading = serviceModules[service]();
+        }).not.toThrow();
+        await expect(loading).rejects.toThrow(`the ${service} table broke`);
+      } finally {
+        jest.dontMock(`../${service}/routes`);
+      }
+    },
+  );
 });

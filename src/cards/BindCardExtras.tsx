@@ -1,5 +1,4 @@
 // What the binding form shows below its fields: the tip or the help row, and the sample picture.
-import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { careTargetStyle } from '../app/text/careMode';

@@ -1,5 +1,5 @@
 // Binds one card of the chosen kind to the current member: name, identity number and card number.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { BusEvent, EventBus } from '../app/stack/EventBus';

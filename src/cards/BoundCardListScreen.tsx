@@ -1,5 +1,5 @@
 // The member's bound cards; a card swiped to the left offers "删除".
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';

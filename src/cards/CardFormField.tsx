@@ -1,5 +1,4 @@
 // One labelled text field of the binding forms.
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { TextInput } from '../app/text/textInput';

@@ -1,5 +1,4 @@
 // Why a card may fail to bind, and the hand-off to the host's feedback function.
-import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';

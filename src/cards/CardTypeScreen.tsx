@@ -1,6 +1,6 @@
 // The first screen of card binding: the card kinds the hospital accepts; a tap opens the next step.
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { popUnlessBackNative, useBackKeyHandler } from '../app/stack/BackKeyScreen';
@@ -130,16 +130,21 @@ function CardTypeScreen({ stack }: { stack: Stack }) {
   // A list that was refused, unreadable or never answered says so and can be asked for again.
   if (loadState === 'failure') return <LoadFailedView text={CARD_TYPES_FAILED} onRetry={retry} />;
   if (loadState !== 'success') return <LoadingCanBack />;
+  // The kinds of card a hospital takes are a few rows, all drawn at once: a plain scroll view, not a virtualised
+  // list (whose code is 45 KiB of the web build's JS before this first screen, for rows it would never leave out).
   return (
-    <FlatList
-      style={styles.page}
-      data={list}
-      keyExtractor={(item, index) => `${index}-${replyText(item.cardType)}-${item.hospitalNo ?? ''}`}
-      ListHeaderComponent={<Text style={styles.tip}>{CARD_TYPE_TIP}</Text>}
-      renderItem={({ item }) => (
-        <CardTypeRow record={item} onPress={() => rowSelected(item)} iconAbove={iconAbove} scaled={scaled} />
-      )}
-    />
+    <ScrollView style={styles.page}>
+      <Text style={styles.tip}>{CARD_TYPE_TIP}</Text>
+      {list.map((item, index) => (
+        <CardTypeRow
+          key={`${index}-${replyText(item.cardType)}-${item.hospitalNo ?? ''}`}
+          record={item}
+          onPress={() => rowSelected(item)}
+          iconAbove={iconAbove}
+          scaled={scaled}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

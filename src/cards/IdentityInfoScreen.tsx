@@ -1,6 +1,6 @@
 // Binding by identity card, first step: the member's name and identity number, checked by the platform,
 // which answers with the verification questions.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';

@@ -1,5 +1,4 @@
 // A verification question: the optional tip row, its title and its options, one of which may be selected.
-import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '../app/text/text';
 import { TipRow } from './BindCardExtras';

@@ -1,7 +1,7 @@
 // The staging-only scan screen: the camera behind a shaded frame with a moving line (a line standing still
 // across the middle of the window when the system asks for reduced motion); the first code read goes back to
 // the binding form.
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { BusEvent, EventBus } from '../app/stack/EventBus';

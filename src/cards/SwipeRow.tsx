@@ -2,7 +2,7 @@
 // the row is one element named by `label`, with two actions: "open" shows the action as a swipe would, the
 // action itself (e.g. "删除") does it at once, with no swipe; in the browser the row takes the focus, Enter, Space or the left arrow open it
 // and hand the focus to the action, the right arrow closes it.
-import React, { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ElementRef, ReactNode } from 'react';
 import { PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';

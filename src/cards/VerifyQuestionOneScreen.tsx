@@ -1,5 +1,5 @@
 // The first of two verification questions: "下一步" keeps the answer and asks the second.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { notice } from '../app/host/hostBridge';
 import type { RouteDescriptor, Stack } from '../app/stack/RouteDescriptor';

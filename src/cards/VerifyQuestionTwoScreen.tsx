@@ -1,5 +1,5 @@
 // The last verification question: "提交" sends every answer and binds the identity card.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CardReportUlity } from '../backend/CardReportUlity';
 import { BusEvent, EventBus } from '../app/stack/EventBus';
 import { isIOS } from '../app/platform/flavour';

@@ -38,22 +38,25 @@ const ServiceIndex = {
 };
 
 export const services: ServiceTable = {
-  messages: async () => (await SERVICE_CODE.messages()).getMessageListRoute(),
-  survey: async () => {
-    loaded.survey = await SERVICE_CODE.survey();
-    return ServiceIndex.mySurveyRouter?.getsatisfactionSurveyRoute?.() ?? null;
-  },
-  cardTypes: async () => (await SERVICE_CODE.cardTypes()).getCardListRoute(),
-  boundCards: async () => (await SERVICE_CODE.boundCards()).getBindCardListRoute(),
-  reports: async reportProfile => (await SERVICE_CODE.reports()).getReportListRoute(reportProfile),
-  introduce: async () => {
-    loaded.introduce = await SERVICE_CODE.introduce();
-    return ServiceIndex.introduceRoute?.getIntroduceHomeRoute?.(ServiceIndex.introduceCommonParams) ?? null;
-  },
-  referral: async () => {
-    loaded.referral = await SERVICE_CODE.referral();
-    return ServiceIndex.referralRouter?.getStudyHomeRoute?.() ?? null;
-  },
+  messages: () => SERVICE_CODE.messages().then(table => table.getMessageListRoute()),
+  survey: () =>
+    SERVICE_CODE.survey().then(table => {
+      loaded.survey = table;
+      return ServiceIndex.mySurveyRouter?.getsatisfactionSurveyRoute?.() ?? null;
+    }),
+  cardTypes: () => SERVICE_CODE.cardTypes().then(table => table.getCardListRoute()),
+  boundCards: () => SERVICE_CODE.boundCards().then(table => table.getBindCardListRoute()),
+  reports: reportProfile => SERVICE_CODE.reports().then(table => table.getReportListRoute(reportProfile)),
+  introduce: () =>
+    SERVICE_CODE.introduce().then(table => {
+      loaded.introduce = table;
+      return ServiceIndex.introduceRoute?.getIntroduceHomeRoute?.(ServiceIndex.introduceCommonParams) ?? null;
+    }),
+  referral: () =>
+    SERVICE_CODE.referral().then(table => {
+      loaded.referral = table;
+      return ServiceIndex.referralRouter?.getStudyHomeRoute?.() ?? null;
+    }),
 };
 
 /** The component the host starts: the root screen with every service of this build. */

@@ -1,5 +1,5 @@
 // The hospital introduction page: photo, address with its map hand-off, telephone lines, website and text.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { popWhenDeeper, useBackKeyHandler } from '../app/stack/BackKeyScreen';
 import { isAndroid } from '../app/platform/flavour';

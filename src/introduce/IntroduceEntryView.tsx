@@ -1,5 +1,5 @@
 // One entry of the introduction page: a picture, a heading, a text, the telephone lines or the website.
-import React from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { useFontScale } from '../app/text/textScale';
@@ -99,7 +99,7 @@ function LinkLine({
   grow: 'up' | 'down' | 'both';
   label: string;
   onPress: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const lacking = Math.max(0, minTarget() - LINE_HEIGHT * useFontScale());
   const reach =

@@ -1,5 +1,5 @@
 // The bottom sheet that lets the patient choose one of the installed map applications.
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { isIOS } from '../app/platform/flavour';

@@ -1,6 +1,6 @@
 // "消息": the paged message list with pull to refresh, or its spinner while the first page loads, or the
 // empty view. The rows are drawn by a virtualised list, so only the rows near the screen exist.
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { LoadFailedView } from '../app/layers/LoadFailedView';

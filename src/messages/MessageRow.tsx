@@ -1,6 +1,6 @@
 // One message of the list: the date pill, then the card with its "新" tab, title, text, the "查看详情"
 // link and the three-dot button with its menu. The menu's state belongs to the row alone.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';
 import type { MessageItem } from './messageItem';

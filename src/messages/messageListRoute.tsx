@@ -1,5 +1,4 @@
 // The first screen of the message service: "消息" with "全部已读", and its page statistics.
-import React from 'react';
 import { BusEvent } from '../app/stack/EventBus';
 import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { EventButton, closeBackButton } from '../app/stack/TitleBarButtons';

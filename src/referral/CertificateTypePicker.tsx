@@ -1,5 +1,5 @@
 // The bottom sheet of certificate types: slides up on show, slides down on close and disappears 600 ms later.
-import React, { useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { ChoiceSheet } from '../app/layers/ChoiceSheet';

@@ -1,5 +1,4 @@
 // The document tags of one medical-record item; a press hands a copy of the item with the tag's label on.
-import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { itemForTag, parseDocumentTags } from './documentTags';

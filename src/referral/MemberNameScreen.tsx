@@ -1,5 +1,5 @@
 // "修改成员信息": the member's true name, saved by the title bar's "保存".
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { TextInput } from '../app/text/textInput';

@@ -1,6 +1,6 @@
 // The loaded referral detail: status and admission date, the patient's data, the referral's data and the
 // medical documents of the visits.
-import React from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { labelFits, useFontScale } from '../app/text/textScale';
@@ -18,7 +18,7 @@ type Props = {
   onPressTag: (item: MedicalRecordItem) => void;
 };
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">

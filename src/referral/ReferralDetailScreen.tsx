@@ -1,5 +1,6 @@
 // "我的转诊详情": loads the full referral when first shown; the document tags open the report viewer.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
@@ -46,7 +47,7 @@ export function ReferralDetailScreen({ stack, profile }: { stack: Stack; profile
     else pushToScanReport(item, stack);
   };
 
-  let body: React.ReactNode = null;
+  let body: ReactNode = null;
   if (!loading && detail) {
     body = (
       <ReferralDetailPage

@@ -1,5 +1,4 @@
 // The record list without records: a picture above "暂无转诊记录".
-import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 

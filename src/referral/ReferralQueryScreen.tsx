@@ -1,5 +1,5 @@
 // The referral query: the member's name, certificate type and number, and "查询".
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInput as TextInputHandle, TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';

@@ -1,5 +1,4 @@
 // One referral record of the list: date and status, patient and kind, referring and receiving institution.
-import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { linesAtStandardSize, useTextScaled } from '../app/text/textScale';

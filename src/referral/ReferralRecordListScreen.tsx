@@ -1,5 +1,4 @@
 // "我的转诊": the records of a successful query, one card each, or the empty view when none came.
-import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { Stack } from '../app/stack/RouteDescriptor';
 import { getDetailRequire } from './detailRoute';

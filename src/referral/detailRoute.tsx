@@ -1,5 +1,4 @@
 // Route of the referral detail; its back button returns to the record list.
-import React from 'react';
 import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { popBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';

@@ -1,5 +1,4 @@
 // Route of the record list. Its back button leaves the whole module, although the list lies on the query.
-import React from 'react';
 import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';

@@ -1,5 +1,4 @@
 // Route of the member name update, with its "保存" button.
-import React from 'react';
 import { BackKeyScreen, popWhenDeeper } from '../app/stack/BackKeyScreen';
 import { BusEvent } from '../app/stack/EventBus';
 import type { RouteDescriptor } from '../app/stack/RouteDescriptor';

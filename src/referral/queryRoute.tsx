@@ -1,5 +1,4 @@
 // First route of the referral service: the query, whose back button leaves the module.
-import React from 'react';
 import type { RouteDescriptor } from '../app/stack/RouteDescriptor';
 import { closeBackButton } from '../app/stack/TitleBarButtons';
 import { referralBackPicture } from './backPicture';

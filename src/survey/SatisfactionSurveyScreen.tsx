@@ -1,7 +1,7 @@
 // The visit rating screen: the greeting, one star row per question, the comment box, and the submission
 // whose outcome the result popup shows before the service hands the visit back to the host: three seconds
 // after the answer, or in the elderly interface when the patient goes on from the popup.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';
 import { LoadFailedView } from '../app/layers/LoadFailedView';

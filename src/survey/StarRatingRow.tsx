@@ -1,7 +1,7 @@
 // One rating question: its label, five stars and the score. For screen readers the row is one adjustable
 // control whose label is the question and whose value is the score; in the browser it is one slider that
 // takes the arrow keys, Home and End, and the stars are for the pointer only.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../app/text/text';
 import type { AccessibilityActionEvent } from 'react-native';

@@ -1,7 +1,7 @@
 // The popup over the whole window that tells how a rating ended: thanks with a tick, or a text-only
 // notice that the visit had already been rated. It ends only through close(); in the elderly interface, where
 // nothing the patient reads goes away on a timer, it has a button with which the patient goes on.
-import React, { useImperativeHandle, useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/text/text';

@@ -3,7 +3,6 @@
 // sheet grows with its content, up to the whole screen (a list in it then scrolls: see sheetListStyle). A reader announces the
 // layer as a dialog by its label; in the browser the layer takes the focus while shown, keeps it inside
 // and gives it back when it closes (the web Modal's own focus trap).
-import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { ModalLayer } from '../platform/ModalLayer';

@@ -1,7 +1,6 @@
 // A bottom sheet that offers a few choices and "取消": an optional heading, one button per choice (named by its
 // caption for a reader), what follows the choices, and the cancel button under them. A choice closes the
 // sheet before it is handed on; "取消" and the backdrop slide the sheet away. Each sheet keeps its own looks.
-import React from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';

@@ -1,5 +1,5 @@
 // The modal loading overlay a screen shows while one of its requests is out.
-import React, { useImperativeHandle, useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';

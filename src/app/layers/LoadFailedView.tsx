@@ -1,6 +1,5 @@
 // In place of a list that could not be loaded (refused, not readable, no answer): what failed, and a way to ask
 // again, so that a failure never looks like waiting.
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from '../text/text';

@@ -1,5 +1,4 @@
 // The full-screen waiting view.
-import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export function LoadingCanBack() {

@@ -1,6 +1,6 @@
 // Catches a render error anywhere in a service's screens and shows a calm page with a way out,
 // instead of a blank screen.
-import React from 'react';
+import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../text/text';
@@ -11,7 +11,7 @@ import { CLOSE_TEXT } from '../stack/TitleBarButtons';
 
 type State = { failed: boolean };
 
-export class ServiceErrorBoundary extends React.Component<{ children: ReactNode }, State> {
+export class ServiceErrorBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {

@@ -2,7 +2,7 @@
 // the place shows meanwhile (the waiting view) until the code is there, then what the place builds of it; when the
 // code cannot be had, the place's failure instead, and the log says why. A failure is shown, not thrown: a thrown
 // one would reach React's own error report (the console) besides the place.
-import React, { Suspense, lazy, useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../logging/log';
 

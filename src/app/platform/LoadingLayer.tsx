@@ -1,6 +1,5 @@
 // The layer the loading overlay lies in: React Native's own Modal on a device, transparent, over the whole
 // window (title bar and status bar included), so that no input reaches the screens beneath.
-import React from 'react';
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 

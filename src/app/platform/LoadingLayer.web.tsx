@@ -2,8 +2,9 @@
 // frame is the containing block of fixed layers), announced as a modal dialog by its purpose. It takes the focus
 // when it opens, keeps it while it is the top layer and gives it back when it closes. It is drawn into one
 // holder of its own outside the screens, so that it stays over a screen pushed while it closes, as a modal does;
-// the holder is put in the page once, empty and without size (the preview moves it into the frame then), where a
-// full modal layer would bring a second tree and be moved with its content at every opening.
+// the holder is put in the page once, empty and without size (the preview moves it into the frame then, a web
+// build's mount into the element it is mounted in: it carries `data-halcyra-layer` for that), where a full modal
+// layer would bring a second tree and be moved with its content at every opening.
 import React, { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -29,8 +30,10 @@ function layerHolder(): HTMLElement {
   if (!holder) {
     holder = document.createElement('div');
     holder.setAttribute('style', 'position:absolute;top:0;left:0;width:0;height:0');
-    document.body.append(holder);
+    holder.setAttribute('data-halcyra-layer', '');
   }
+  // Put back in the page when it left with what it had been moved into (a web page's mount that ended).
+  if (!holder.isConnected) document.body.append(holder);
   return holder;
 }
 

@@ -4,7 +4,7 @@
 // here (never by the library or the system) and what is not loaded goes to the hand-off the view is given
 // (the screens' view, src/app/stack/webView.tsx); a page that fails to load says so in the view, never in
 // the device log: the address of a failed page may carry a position or a map key.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { WebView } from 'react-native-webview';

@@ -1,16 +1,21 @@
 // The camera preview with a code scanner: the back camera, reading QR and the common bar codes.
 // The camera library is loaded only when a reader is shown, so a host that has not linked it can still run
-// every other screen.
-import React from 'react';
+// every other screen. Only the three modules the reader uses are loaded, each from its own file: the package's
+// index would bring every export with it (frame processors, formats, the Skia canvas), and a bundle carries all
+// that a module requires.
 import { StyleSheet, View } from 'react-native';
-import type * as VisionCameraModule from 'react-native-vision-camera';
-import type { CodeType } from 'react-native-vision-camera';
+import type { Camera, CodeType, useCameraDevice, useCodeScanner } from 'react-native-vision-camera';
 import { log } from '../logging/log';
 import type { CodeReaderProps } from './cameraTypes';
 
 export type { CodeReaderProps } from './cameraTypes';
 
-type VisionCamera = typeof VisionCameraModule;
+/** What the reader takes from the camera library. */
+type VisionCamera = {
+  Camera: typeof Camera;
+  useCameraDevice: typeof useCameraDevice;
+  useCodeScanner: typeof useCodeScanner;
+};
 
 const CODE_TYPES: CodeType[] = [
   'qr',
@@ -29,7 +34,11 @@ let library: VisionCamera | null | undefined;
 function visionCamera(): VisionCamera | null {
   if (library === undefined) {
     try {
-      library = require('react-native-vision-camera') as VisionCamera;
+      library = {
+        Camera: require('react-native-vision-camera/src/Camera').Camera,
+        useCameraDevice: require('react-native-vision-camera/src/hooks/useCameraDevice').useCameraDevice,
+        useCodeScanner: require('react-native-vision-camera/src/hooks/useCodeScanner').useCodeScanner,
+      };
     } catch (error) {
       log.warn(`the camera is not available: ${error instanceof Error ? error.message : 'unknown error'}`);
       library = null;

@@ -1,5 +1,4 @@
 // Pull to refresh for scroll views and lists: the platform's own control.
-import React from 'react';
 import { RefreshControl } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 import { legibleCaption } from './refreshControlCaption';

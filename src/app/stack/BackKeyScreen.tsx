@@ -1,5 +1,5 @@
 // Screens that handle the Android hardware back key register a handler for as long as they exist.
-import React, { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { addBackKeyHandler } from './backKey';
 import type { BackKeyHandler } from './backKey';

@@ -3,7 +3,7 @@
 // Each screen has a life (see screenLife.ts) that ends at its pop, when the stack goes or when the module closes;
 // only the top screen may push, so a second tap that lands before the first push has shown pushes nothing.
 // Screens slide in and out, unless the system asks for reduced motion: then they come and go at once.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SlidingView, createHorizontalSlide } from '../platform/animation';

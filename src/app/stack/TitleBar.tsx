@@ -1,7 +1,7 @@
 // A screen's title bar: the left button, the title and the right button on one row. At a larger text size a
 // title that no longer fits between the buttons goes beneath them, across the bar's whole width, as a label
 // that no longer fits beside its field goes above it; at the standard size the bar is as it always was.
-import React, { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';

@@ -1,5 +1,4 @@
 // The pieces of a title bar: back button, text and picture buttons, and the common back actions.
-import React from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '../text/text';
 import type { ImageSourcePropType } from 'react-native';

@@ -1,6 +1,6 @@
 // Two-line title: the title and, below it, a one-line subtitle (whole, on more lines, at a larger text size);
 // "titleChanged" replaces both.
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { BusEvent, EventBus } from './EventBus';

@@ -1,6 +1,5 @@
 // Shows the web address a message carries (`extraValue`). Only web addresses (and self-contained data:
 // pages) are opened: a javascript:, file: or app address from a message would run or read something else.
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { MessageUlity } from '../../backend/MessageUlity';

@@ -1,6 +1,6 @@
 // The focus follows the stack: a pushed screen takes it (its title, else its first control) for the keyboard
 // and the screen reader; going back gives it to the control of the screen below that had it last.
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode, RefCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focusScreen, returnFocus } from '../platform/focus';

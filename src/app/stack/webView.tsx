@@ -1,6 +1,6 @@
 // The web view screens show: the platform's view, whose navigations it does not load are handed off for the
 // screen it is on, so that a dialog's button does nothing once that screen is gone.
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { PlatformWebView } from '../platform/WebView';
 import type { HalcyraWebViewProps, NavigationHandOff } from '../platform/WebView';
 import { handOffNavigation } from './linkHandOff';

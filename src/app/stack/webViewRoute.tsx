@@ -1,5 +1,4 @@
 // The message table's route to a web page: the message's title, a back button that pops, no statistics.
-import React from 'react';
 import type { RouteDescriptor } from './RouteDescriptor';
 import { popBackButton } from './TitleBarButtons';
 import { WebPageScreen } from './WebPageScreen';

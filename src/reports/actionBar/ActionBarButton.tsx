@@ -1,5 +1,4 @@
 // One button of the report action bar: a 20-point icon above a small caption, without press feedback.
-import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../app/text/text';
 import type { ImageSourcePropType } from 'react-native';

@@ -1,5 +1,5 @@
 // The bar under a report page: its position in the list at the left, the kind's buttons at the right.
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text/text';
 import { careTargetStyle, minTarget } from '../../app/text/careMode';

@@ -1,6 +1,6 @@
 // The share sheet: a bottom panel over a dimmed backdrop with the four channels. The panel slides up on
 // show and down on close; the sheet disappears 600 ms after close. While shown the back key does nothing.
-import React, { useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Text } from '../../app/text/text';

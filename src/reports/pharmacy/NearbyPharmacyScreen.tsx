@@ -1,5 +1,5 @@
 // Nearby pharmacies: the device's position, then the web map's search page for pharmacies around it.
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/text/text';
 import { getFlavour } from '../../app/platform/flavour';

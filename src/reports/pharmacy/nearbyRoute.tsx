@@ -1,5 +1,4 @@
 // The nearby-pharmacy route, with its page statistics and the report service's back-key flag.
-import React from 'react';
 import { BackKeyScreen, popWhenDeeper } from '../../app/stack/BackKeyScreen';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { onPageBegin, onPageEnd } from '../../app/host/hostBridge';
