@@ -92,6 +92,27 @@ for (const flavour of FLAVOURS) {
   });
 }
 
+for (const flavour of FLAVOURS) {
+  test(`${flavour}: a cold open loads the report's page and no blank page before it, in any web view`, async ({
+    page,
+  }) => {
+    await watchLoads(page);
+    await openModule(page, 'reportScan', flavour);
+    await expect(reportFrame(page).getByText('检验报告单', { exact: true }).first()).toBeVisible();
+    const views = await page.locator('[data-testid^="report-page"] iframe').count();
+    await expect
+      .poll(async () => (await loads(page)).filter(load => load.view.startsWith('report-page')).length)
+      .toBe(views);
+    const viewLoads = (await loads(page)).filter(load => load.view.startsWith('report-page'));
+    // The report page first, then the copies beside it (Android); each of them the report's own page.
+    expect(viewLoads.map(load => load.view)).toEqual([
+      'report-page',
+      ...Array.from({ length: views - 1 }, () => 'report-page-copy'),
+    ]);
+    for (const load of viewLoads) expect(load.doc).toContain('检验报告单');
+  });
+}
+
 test('a cold open asks the asset base for the libraries before the report data has answered', async ({
   page,
 }) => {

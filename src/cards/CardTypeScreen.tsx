@@ -20,7 +20,7 @@ import { cardProfileFor, opensIdentityScreen, rowTitle, supportCardTypes } from 
 import type { SupportCardType } from './cardTypes';
 import { getBandOtherCardRoute, getGoToBandCardRoute } from './cardScreensOnDemand';
 import { cardsBackImage } from './pageStats';
-import { labelFits, linesAtStandardSize, useFontScale, useTextScaled } from '../app/text/textScale';
+import { labelFits, linesAtStandardSize, useFontScale } from '../app/text/textScale';
 import { KScreen } from '../app/platform/screenMetrics';
 
 const rowBackground = require('./images/card_row_bg.png');
@@ -39,11 +39,11 @@ type LoadState = 'start' | 'success' | 'failure';
 const TEXTS_BESIDE_ICON = KScreen.width - 2 * 15 - 28 - 44 - 44 - 14;
 const TITLE_SIZE = 16;
 
-type RowProps = { record: SupportCardType; onPress: () => void; iconAbove: boolean };
+/** `scaled`: the text is larger than the standard size (the screen's, so that no row listens on its own). */
+type RowProps = { record: SupportCardType; onPress: () => void; iconAbove: boolean; scaled: boolean };
 
-function CardTypeRow({ record, onPress, iconAbove }: RowProps) {
+function CardTypeRow({ record, onPress, iconAbove, scaled }: RowProps) {
   const title = rowTitle(record);
-  const scaled = useTextScaled();
   return (
     <View style={styles.rowTouch}>
       <ImageBackground
@@ -115,6 +115,7 @@ function CardTypeScreen({ stack }: { stack: Stack }) {
   // As a label goes above its field: once a title no longer fits beside its icon, every row's icon goes above
   // its texts, which then have the row's width.
   const fontScale = useFontScale();
+  const scaled = fontScale > 1;
   const iconAbove = !list.every(record =>
     labelFits(rowTitle(record), TITLE_SIZE, TEXTS_BESIDE_ICON, fontScale),
   );
@@ -140,6 +141,7 @@ function CardTypeScreen({ stack }: { stack: Stack }) {
           record={item}
           onPress={() => rowSelected(item)}
           iconAbove={iconAbove}
+          scaled={scaled}
         />
       ))}
     </ScrollView>

@@ -24,7 +24,6 @@ type Props = {
 export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const unread = isUnread(data);
-  const scaled = useTextScaled();
   return (
     <View style={styles.row} testID={`message-row-${rowID}`}>
       <View style={styles.pill}>
@@ -64,26 +63,32 @@ export function MessageRow({ data, rowID, onDetails, onMenuDelete }: Props) {
           <View style={styles.dot} />
           <View style={styles.dot} />
         </TouchableOpacity>
-        {menuOpen ? (
-          <ImageBackground
-            source={menuImage}
-            style={[styles.menu, unread ? styles.menuLower : null]}
-            imageStyle={scaled ? styles.grownMenuImage : null}
-            resizeMode="stretch"
-          >
-            <TouchableOpacity
-              style={[styles.menuItem, careTargetStyle()]}
-              onPress={() => onMenuDelete(DELETE_ITEM, data)}
-              accessibilityRole="button"
-              accessibilityLabel={DELETE_ITEM}
-            >
-              <Image source={deleteImage} style={styles.deleteIcon} />
-              <Text style={styles.menuText}>{DELETE_ITEM}</Text>
-            </TouchableOpacity>
-          </ImageBackground>
-        ) : null}
+        {menuOpen ? <RowMenu unread={unread} onDelete={() => onMenuDelete(DELETE_ITEM, data)} /> : null}
       </View>
     </View>
+  );
+}
+
+/** The row's open menu: its one item, "删除". Only an open menu follows the text size (its picture grows with it). */
+function RowMenu({ unread, onDelete }: { unread: boolean; onDelete: () => void }) {
+  const scaled = useTextScaled();
+  return (
+    <ImageBackground
+      source={menuImage}
+      style={[styles.menu, unread ? styles.menuLower : null]}
+      imageStyle={scaled ? styles.grownMenuImage : null}
+      resizeMode="stretch"
+    >
+      <TouchableOpacity
+        style={[styles.menuItem, careTargetStyle()]}
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={DELETE_ITEM}
+      >
+        <Image source={deleteImage} style={styles.deleteIcon} />
+        <Text style={styles.menuText}>{DELETE_ITEM}</Text>
+      </TouchableOpacity>
+    </ImageBackground>
   );
 }
 

@@ -46,6 +46,17 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(!!showLoading);
+  // Empty HTML text is the blank page a web view starts with: nothing to draw, so no frame is made for it (a frame
+  // is a document of its own, built and loaded on the page's main thread). Its load is told as a device's view
+  // tells it.
+  const blank = 'html' in source && source.html === '';
+  const latestLoadEnd = useRef(onLoadEnd);
+  latestLoadEnd.current = onLoadEnd;
+  useEffect(() => {
+    if (!blank) return;
+    setLoading(false);
+    latestLoadEnd.current?.();
+  }, [blank]);
 
   useEffect(() => {
     if (!onMessage) return undefined;
@@ -70,20 +81,22 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {React.createElement('iframe', {
-        ...attributes,
-        // A frame whose page changes would add an entry to the page's history for each one, which the browser's
-        // back button then walks before the module's screens: each page gets a frame of its own, whose first
-        // load adds none.
-        key: 'html' in source ? `html:${source.html}` : `uri:${source.uri}`,
-        ref: frame,
-        title: accessibilityLabel ?? '网页',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', ...frameZoom(textZoom) },
-        onLoad: () => {
-          setLoading(false);
-          onLoadEnd?.();
-        },
-      })}
+      {blank
+        ? null
+        : React.createElement('iframe', {
+            ...attributes,
+            // A frame whose page changes would add an entry to the page's history for each one, which the browser's
+            // back button then walks before the module's screens: each page gets a frame of its own, whose first
+            // load adds none.
+            key: 'html' in source ? `html:${source.html}` : `uri:${source.uri}`,
+            ref: frame,
+            title: accessibilityLabel ?? '网页',
+            style: { border: 0, width: '100%', height: '100%', display: 'block', ...frameZoom(textZoom) },
+            onLoad: () => {
+              setLoading(false);
+              onLoadEnd?.();
+            },
+          })}
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator accessibilityLabel="正在加载" />

@@ -19,9 +19,15 @@ import type { OpenedService, ServiceTable } from './serviceRoutes';
 import { restoreAhead, sendAhead, withdrawAhead } from './firstRequest';
 import type { AheadRequest, FirstRequest } from './firstRequest';
 import type { ServiceKey } from './dispatch';
+import type { ReportProfile } from '../../shared/reportRecord';
 
-/** For each dispatch key, the request its first screen sends first (through `firstRequest`), if any. */
-export type FirstRequestTable = Partial<Readonly<Record<ServiceKey, () => FirstRequest>>>;
+/**
+ * For each dispatch key, the request its first screen sends first (through `firstRequest`), if any; the report
+ * viewer's depends on the report it opens with.
+ */
+export type FirstRequestTable = Partial<
+  Readonly<Record<ServiceKey, (reportProfile: ReportProfile | null) => FirstRequest | undefined>>
+>;
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -89,7 +95,7 @@ function startLaunch(
       return;
     }
     // The first screen's request leaves now, while the service's code comes and its stack is built.
-    sendAhead(session, firstRequests?.[target.service]?.());
+    sendAhead(session, firstRequests?.[target.service]?.(copied.reportProfile));
     void openService(services, target.service, copied.reportProfile).then(opened => {
       // No first screen will take it.
       if (opened.status !== 'ready') withdrawAhead(session);

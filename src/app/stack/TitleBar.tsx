@@ -40,6 +40,15 @@ export function titleGoesBelow(
 
 type Props = { left: ReactNode; title: ReactNode; right: ReactNode };
 
+/**
+ * Tells `onLayout` the size of the view it stands in, which it fills without taking part in its layout. Only a
+ * bar at a larger text size needs its sizes: at the standard size nothing is measured (in the browser each
+ * measured view costs a task of its own after the first layout).
+ */
+function SizeOf({ onLayout, testID }: { onLayout: (event: LayoutChangeEvent) => void; testID: string }) {
+  return <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} testID={testID} />;
+}
+
 export function TitleBar({ left, title, right }: Props) {
   const scaled = useTextScaled();
   const [wanted, setWanted] = useState(0);
@@ -55,18 +64,21 @@ export function TitleBar({ left, title, right }: Props) {
     );
     setButtonsHigh(current => Math.max(current, height));
   };
-  const tell = useCallback((width: number) => setWanted(width), []);
+  // At the standard size the title never goes beneath the buttons: its width is kept only once the text is scaled
+  // (a title tells it again then, `tell` being another function), so that no bar draws itself twice as it opens.
+  const tell = useCallback(
+    (width: number) => {
+      if (scaled) setWanted(width);
+    },
+    [scaled],
+  );
   return (
-    <View
-      style={styles.bar}
-      onLayout={event => setBarWidth(event.nativeEvent.layout.width)}
-      testID="title-bar"
-    >
-      <View
-        style={[styles.side, careTargetStyle(), below && styles.leftBelow]}
-        onLayout={side(0)}
-        testID="title-bar-left"
-      >
+    <View style={styles.bar} testID="title-bar">
+      {scaled ? (
+        <SizeOf onLayout={event => setBarWidth(event.nativeEvent.layout.width)} testID="title-bar-size" />
+      ) : null}
+      <View style={[styles.side, careTargetStyle(), below && styles.leftBelow]} testID="title-bar-left">
+        {scaled ? <SizeOf onLayout={side(0)} testID="title-bar-left-size" /> : null}
         {left}
       </View>
       <View
@@ -77,9 +89,9 @@ export function TitleBar({ left, title, right }: Props) {
       </View>
       <View
         style={[styles.side, styles.sideRight, careTargetStyle(), below && styles.rightBelow]}
-        onLayout={side(1)}
         testID="title-bar-right"
       >
+        {scaled ? <SizeOf onLayout={side(1)} testID="title-bar-right-size" /> : null}
         {right}
       </View>
     </View>

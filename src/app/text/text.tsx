@@ -2,7 +2,7 @@
 // elderly interface they multiply their font size, line height and letter spacing by its factor and bring a text
 // still under 18 points up to 18 (careMode.ts); the system font scale then applies on top as it does to any text.
 // In the standard interface they are React Native's own.
-import { createContext, useContext } from 'react';
+import { createContext, use } from 'react';
 import type { ComponentProps, Ref } from 'react';
 import { Text as NativeText } from 'react-native';
 import { careLeastText, careTextScale } from './careMode';
@@ -25,7 +25,6 @@ export function careScalingFor(allowFontScaling: boolean | null | undefined): {
 }
 
 export function Text({ style, children, ...props }: TextProps) {
-  const nested = useContext(InsideText);
   const { factor, least } = careScalingFor(props.allowFontScaling);
   if (factor === 1 && least === 0)
     return (
@@ -33,6 +32,8 @@ export function Text({ style, children, ...props }: TextProps) {
         {children}
       </NativeText>
     );
+  // Only a scaled text asks whether it sits in another.
+  const nested = use(InsideText);
   return (
     <NativeText style={scaledStyle(style, factor, nested, least)} {...props}>
       <InsideText.Provider value>{children}</InsideText.Provider>

@@ -2,13 +2,18 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../app/text/text';
 import type { ImageSourcePropType } from 'react-native';
-import { linesAtStandardSize, useTextScaled } from '../../app/text/textScale';
+import { linesAtStandardSize } from '../../app/text/textScale';
 import { careTargetStyle } from '../../app/text/careMode';
 
-type Props = { caption: string; icon: ImageSourcePropType; onPress: (caption: string) => void };
+/** `scaled`: the text is larger than the standard size (the bar's, so that no button listens on its own). */
+type Props = {
+  caption: string;
+  icon: ImageSourcePropType;
+  onPress: (caption: string) => void;
+  scaled: boolean;
+};
 
-export function ActionBarButton({ caption, icon, onPress }: Props) {
-  const scaled = useTextScaled();
+export function ActionBarButton({ caption, icon, onPress, scaled }: Props) {
   return (
     <Pressable
       style={[styles.cell, careTargetStyle()]}

@@ -114,7 +114,13 @@ export const ReportActionBar = memo(function ReportActionBar({
         // Laid out from the right edge: the first button is the rightmost.
         <View style={[styles.buttons, scaled && styles.grownButtons]}>
           {buttons.map(caption => (
-            <ActionBarButton key={caption} caption={caption} icon={ICONS[caption]} onPress={onAction} />
+            <ActionBarButton
+              key={caption}
+              caption={caption}
+              icon={ICONS[caption]}
+              onPress={onAction}
+              scaled={scaled}
+            />
           ))}
         </View>
       )}

@@ -10,7 +10,6 @@
 //  - `getErrorPage(code)` gives a complete error page for an error code (number or text) or a message.
 // Pages load their libraries from `reportAssetBase` (src/config/settings.ts); their policy admits their own
 // inline script and style by the hashes of pageHashes.json (`node scripts/page-hashes.mjs --write`).
-import { reportTemplateHospitals } from '../../config/settings';
 import {
   CHECK_REPORT,
   EXAM_REPORT,
@@ -18,7 +17,6 @@ import {
   PATHOLOGY_REPORT,
   PRESCRI_REPORT,
 } from '../../shared/reportKinds';
-import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import { EXAM_PAGE, getExamTemplate } from './examTemplate';
 import { INSPECT_PAGE, getInspectTmplate } from './checkTemplate';
@@ -30,6 +28,7 @@ import type { PageLibraries, PageOptions } from './pageParts';
 import { scriptJson } from './scriptJson';
 import { getErrorPage } from './errorPage';
 import type { Template } from './templateTypes';
+import { templateKind } from './templateKinds';
 
 export type { Template } from './templateTypes';
 export { getErrorPage, errorMessage } from './errorPage';
@@ -65,18 +64,14 @@ const TEMPLATE_BY_KIND: Readonly<Record<string, () => Template>> = {
 
 /** The template of a report, or null: only the configured hospitals and five kinds have one. */
 export function getTemplate(record: ReportRecord | null | undefined): Template | null {
-  if (!reportTemplateHospitals.includes(reportText(record, 'hospitalNo'))) return null;
-  const kind = reportText(record, 'reportType');
-  return Object.prototype.hasOwnProperty.call(TEMPLATE_BY_KIND, kind) ? TEMPLATE_BY_KIND[kind]() : null;
+  const kind = templateKind(record);
+  return kind === null ? null : TEMPLATE_BY_KIND[kind]();
 }
 
 /** The libraries the page of a report loads; none when the report has no template. */
 export function pageLibrariesOf(record: ReportRecord | null | undefined): PageLibraries {
-  const kind = reportText(record, 'reportType');
-  if (!reportTemplateHospitals.includes(reportText(record, 'hospitalNo')))
-    return { styleSheets: [], scripts: [] };
-  if (!Object.prototype.hasOwnProperty.call(PAGE_BY_KIND, kind)) return { styleSheets: [], scripts: [] };
-  return pageLibraries(PAGE_BY_KIND[kind]);
+  const kind = templateKind(record);
+  return kind === null ? { styleSheets: [], scripts: [] } : pageLibraries(PAGE_BY_KIND[kind]);
 }
 
 /** A reply the page cannot be given (one too deep for this engine's JSON writer, say). */

@@ -12,6 +12,7 @@ import type { Flavour } from '../../app/platform/flavour';
 import type { HudHandle } from '../../app/layers/HudOverlay';
 import type { ScreenLife } from '../../app/stack/screenLife';
 import { closeModule, forceLogout, notice } from '../../app/host/hostBridge';
+import { firstRequest } from '../../app/root/firstRequest';
 import { showAlert } from '../../app/platform/alert';
 import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
 import { CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
@@ -25,6 +26,7 @@ import type { ActionContext } from './reportActions';
 import { NO_NETWORK, ReportContent } from './reportContent';
 import type { PageOnScreen } from './reportContent';
 import { fetchClassList, fetchTypeList, sendWarmUp } from './reportRequests';
+import { openingIndex, viewerList } from './firstReportRequest';
 
 /** Shown when the list query finds no report at all: an empty list, not a failure. */
 export const NO_REPORTS = '暂无报告';
@@ -75,14 +77,10 @@ export class ReportViewerController {
   ) {
     this.flavour = flavour;
     // The opener's list and the session's are one list; the viewer appends further pages to it.
-    const given = Array.isArray(profile?.sickModelArray)
-      ? profile.sickModelArray
-      : CardReportUlity.sickModelArray;
-    this.list = Array.isArray(given) ? given : [];
+    this.list = viewerList(profile);
     CardReportUlity.sickModelArray = this.list;
-    const index = profileIndex(profile);
-    this.slot = index % 3;
-    this.startIndex = this.list.length === 0 ? 0 : Math.min(index, this.list.length - 1);
+    this.slot = profileIndex(profile) % 3;
+    this.startIndex = openingIndex(profile, this.list.length);
     this.fromHost = this.list.length === 0 ? 0 : 1;
     this.index = this.list.length === 0 && flavour === 'ios' ? -1 : this.startIndex;
     this.content = new ReportContent(flavour, {
@@ -190,7 +188,7 @@ export class ReportViewerController {
 
   /** The iOS warm-up probe: any code but 0 ends the session; no answer closes the module. */
   private warmUp(): void {
-    void this.effects.life.guard(sendWarmUp()).then(outcome =>
+    void this.effects.life.guard(firstRequest(sendWarmUp)).then(outcome =>
       handleOutcome(outcome, {
         clearMarks: () => this.iosToMiddle(),
         onSuccess: () => this.fetchNewsData(this.startIndex),

@@ -7,7 +7,9 @@ import type { HudHandle } from '../../app/layers/HudOverlay';
 import type { ScreenLife } from '../../app/stack/screenLife';
 import { forceLogout, notice } from '../../app/host/hostBridge';
 import { handleOutcome, refusalText } from '../../app/layers/requestOutcome';
-import { NOCLASS_REPORT, OTHER_REPORT, PHYSICAL_REPORT, PRESCRI_REPORT } from '../../shared/reportKinds';
+import { firstRequest } from '../../app/root/firstRequest';
+import type { FirstRequest } from '../../app/root/firstRequest';
+import { PRESCRI_REPORT } from '../../shared/reportKinds';
 import { reportText } from '../../shared/reportRecord';
 import type { ReportRecord } from '../../shared/reportRecord';
 import {
@@ -20,12 +22,10 @@ import {
 } from '../templates';
 import { sliceArrayWithData } from './prescription';
 import { base64Only, markOutpatientHeading } from './reportPage';
-import { fetchImage, fetchPageText, fetchStructured, structuredEndpoint } from './reportRequests';
+import { contentRequest } from './firstReportRequest';
 
 export const NO_NETWORK = '无法链接网络，请稍候重试';
 const NO_ELECTRONIC_VERSION = '该报告暂无电子版';
-
-const KINDS_WITHOUT_CONTENT = [OTHER_REPORT, PHYSICAL_REPORT, NOCLASS_REPORT];
 
 export type ContentEffects = {
   /** What is shown changed: render again. */
@@ -51,6 +51,8 @@ export class ReportContent {
   private aheadAsked = false;
   /** Raised whenever another report is shown or the page is cleared: older replies are then dropped. */
   private generation = 0;
+  /** Whether a report has been shown: only the first may take an answer the launch sent ahead. */
+  private shownOnce = false;
   private sequence = 0;
 
   constructor(
@@ -125,72 +127,71 @@ export class ReportContent {
     this.generation += 1;
   }
 
-  /** Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image. */
+  /**
+   * Fetches and shows the report by its `existFlag`: structured data, the outpatient page text or an image; a
+   * report with nothing to fetch (`contentRequest`) has no electronic version. The launch may have sent the first
+   * report's request ahead (app/root/firstRequest): the first report shown takes its answer instead of sending
+   * another; every later one sends its own.
+   */
   show(record: ReportRecord): void {
     this.fetchAhead(record);
-    const existFlag = reportText(record, 'existFlag');
-    if (existFlag === '0') this.showStructured(record);
-    else if (existFlag === '2') this.showPageText(record);
-    else this.showImage(record);
-  }
-
-  private showStructured(record: ReportRecord): void {
-    const kind = reportText(record, 'reportType');
-    const template = getTemplate(record);
-    const endpoint = structuredEndpoint(record.reportType);
-    // The kinds without an electronic version, and reports without a page to build them in.
-    if (KINDS_WITHOUT_CONTENT.includes(kind) || !template || !endpoint) {
+    const content = contentRequest(record);
+    const first = !this.shownOnce;
+    this.shownOnce = true;
+    const request = content && first ? () => firstRequest(content) : content;
+    if (!request) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(
-      () => fetchStructured(record, endpoint),
-      'alert',
-      data => {
-        const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
-        this.showPage(buildReportPage(template, shaped));
-      },
-    );
+    const existFlag = reportText(record, 'existFlag');
+    if (existFlag === '0') this.showStructured(record, request);
+    else if (existFlag === '2') this.showPageText(record, request);
+    else this.showImage(request);
   }
 
-  private showPageText(record: ReportRecord): void {
+  private showStructured(record: ReportRecord, request: FirstRequest): void {
+    const kind = reportText(record, 'reportType');
     const template = getTemplate(record);
     if (!template) {
       this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
       return;
     }
-    this.send(
-      () => fetchPageText(record),
-      'notice',
-      data => {
-        // departure: report-empty-content
-        // A reply without page text has nothing to show in the page: the report has no electronic version.
-        if (typeof data !== 'string' || data === '') {
-          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-          return;
-        }
-        this.showPage(buildReportPage(template, markOutpatientHeading(data)));
-      },
-    );
+    this.send(request, 'alert', data => {
+      const shaped = kind === PRESCRI_REPORT ? sliceArrayWithData(data) : data;
+      this.showPage(buildReportPage(template, shaped));
+    });
   }
 
-  private showImage(record: ReportRecord): void {
-    this.send(
-      () => fetchImage(record),
-      'alert',
-      data => {
-        const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
-        // departure: report-empty-content
-        // Without a single Base64 character there is no image to show, only a blank page.
-        if (base64Only(image) === '') {
-          this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
-          return;
-        }
-        this.put('', image);
-        this.toMiddle();
-        this.effects.changed();
-      },
-    );
+  private showPageText(record: ReportRecord, request: FirstRequest): void {
+    const template = getTemplate(record);
+    if (!template) {
+      this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+      return;
+    }
+    this.send(request, 'notice', data => {
+      // departure: report-empty-content
+      // A reply without page text has nothing to show in the page: the report has no electronic version.
+      if (typeof data !== 'string' || data === '') {
+        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+        return;
+      }
+      this.showPage(buildReportPage(template, markOutpatientHeading(data)));
+    });
+  }
+
+  private showImage(request: FirstRequest): void {
+    this.send(request, 'alert', data => {
+      const image = isRecord(data) && typeof data.reportValue === 'string' ? data.reportValue : '';
+      // departure: report-empty-content
+      // Without a single Base64 character there is no image to show, only a blank page.
+      if (base64Only(image) === '') {
+        this.showPage(getErrorPage(NO_ELECTRONIC_VERSION));
+        return;
+      }
+      this.put('', image);
+      this.toMiddle();
+      this.effects.changed();
+    });
   }
 
   /** The page becomes `html`, the image empty, and the iOS pager returns to its middle page. */

@@ -35,15 +35,23 @@ const arrowSize = () => {
   return [arrow.width, arrow.height];
 };
 
-/** The bar laid out on a phone 375 points wide, its buttons `left` and `right` wide. */
-function layOut(left: number, right: number) {
+/**
+ * The bar laid out on a phone 375 points wide, its buttons `left` and `right` wide, as its measured views tell
+ * it; at the standard size it measures nothing (`measured` false).
+ */
+function layOut(left: number, right: number, measured = true) {
   const layout = (width: number, height: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
+  const sizes = ['title-bar-size', 'title-bar-left-size', 'title-bar-right-size'];
+  if (!measured) {
+    for (const id of sizes) expect(screen.queryByTestId(id)).toBeNull();
+    return;
+  }
   act(() => {
-    fireEvent(screen.getByTestId('title-bar'), 'layout', layout(375, 64));
-    fireEvent(screen.getByTestId('title-bar-left'), 'layout', layout(left, 60));
-    fireEvent(screen.getByTestId('title-bar-right'), 'layout', layout(right, 60));
+    fireEvent(screen.getByTestId('title-bar-size'), 'layout', layout(375, 64));
+    fireEvent(screen.getByTestId('title-bar-left-size'), 'layout', layout(left, 60));
+    fireEvent(screen.getByTestId('title-bar-right-size'), 'layout', layout(right, 60));
   });
 }
 
@@ -60,7 +68,7 @@ describe('the title bar', () => {
 
   it('keeps title and buttons on one row at the standard size, the arrow at its drawn size', () => {
     mountRoute(route(() => '选择绑卡类型'));
-    layOut(80, 80);
+    layOut(80, 80, false);
     expect(style('title-bar-left').position).toBeUndefined();
     expect(arrowSize()).toEqual([12, 21]);
   });
@@ -95,5 +103,16 @@ describe('the title bar', () => {
     });
     expect(screen.getByText('血常规+C反应蛋白、肝功能检验报告')).toBeTruthy();
     expect(style('title-bar-left').position).toBe('absolute');
+  });
+
+  it('measures itself once the text grows while it is shown, and puts a title too wide beneath the buttons', () => {
+    mountRoute(route(() => '选择绑卡类型的就诊卡与健康卡'));
+    layOut(80, 80, false);
+    act(() => setFontScale(2));
+    layOut(80, 80);
+    expect(style('title-bar-left').position).toBe('absolute');
+    act(() => setFontScale(1));
+    expect(style('title-bar-left').position).toBeUndefined();
+    layOut(80, 80, false);
   });
 });
