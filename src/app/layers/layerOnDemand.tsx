@@ -1,7 +1,7 @@
 // A layer opened by a call (a sheet, an overlay) whose code is fetched at the first call: the call is kept and
 // made once the code is there, unless the layer was closed meanwhile; when the code cannot be had, `unavailable`
 // says so at each call. Loading itself is the one on-demand mechanism of onDemand.tsx.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefCallback } from 'react';
 import { loadOnDemand, OnDemandView } from './onDemand';
 

@@ -1,5 +1,4 @@
 // The debug view for module names that contain "0000": the session as the root received it, secrets masked.
-import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../text/text';
 import { CardReportUlity } from '../../backend/CardReportUlity';

@@ -1,5 +1,5 @@
 // The one screen the host starts: asks for the launch record, fills the session records and shows one service.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/text';
 import { DebugView } from './debugView';

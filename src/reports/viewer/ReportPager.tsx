@@ -1,6 +1,6 @@
 // Three pages side by side in a horizontal paged scroll area: a side page, the report page, a side page.
 // The report page stays in the middle; swiping to a side page moves through the list.
-import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { KScreen } from '../../app/platform/screenMetrics';

@@ -1,5 +1,5 @@
 // The report viewer: one report at a time in a web view above its action bar, in a three-page pager.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../app/text/text';
 import type { Stack } from '../../app/stack/RouteDescriptor';

@@ -1,5 +1,4 @@
 // The report route: the viewer under a two-line title, with a back arrow that pops or leaves the module.
-import React from 'react';
 import { CardReportUlity } from '../../backend/CardReportUlity';
 import { BackKeyScreen, popWhenDeeper } from '../../app/stack/BackKeyScreen';
 import { dispatchModule } from '../../app/root/launch';
