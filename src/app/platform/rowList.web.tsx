@@ -111,7 +111,9 @@ export function RowList<Item>(props: RowListProps<Item>) {
     const element = node();
     if (!element) return undefined;
     const onScroll = () => {
-      seen.current = { offset: element.scrollTop, visible: element.clientHeight || seen.current.visible };
+      // A list on a screen covered by another is hidden and has no offset of its own: it keeps the one it had.
+      if (element.clientHeight === 0) return;
+      seen.current = { offset: element.scrollTop, visible: element.clientHeight };
       redraw();
       checkEnd();
     };
@@ -147,10 +149,12 @@ export function RowList<Item>(props: RowListProps<Item>) {
 
   const keys = data.map((item, index) => keyExtractor(item, index));
   // Where the list stands now: a scroll the browser has made but not yet told (it tells at its next frame) counts.
+  // Hidden (its screen covered), the list keeps where it stood.
   const element = node();
-  const offset = element ? element.scrollTop : seen.current.offset;
-  const visible = element?.clientHeight || seen.current.visible;
-  const window = rowWindow({
+  const shown = element != null && element.clientHeight > 0;
+  const offset = shown ? element.scrollTop : seen.current.offset;
+  const visible = shown ? element.clientHeight : seen.current.visible;
+  const range = rowWindow({
     count: data.length,
     heightOf: index => heights.current.get(keys[index]),
     fallbackHeight: FALLBACK_ROW_HEIGHT,
@@ -160,9 +164,9 @@ export function RowList<Item>(props: RowListProps<Item>) {
     minimumFromTop: visible > 0 ? 0 : initialNumToRender,
     drawThrough,
   });
-  drawn.current = { length: data.length, last: window.last };
+  drawn.current = { length: data.length, last: range.last };
   const rows: ReactElement[] = [];
-  for (let index = window.first; index <= window.last; index += 1) {
+  for (let index = range.first; index <= range.last; index += 1) {
     rows.push(
       <Cell
         key={keys[index]}
@@ -185,9 +189,9 @@ export function RowList<Item>(props: RowListProps<Item>) {
       refreshControl={props.refreshControl}
       onLayout={onListLayout}
     >
-      {window.before > 0 ? <View style={{ height: window.before }} /> : null}
+      {range.before > 0 ? <View style={{ height: range.before }} /> : null}
       {rows}
-      {window.after > 0 ? <View style={{ height: window.after }} /> : null}
+      {range.after > 0 ? <View style={{ height: range.after }} /> : null}
     </ScrollView>
   );
 }
