@@ -52,7 +52,6 @@ export function RowList<Item>(props: RowListProps<Item>) {
   const frame = useRef<number | null>(null);
   /** Where the list stood when it last asked for more, while that still holds (null: it may ask). */
   const askedAt = useRef<number | null>(null);
-  const askedAtLength = useRef(-1);
   const latest = useRef({ onEndReached, onEndReachedThreshold });
   latest.current = { onEndReached, onEndReachedThreshold };
 
@@ -139,10 +138,9 @@ export function RowList<Item>(props: RowListProps<Item>) {
   // been scrolled meanwhile: the patient who asked for them by reaching the end sees them come.
   const drawn = useRef({ length: 0, last: -1 });
   let drawThrough = -1;
-  if (askedAtLength.current !== data.length) {
+  if (drawn.current.length !== data.length) {
     if (data.length > drawn.current.length && drawn.current.last === drawn.current.length - 1)
       drawThrough = drawn.current.last + maxToRenderPerBatch;
-    askedAtLength.current = data.length;
     askedAt.current = null;
   }
   useEffect(checkEnd);

@@ -53,7 +53,7 @@ export function viewerList(profile: ReportProfile | null): ReportRecord[] {
 }
 
 /** The index of the report the viewer opens with in a list of `held` records: the profile's, within the list. */
-export function openingIndex(profile: ReportProfile | null, held: number): number {
+export function openingIndex(profile: ReportProfile | null | undefined, held: number): number {
   return held === 0 ? 0 : Math.min(profileIndex(profile), held - 1);
 }
 

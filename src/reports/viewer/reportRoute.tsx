@@ -7,8 +7,9 @@ import { BackButton, CLOSE_TEXT } from '../../app/stack/TitleBarButtons';
 import { closeModule } from '../../app/host/hostBridge';
 import { TitleView } from '../../app/stack/TitleView';
 import { reportKindName } from '../../shared/reportKinds';
-import { profileIndex, reportText } from '../../shared/reportRecord';
+import { reportText } from '../../shared/reportRecord';
 import type { ReportProfile } from '../../shared/reportRecord';
+import { openingIndex } from './firstReportRequest';
 import { ReportViewerScreen } from './ReportViewerScreen';
 
 const backArrow = require('../images/back.png');
@@ -31,7 +32,7 @@ export function routeTitle(profile: ReportProfile | null | undefined): { title: 
     const query = profile?.ParmasDic ?? CardReportUlity.ParmasDic;
     return { title: reportKindName(query?.reportType), subTitle: REPORT_DETAIL };
   }
-  const record = list[Math.min(profileIndex(profile), list.length - 1)];
+  const record = list[openingIndex(profile, list.length)];
   return {
     title: reportKindName(record?.reportType),
     subTitle: reportText(record, 'reportName') || REPORT_DETAIL,
